@@ -1,0 +1,50 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { servers } from '../playwright.config';
+
+/** Every request that is not to this machine gets an empty stub answer. */
+async function stubOutside(page: Page): Promise<string[]> {
+  const outside: string[] = [];
+  await page.context().route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ status: 204, body: '' });
+    },
+  );
+  return outside;
+}
+
+export interface AppFixtures {
+  outsideRequests: string[];
+  /** Addresses handed to the outside world (window.open). */
+  launched: () => Promise<string[]>;
+}
+
+export const test = base.extend<AppFixtures>({
+  outsideRequests: async ({ page }, use) => {
+    await use(await stubOutside(page));
+  },
+  launched: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __launched: string[] };
+      w.__launched = [];
+      window.open = ((url?: string | URL) => {
+        w.__launched.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await use(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched));
+  },
+  page: async ({ page }, use) => {
+    await stubOutside(page);
+    // The first-run agreement is accepted unless a test says otherwise.
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__keepAgreement')) localStorage.setItem('licenseAgreementAccepted', 'true');
+    });
+    await use(page);
+  },
+});
+
+export const fixtureUrl = (name: keyof typeof servers, path = '') => `http://127.0.0.1:${servers[name]}/${path.replace(/^\//, '')}`;
+
+export { expect };

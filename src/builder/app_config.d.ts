@@ -1,0 +1,4 @@
+declare module '@app-config' {
+  const config: unknown;
+  export default config;
+}

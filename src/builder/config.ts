@@ -1,0 +1,257 @@
+import rawConfig from '@app-config';
+import type { ActivityConfig, BottomNavBarConfig, CardConfig, ConfigFile } from './config_schema';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import { AppModel, type AdReporterModel, type AdUnitRecord } from '../builder_base/models/app_model';
+import { BottomNavBarButtonModel, BottomNavBarModel } from '../builder_base/models/bottom_nav_bar_model';
+import { parseColor } from '../builder_base/models/color';
+import { UrlAppBarAction } from '../builder_base/models/url_app_bar_action';
+import { RateAppConfig } from '../builder_base/models/rate_app_config';
+import { SentryConfig } from '../builder_base/models/sentry_config';
+import {
+  buildActivityTheme, buildGlobalTheme, globalTextTheme, parseScheme, parseTextStyle,
+  type ColorScheme, type TextTheme, type ThemeData,
+} from '../builder_base/models/theme';
+import { LicenseAgreementModel } from '../builder_base/services/agreement/license_agreement_model';
+import { AppDrawerModel, DrawerDivider, DrawerTile, SectionTitle, type DrawerItem } from '../builder_base/widgets/drawer/app_drawer_model';
+import {
+  ActivityCard, DashboardCard, LinkCard, type DashboardWidget, type DashboardWidgetFields,
+} from '../builder_base/widgets/dashboard/dashboard_widget';
+import { PhotosListContentSource } from '../content_source/content_source';
+import { Photo } from '../content_source/photo';
+import { GalleryActivity } from '../gallery_activity/gallery_activity';
+import { GalleryModel } from '../gallery_activity/gallery_model';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { DashboardModel, DashboardWidgetFactory } from '../dashboard_activity/dashboard_model';
+import { WebViewActivity } from '../web_view_activity/web_view_activity';
+import { WebViewModel } from '../web_view_activity/web_view_model';
+import { ContactActivity } from '../contact_activity/contact_activity';
+import { ContactModel } from '../contact_activity/contact_model';
+import { AboutActivity } from '../about_activity/about_activity';
+import { AboutModel } from '../about_activity/about_model';
+
+/** A value computed on first read and shared for the life of the process. */
+function lazy<T>(compute: () => T): () => T {
+  let done = false;
+  let value: T;
+  return () => {
+    if (!done) {
+      value = compute();
+      done = true;
+    }
+    return value;
+  };
+}
+
+const kindWord: Record<ActivityConfig['kind'], string> = {
+  gallery: 'gallery', dashboard: 'dashboard', webview: 'webview', contact: 'contact', about: 'about',
+};
+
+export interface GeneratedConfig {
+  readonly activityList: readonly BaseActivity[];
+  readonly globalColorScheme: ColorScheme;
+  readonly globalTheme: ThemeData;
+  readonly appDrawer: AppDrawerModel;
+  readonly bannerAds: readonly AdUnitRecord[];
+  readonly interstitialAds: readonly AdUnitRecord[];
+  readonly nativeAds: readonly AdUnitRecord[];
+  readonly rewardAds: readonly AdUnitRecord[];
+  readonly adReporterModel: AdReporterModel;
+  /** Every generated value by name: `galleryActivity<key>`, `galleryModel<key>`, `galleryActivity<key>Theme`, ... */
+  value(name: string): unknown;
+  /** The `AppModel` filled from the values above and the generated literals. */
+  buildAppModel(): AppModel;
+}
+
+/** Reads a configuration file's data into lazily built, shared records. */
+export function createConfig(file: ConfigFile): GeneratedConfig {
+  const values = new Map<string, () => unknown>();
+  const get = <T,>(name: string): T => (values.get(name) as () => T)();
+
+  const globalColorScheme = lazy(() => parseScheme(file.globalColorScheme));
+  const globalTheme = lazy(() => {
+    const t = file.globalTheme;
+    return buildGlobalTheme(globalColorScheme(), globalTextTheme(t.fontFamily, t.fontWeight, t.textSizes), t.iconSize, {
+      color: parseColor(t.cardTheme.color),
+      radius: t.cardTheme.radius,
+    });
+  });
+
+  const bottomBar = (b: BottomNavBarConfig | null) =>
+    b === null
+      ? null
+      : new BottomNavBarModel(
+          b.backgroundColor === undefined ? undefined : parseColor(b.backgroundColor),
+          b.itemColor === undefined ? undefined : parseColor(b.itemColor),
+          (b.buttons ?? []).map((x) => new BottomNavBarButtonModel(x.routeId, x.label, x.icon)),
+        );
+
+  const modelByRoute = new Map<string, () => BaseActivityModelFields>();
+
+  file.activities.forEach((a) => {
+    const base = `${kindWord[a.kind]}Activity${a.key}`;
+    const modelName = `${kindWord[a.kind]}Model${a.key}`;
+    const themeName = `${base}Theme`;
+    if (a.theme !== null) {
+      const th = a.theme;
+      values.set(
+        themeName,
+        lazy(() => {
+          const ab = th.appBarTheme;
+          const icon = ab?.iconColor === undefined ? undefined : { size: ab.iconSize ?? 20, color: parseColor(ab.iconColor) };
+          return buildActivityTheme(
+            globalTheme(),
+            globalColorScheme(),
+            ab && {
+              backgroundColor: ab.backgroundColor === undefined ? undefined : parseColor(ab.backgroundColor),
+              iconTheme: icon,
+              actionsIconTheme: icon,
+              titleTextStyle: ab.titleStyle && parseTextStyle(ab.titleStyle),
+              statusBar: ab.statusBar,
+            },
+          );
+        }),
+      );
+    }
+    const model = lazy(() => {
+      const m = a.model;
+      const common: BaseActivityModelFields = {
+        routeId: m.routeId, icon: m.icon, title: m.title, subtitle: m.subtitle, searchType: m.searchType,
+        searchKeywords: m.searchKeywords, navigationStyle: m.navigationStyle, showTitle: m.showTitle,
+        headerImage: m.headerImage,
+        appBarActions: m.appBarActions.map((x) => new UrlAppBarAction(x.label, x.url, x.icon)), theme: a.theme === null ? null : get<ThemeData>(themeName),
+        backgroundImage: m.backgroundImage, showBanner: m.showBanner, showInterstitial: m.showInterstitial,
+        bannerAdNetworks: m.bannerAdNetworks, interstitialAdNetworks: m.interstitialAdNetworks,
+        bottomNavBar: bottomBar(m.bottomNavBar), nativeAdSettings: m.nativeAdSettings,
+      };
+      switch (a.kind) {
+        case 'gallery':
+          return new GalleryModel({
+            ...common,
+            contentSource: new PhotosListContentSource(
+              a.model.contentSource.photos.map((p) => new Photo(p.title, p.description, p.image, p.fileName)),
+            ),
+            columns: a.model.columns, tileStyle: a.model.tileStyle, optionA: a.model.optionA, optionB: a.model.optionB,
+            rewardedConfig: a.model.rewardedConfig,
+          });
+        case 'dashboard':
+          return new DashboardModel({
+            ...common,
+            cardFactories: a.model.cardFactories.map((f) => new DashboardWidgetFactory(f.activityId, f.cardKey)),
+            showShareButton: a.model.showShareButton, headerActions: a.model.headerActions, columnCount: a.model.columnCount,
+          });
+        case 'webview':
+          return new WebViewModel({
+            ...common, initialUrl: a.model.initialUrl, option1: a.model.option1, option2: a.model.option2,
+            option3: a.model.option3, option4: a.model.option4, option5: a.model.option5,
+          });
+        case 'contact':
+          return new ContactModel({
+            ...common, phoneNumbers: a.model.phoneNumbers,
+            socialButtons: a.model.socialButtons.map((s) => ({ ...s, color: s.color === undefined ? undefined : parseColor(s.color) })),
+            coverImage: a.model.coverImage, headerTitle: a.model.headerTitle, headerSubtitle: a.model.headerSubtitle,
+            headerCaption: a.model.headerCaption, email: a.model.email, website: a.model.website, address: a.model.address,
+            notes: a.model.notes,
+          });
+        case 'about':
+          return new AboutModel({ ...common, developerName: a.model.developerName, previewLink: a.model.previewLink, description: a.model.description });
+      }
+    });
+    values.set(modelName, model);
+    modelByRoute.set(a.model.routeId, model);
+    values.set(
+      base,
+      lazy(() => {
+        const m = model();
+        const cards = new Map<string, DashboardWidget>(
+          Object.entries(a.dashboardCards).map(([key, c]) => [key, buildCard(key, c, m)]),
+        );
+        switch (a.kind) {
+          case 'gallery': return new GalleryActivity(m as GalleryModel, cards);
+          case 'dashboard': return new DashboardActivity(m as DashboardModel, cards);
+          case 'webview': return new WebViewActivity(m as WebViewModel, cards);
+          case 'contact': return new ContactActivity(m as ContactModel, cards);
+          case 'about': return new AboutActivity(m as AboutModel, cards);
+        }
+      }),
+    );
+  });
+
+  function buildCard(key: string, c: CardConfig, owner: BaseActivityModelFields): DashboardWidget {
+    const f: DashboardWidgetFields = {
+      key, columnSpan: c.columnSpan, margin: c.margin,
+      shape: { radius: c.shape.radius, outlineColor: parseColor(c.shape.outlineColor) },
+      backgroundColor: parseColor(c.backgroundColor), image: c.image, title: c.title, titleStyle: parseTextStyle(c.titleStyle),
+    };
+    if (c.kind === 'link') return new LinkCard(f, c.url ?? '');
+    if (c.kind === 'activity') return new ActivityCard(f, owner as GalleryModel);
+    return new DashboardCard(f);
+  }
+
+  const activityList = lazy(() => file.activities.map((a) => get<BaseActivity>(`${kindWord[a.kind]}Activity${a.key}`)));
+  const appDrawer = lazy(() => {
+    const d = file.appDrawer;
+    const text: TextTheme = {};
+    for (const [role, style] of Object.entries(d.textTheme)) text[role as keyof TextTheme] = parseTextStyle(style);
+    const items: DrawerItem[] = d.items.map((i) =>
+      i.kind === 'sectionTitle'
+        ? new SectionTitle(i.text)
+        : i.kind === 'tile'
+          ? new DrawerTile(modelByRoute.get(i.routeId)!() as GalleryModel, i.flagA, i.flagB)
+          : new DrawerDivider(),
+    );
+    return new AppDrawerModel(items, d.headerTitle, d.headerSubtitle, parseScheme(d.colorScheme), text, {
+      size: d.iconTheme.size,
+      color: parseColor(d.iconTheme.color),
+    });
+  });
+  const bannerAds = lazy(() => file.bannerAds.map((b) => Object.freeze({ ...b })));
+  const interstitialAds = lazy(() => file.interstitialAds.map((b) => Object.freeze({ ...b })));
+  const nativeAds = lazy(() => file.nativeAds.map((b) => Object.freeze({ ...b })));
+  const rewardAds = lazy(() => file.rewardAds.map((b) => Object.freeze({ ...b })));
+  const adReporterModel = lazy(() => Object.freeze({ ...file.adReporterModel }));
+
+  const config: GeneratedConfig = {
+    get activityList() { return activityList(); },
+    get globalColorScheme() { return globalColorScheme(); },
+    get globalTheme() { return globalTheme(); },
+    get appDrawer() { return appDrawer(); },
+    get bannerAds() { return bannerAds(); },
+    get interstitialAds() { return interstitialAds(); },
+    get nativeAds() { return nativeAds(); },
+    get rewardAds() { return rewardAds(); },
+    get adReporterModel() { return adReporterModel(); },
+    value: (name) => values.get(name)?.(),
+    buildAppModel() {
+      // Read in start-up order; this builds the whole graph once.
+      const activities = config.activityList;
+      const theme = config.globalTheme;
+      const banner = config.bannerAds;
+      const interstitial = config.interstitialAds;
+      const drawer = config.appDrawer;
+      const native = config.nativeAds;
+      const reporter = config.adReporterModel;
+      const rewarded = config.rewardAds;
+      const app = file.app;
+      return new AppModel({
+        appName: app.appName, appVersion: app.appVersion, versionCode: app.versionCode, appId: app.appId,
+        builderVersion: app.builderVersion, activities, theme, appDrawer: drawer, interstitialAds: interstitial,
+        rewardAds: rewarded, bannerAds: banner, nativeAds: native, interstitialDelay: app.interstitialDelay,
+        licenseAgreement: file.licenseAgreement && new LicenseAgreementModel(file.licenseAgreement.title, file.licenseAgreement.encodedBody),
+        initialRoute: app.initialRoute, adReporterModel: reporter, flurryAndroidApiKey: app.flurryAndroidApiKey,
+        flurryIosApiKey: app.flurryIosApiKey,
+        rateAppConfig: new RateAppConfig(
+          file.rateAppConfig.flagA, file.rateAppConfig.flagB, file.rateAppConfig.minimumDays, file.rateAppConfig.remindDays,
+          file.rateAppConfig.storeAppId, file.rateAppConfig.message,
+        ),
+        sentryConfig: new SentryConfig(file.sentryConfig.userId, file.sentryConfig.dsn),
+        environment: app.environment, projectId: app.projectId, storeDetailsUrl: file.links.storeDetailsUrl,
+        reachabilityDomain: file.reachabilityDomain, firebaseOptions: file.firebaseOptions,
+      });
+    },
+  };
+  return config;
+}
+
+/** The configuration this build was made with. */
+export const config: GeneratedConfig = createConfig(rawConfig as ConfigFile);

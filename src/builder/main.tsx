@@ -1,0 +1,81 @@
+import { createRoot } from 'react-dom/client';
+import './styles.css';
+import { config } from './config';
+import { MyApp } from './my_app';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
+import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
+import { developerLog, silenceDebugPrint } from '../platform/debug_log';
+import { installPlatform, platform } from '../platform/platform';
+import { createWebPlatform } from '../platform/web/web_platform';
+
+/** Crash-report settings of this app. */
+export function crashReportingOptions(appModel: AppModel, o: CrashReportingOptions): void {
+  o.dsn = appModel.sentryConfig.dsn;
+  o.release = `${appModel.appId}+${appModel.appVersion}+${appModel.versionCode}@${appModel.builderVersion}`;
+  o.sampleRate = 0.1;
+  o.beforeSend = (event: CrashEvent, hint: CrashHint) => ({
+    ...event,
+    tags: { ...(event.tags ?? {}), activity: String(hint) },
+  });
+}
+
+function appRunner(appModel: AppModel, repository: AppointmentRepository, mount: HTMLElement): void {
+  void appModel.init().then(() => {
+    platform()
+      .firebase.initializeApp()
+      .then(
+        () => NavigationController.instance.listeners.push(Analytics.instance),
+        (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
+      );
+    createRoot(mount).render(<MyApp appModel={appModel} appointmentRepository={repository} />);
+    const flurry = platform().flurry;
+    if (flurry) {
+      flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
+      flurry.setReportLocation(false);
+      flurry.setIncludeBackgroundSessionsInMetrics(false);
+      flurry.setDataSaleOptOut(true);
+      flurry.setUserId(appModel.projectId);
+      flurry.setVersionName(appModel.builderVersion);
+      logEvent('v3-app-launch', { builderVersion: appModel.builderVersion, packageName: appModel.appId, projectId: appModel.projectId });
+    }
+  });
+}
+
+async function startUp(appModel: AppModel, repository: AppointmentRepository, mount: HTMLElement): Promise<void> {
+  silenceDebugPrint();
+  await platform().crashReporting.start(
+    (o) => crashReportingOptions(appModel, o),
+    () => appRunner(appModel, repository, mount),
+  );
+  platform().crashReporting.configureScope((scope) => {
+    scope.setUser({ id: appModel.sentryConfig.userId });
+    scope.setTag('builderVersion', appModel.builderVersion);
+    scope.setTag('appId', appModel.appId);
+    scope.setTag('appVersion', appModel.appVersion);
+    scope.setTag('versionCode', String(appModel.versionCode));
+  });
+}
+
+/** The entry routine. */
+export async function main(mount: HTMLElement): Promise<void> {
+  const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+  const appModel = config.buildAppModel();
+  installPlatform(() => createWebPlatform(appModel.firebaseOptions));
+  try {
+    await startUp(appModel, repository, mount);
+  } catch (e) {
+    // Start-up could not run (for example no crash-reporting DSN): say so instead of a blank page.
+    mount.textContent = '';
+    const p = document.createElement('p');
+    p.setAttribute('role', 'alert');
+    p.style.cssText = 'font-family:sans-serif;padding:24px';
+    p.textContent = `The app could not start: ${e instanceof Error ? e.message : String(e)}`;
+    mount.appendChild(p);
+    throw e;
+  }
+}
+
+void main(document.getElementById('root')!);

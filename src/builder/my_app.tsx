@@ -1,0 +1,118 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelProvider } from '../builder_base/models/app_model_scope';
+import { toMuiTheme } from '../builder_base/models/mui_theme';
+import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator';
+import { NavigatorView } from '../builder_base/navigator/navigator_view';
+import { HistoryBinding } from '../builder_base/navigator/history_binding';
+import { createProvider } from '../builder_base/state/provider';
+import { GamificationCubit, GamificationProvider } from '../builder_base/services/gamification/gamification_cubit';
+import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { MessageBarController, MessageBarHost, MessageBarProvider } from '../builder_base/widgets/message_bar';
+import { platform } from '../platform/platform';
+import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_observer';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { DirectionContext } from './helpers/direction';
+import { PageNotFound } from './page_not_found';
+
+const html5Scope = createProvider<Html5GameNavigationObserver>('Html5GameNavigationObserver');
+export const useHtml5GameNavigationObserver = html5Scope.use;
+const audioScope = createProvider<() => GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const useGlobalAudioPlayerCubit = () => audioScope.use()();
+const appointmentScope = createProvider<() => GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const useGlobalAppointmentCubit = () => appointmentScope.use()();
+
+/** A value made on first lookup and kept. */
+function lazyValue<T>(make: () => T): () => T {
+  let v: T | undefined;
+  return () => (v ??= make());
+}
+
+/** The route table: one entry per activity, a later equal route id replacing an earlier one. */
+export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const a of appModel.activities) routes.set(a.model.routeId, () => a.getActivity());
+  return routes;
+}
+
+interface RootState {
+  navigator: NavigatorState;
+  history: HistoryBinding;
+  html5Observer: Html5GameNavigationObserver;
+  audio: () => GlobalAudioPlayerCubit;
+  appointment: () => GlobalAppointmentCubit;
+  gamification: GamificationCubit;
+  messageBars: MessageBarController;
+}
+
+function createRootState(appModel: AppModel): RootState {
+  RateApp.instance.init(appModel);
+  const html5Observer = new Html5GameNavigationObserver();
+  const audio = lazyValue(() => new GlobalAudioPlayerCubit());
+  const navigator = new NavigatorState({
+    routes: buildRouteTable(appModel),
+    initialRoute: appModel.initialRoute,
+    observers: [
+      new PlayerNavigatorObserver(audio),
+      platform().crashReporting.navigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.modelsByRoute),
+      html5Observer,
+    ],
+    unknownRoute: (name) => <PageNotFound name={name} />,
+  });
+  return {
+    navigator,
+    history: new HistoryBinding(navigator, import.meta.env.BASE_URL),
+    html5Observer,
+    audio,
+    appointment: lazyValue(() => new GlobalAppointmentCubit()),
+    gamification: new GamificationCubit(false),
+    messageBars: new MessageBarController(),
+  };
+}
+
+/** The root of the view tree. */
+export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+  const [state] = useState(() => createRootState(appModel));
+  const locale = useMemo(() => SupportedLocalesHelper.supportedLocales(platform().deviceInfo.preferredLocales())[0], []);
+  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = SupportedLocalesHelper.languageTag(locale);
+    document.documentElement.dir = direction;
+  }, [appModel, locale, direction]);
+  useEffect(() => {
+    if (state.navigator.routes.length === 0) state.history.start(appModel.initialRoute);
+  }, [state, appModel]);
+  return (
+    <AppModelProvider value={appModel}>
+      <html5Scope.Provider value={state.html5Observer}>
+        <audioScope.Provider value={state.audio}>
+          <appointmentScope.Provider value={state.appointment}>
+            <GamificationProvider value={state.gamification}>
+              <DirectionContext.Provider value={direction}>
+                <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
+                  <CssBaseline />
+                  <MessageBarProvider value={state.messageBars}>
+                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                      <NavigatorView navigator={state.navigator}>
+                        <MessageBarHost />
+                      </NavigatorView>
+                    </AgreementScope>
+                  </MessageBarProvider>
+                </ThemeProvider>
+              </DirectionContext.Provider>
+            </GamificationProvider>
+          </appointmentScope.Provider>
+        </audioScope.Provider>
+      </html5Scope.Provider>
+    </AppModelProvider>
+  );
+}

@@ -1,0 +1,91 @@
+import { configSchema, type ConfigFile } from './config_schema';
+
+export interface ConfigProblem {
+  field: string;
+  value: unknown;
+  message: string;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: ConfigProblem[]) {
+    super('Invalid configuration:\n' + problems.map(formatProblem).join('\n'));
+  }
+}
+
+export function formatProblem(p: ConfigProblem): string {
+  return `  ${p.field}: ${p.message} (value: ${JSON.stringify(p.value) ?? 'undefined'})`;
+}
+
+function pathText(path: readonly PropertyKey[]): string {
+  return path.reduce<string>((acc, k) => (typeof k === 'number' ? `${acc}[${k}]` : acc ? `${acc}.${String(k)}` : String(k)), '');
+}
+
+function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
+  let v: unknown = root;
+  for (const k of path) {
+    if (v === null || typeof v !== 'object') return undefined;
+    v = (v as Record<PropertyKey, unknown>)[k];
+  }
+  return v;
+}
+
+/** Checks a parsed configuration file; `assetExists` checks files where the caller can see them. */
+export function validateConfig(raw: unknown, assetExists?: (path: string) => boolean): ConfigFile {
+  const parsed = configSchema.safeParse(raw);
+  if (!parsed.success) {
+    throw new ConfigError(
+      parsed.error.issues.map((i) => ({ field: pathText(i.path), value: valueAt(raw, i.path), message: i.message })),
+    );
+  }
+  const config = parsed.data;
+  const problems: ConfigProblem[] = [];
+  const byRoute = new Map<string, ConfigFile['activities'][number]>();
+  config.activities.forEach((a, i) => {
+    if (byRoute.has(a.model.routeId)) {
+      problems.push({ field: `activities[${i}].model.routeId`, value: a.model.routeId, message: 'duplicate route id' });
+    }
+    byRoute.set(a.model.routeId, a);
+  });
+  const names = (field: string, route: string) => {
+    if (!byRoute.has(route)) problems.push({ field, value: route, message: 'names no activity' });
+  };
+  names('app.initialRoute', config.app.initialRoute);
+  config.appDrawer.items.forEach((item, i) => {
+    if (item.kind === 'tile') names(`appDrawer.items[${i}].routeId`, item.routeId);
+  });
+  config.activities.forEach((a, i) => {
+    a.model.bottomNavBar?.buttons?.forEach((b, j) => names(`activities[${i}].model.bottomNavBar.buttons[${j}].routeId`, b.routeId));
+    if (a.kind === 'dashboard') {
+      a.model.cardFactories.forEach((f, j) => {
+        const field = `activities[${i}].model.cardFactories[${j}]`;
+        const owner = byRoute.get(f.activityId);
+        if (!owner) problems.push({ field: field + '.activityId', value: f.activityId, message: 'names no activity' });
+        else if (!(f.cardKey in owner.dashboardCards)) {
+          problems.push({ field: field + '.cardKey', value: f.cardKey, message: `names no card of ${f.activityId}` });
+        }
+      });
+    }
+    for (const [key, card] of Object.entries(a.dashboardCards)) {
+      if (card.kind === 'link' && !card.url) {
+        problems.push({ field: `activities[${i}].dashboardCards.${key}.url`, value: card.url, message: 'a link card needs a url' });
+      }
+    }
+  });
+  if (assetExists) {
+    walkAssets(config, '', (field, value) => {
+      if (!assetExists(value)) problems.push({ field, value, message: 'asset does not exist' });
+    });
+  }
+  if (problems.length) throw new ConfigError(problems);
+  return config;
+}
+
+function walkAssets(v: unknown, field: string, visit: (field: string, value: string) => void): void {
+  if (typeof v === 'string') {
+    if (/^(downloaded_assets|assets)\//.test(v)) visit(field, v);
+  } else if (Array.isArray(v)) {
+    v.forEach((x, i) => walkAssets(x, `${field}[${i}]`, visit));
+  } else if (v && typeof v === 'object') {
+    for (const [k, x] of Object.entries(v)) walkAssets(x, field ? `${field}.${k}` : k, visit);
+  }
+}

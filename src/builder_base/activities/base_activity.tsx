@@ -1,0 +1,38 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { DashboardWidget } from '../widgets/dashboard/dashboard_widget';
+import type { BaseActivityModel } from './base_activity_model';
+import { useAppModel } from '../models/app_model_scope';
+
+/** One configured screen: its model, the cards it contributes to dashboards, and its screen. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    readonly dashboardCards: ReadonlyMap<string, DashboardWidget>,
+  ) {}
+
+  /** The kind's screen, given the model held by the current app model. */
+  protected abstract readonly screen: ComponentType<{ model: M }>;
+
+  /** The card stored under `key`, for dashboards. */
+  card(key: string): DashboardWidget | undefined {
+    return this.dashboardCards.get(key);
+  }
+
+  /** Builds the screen; used as the route's page builder. */
+  getActivity(): ReactNode {
+    return <ActivityPage activity={this as unknown as BaseActivity} />;
+  }
+
+  /** @internal */
+  get screenComponent(): ComponentType<{ model: BaseActivityModel }> {
+    return this.screen as ComponentType<{ model: BaseActivityModel }>;
+  }
+}
+
+function ActivityPage({ activity }: { activity: BaseActivity }) {
+  const appModel = useAppModel();
+  // Always the model the current app model holds, not one captured with the route table.
+  const current = appModel.activities.find((a) => a.model.routeId === activity.model.routeId) ?? activity;
+  const Screen = activity.screenComponent;
+  return <Screen model={current.model} />;
+}

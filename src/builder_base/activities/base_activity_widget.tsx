@@ -1,0 +1,102 @@
+import { useEffect, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { BaseActivityModel } from './base_activity_model';
+import { useAppModel } from '../models/app_model_scope';
+import { useBuildContext } from '../models/use_build_context';
+import { alphaOf } from '../models/color';
+import { cssColor } from '../models/color';
+import { appBarColor, toMuiTheme } from '../models/mui_theme';
+import type { ThemeData } from '../models/theme';
+import { useLazyCubit, useCubitState } from '../state/hooks';
+import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
+import { SecondChildWidget } from '../services/search/search_results_panel';
+import { GamificationBuilder } from '../services/gamification/gamification_cubit';
+import { RateApp } from '../services/rate_app/rate_app';
+import { BottomBanner } from '../services/ads/bottom_banner';
+import { BottomNavBarWidget } from '../widgets/bottom_bar/bottom_nav_bar_widget';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { CrossFade } from '../widgets/cross_fade';
+import { AppDrawer } from '../widgets/drawer/app_drawer';
+import { DrawerRoute } from '../navigator/route';
+import { useDirection } from '../../builder/helpers/direction';
+import { useAppAssets } from '../../platform/use_platform';
+
+/** The theme a screen draws with: its own, or the app's. */
+export function useActivityTheme(model: BaseActivityModel): ThemeData {
+  const appModel = useAppModel();
+  return model.theme ?? appModel.theme;
+}
+
+/** Runs the rating check once after every build of a screen. */
+export function useRatingCheckAfterBuild(): void {
+  const context = useBuildContext();
+  useEffect(() => {
+    const id = requestAnimationFrame(() => RateApp.instance.showIfDue(context));
+    return () => cancelAnimationFrame(id);
+  });
+}
+
+/** The bottom area: banner slot (zero size when off), then the activity's bottom bar. */
+export function BottomArea({ model }: { model: BaseActivityModel }) {
+  return (
+    <div className="bottom-area" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      {model.showBanner ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />}
+      {model.bottomNavBar && <BottomNavBarWidget bar={model.bottomNavBar} routeId={model.routeId} />}
+    </div>
+  );
+}
+
+/** The screen background: the scaffold colour with the background image over it. */
+export function screenDecoration(theme: ThemeData, backgroundImage: string | null, url: (p: string) => string): React.CSSProperties {
+  return {
+    backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+    backgroundImage: backgroundImage ? `url("${url(backgroundImage)}")` : undefined,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  };
+}
+
+/** The common frame every activity screen is drawn in. */
+export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  useRatingCheckAfterBuild();
+  const appModel = useAppModel();
+  const context = useBuildContext();
+  const assets = useAppAssets();
+  const theme = useActivityTheme(model);
+  const direction = useDirection();
+  const muiTheme = toMuiTheme(theme, direction);
+  const searchQuery = useLazyCubit(() => new SearchQueryCubit());
+  const query = useCubitState(searchQuery);
+  const hasDrawer = model.navigationStyle === 'drawer';
+  const openDrawer = hasDrawer
+    ? () => void context.navigator.push(new DrawerRoute(() => <AppDrawer model={appModel.appDrawer} />))
+    : undefined;
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <div
+        className="activity-frame"
+        role="region"
+        aria-label={model.semanticsLabel}
+        style={{ ...screenDecoration(theme, model.backgroundImage, (p) => assets.url(p)), color: cssColor(theme.colorScheme.onBackground) }}
+      >
+        <div className="activity-body" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <AppBarWithSearchBar
+            title={model.showTitle ? model.title : null}
+            showLeading={model.navigationStyle !== 'none'}
+            elevation={alphaOf(appBarColor(theme)) < 0xff ? 0 : undefined}
+            actions={[...model.appBarActions]}
+            headerImage={model.headerImage}
+            onOpenDrawer={openDrawer}
+          />
+          <CrossFade
+            showSecond={!(query instanceof SearchQueryEmpty)}
+            first={children}
+            second={<SecondChildWidget cubit={searchQuery} />}
+          />
+          <GamificationBuilder routeId={model.routeId} />
+        </div>
+        <BottomArea model={model} />
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from './build_context';
+
+/** An app-bar action: an icon-button face for the bar and an entry face for the overflow menu. */
+export abstract class AppBarAction {
+  abstract readonly label: string;
+  abstract icon(): ReactNode;
+  abstract callback(context: BuildContext): void;
+  /** Height of the overflow-menu entry. */
+  readonly menuItemHeight: number = 48;
+}

@@ -1,0 +1,103 @@
+import type { BaseActivity } from '../activities/base_activity';
+import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
+import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+import type { ThemeData } from './theme';
+
+export interface AdUnitRecord {
+  readonly kind: string;
+  readonly adUnitId?: string;
+}
+
+export interface AdReporterModel {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface AppModelFields {
+  appName: string;
+  appVersion: string;
+  versionCode: number;
+  appId: string;
+  builderVersion: string;
+  activities: readonly BaseActivity[];
+  theme: ThemeData;
+  appDrawer: AppDrawerModel;
+  interstitialAds: readonly AdUnitRecord[];
+  rewardAds: readonly AdUnitRecord[];
+  bannerAds: readonly AdUnitRecord[];
+  nativeAds: readonly AdUnitRecord[];
+  interstitialDelay: number;
+  licenseAgreement: LicenseAgreementModel | null;
+  initialRoute: string;
+  adReporterModel: AdReporterModel;
+  flurryAndroidApiKey: string;
+  flurryIosApiKey: string;
+  rateAppConfig: RateAppConfig;
+  sentryConfig: SentryConfig;
+  environment: string;
+  projectId: string;
+  /** Publisher data the runtime needs beyond the records above. */
+  storeDetailsUrl: string;
+  reachabilityDomain: string;
+  firebaseOptions: Readonly<Record<string, string>> | null;
+}
+
+/** The app-wide, read-only record: built once at start-up and provided to every screen. */
+export class AppModel implements AppModelFields {
+  declare readonly appName: string;
+  declare readonly appVersion: string;
+  declare readonly versionCode: number;
+  declare readonly appId: string;
+  declare readonly builderVersion: string;
+  declare readonly activities: readonly BaseActivity[];
+  declare readonly theme: ThemeData;
+  declare readonly appDrawer: AppDrawerModel;
+  declare readonly interstitialAds: readonly AdUnitRecord[];
+  declare readonly rewardAds: readonly AdUnitRecord[];
+  declare readonly bannerAds: readonly AdUnitRecord[];
+  declare readonly nativeAds: readonly AdUnitRecord[];
+  declare readonly interstitialDelay: number;
+  declare readonly licenseAgreement: LicenseAgreementModel | null;
+  declare readonly initialRoute: string;
+  declare readonly adReporterModel: AdReporterModel;
+  declare readonly flurryAndroidApiKey: string;
+  declare readonly flurryIosApiKey: string;
+  declare readonly rateAppConfig: RateAppConfig;
+  declare readonly sentryConfig: SentryConfig;
+  declare readonly environment: string;
+  declare readonly projectId: string;
+  declare readonly storeDetailsUrl: string;
+  declare readonly reachabilityDomain: string;
+  declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
+
+  constructor(fields: AppModelFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** Where the advertising start-up plugs in; until ads exist it completes at once. */
+  static advertisingStartUp: (model: AppModel) => Promise<void> = async () => {};
+
+  /** Advertising start-up; completes normally in every case. */
+  async init(): Promise<void> {
+    try {
+      await AppModel.advertisingStartUp(this);
+    } catch {
+      // The start-up reports its own failures; the app starts regardless.
+    }
+  }
+
+  /** First activity with this route id. */
+  findActivity(routeId: string): BaseActivity | undefined {
+    return this.activities.find((a) => a.model.routeId === routeId);
+  }
+
+  /** Route id to model, in list order (a later equal id replaces an earlier one). */
+  get modelsByRoute(): Map<string, BaseActivity['model']> {
+    return new Map(this.activities.map((a) => [a.model.routeId, a.model]));
+  }
+}

@@ -1,0 +1,23 @@
+import { AppBarAction } from './app_bar_action';
+import type { IconGlyph } from './icon_glyph';
+import { Glyph } from '../widgets/glyph';
+import { launchUrl } from '../helpers/launch_url';
+
+/** A configured app-bar action that opens an address. */
+export class UrlAppBarAction extends AppBarAction {
+  constructor(
+    readonly label: string,
+    readonly url: string,
+    readonly glyph: IconGlyph,
+  ) {
+    super();
+  }
+
+  icon() {
+    return <Glyph icon={this.glyph} size={20} />;
+  }
+
+  callback(): void {
+    void launchUrl(this.url);
+  }
+}

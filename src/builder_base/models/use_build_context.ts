@@ -1,0 +1,14 @@
+import { useMemo } from 'react';
+import { useNavigator, useOptionalRoute } from '../navigator/navigator_view';
+import { useAppModel } from './app_model_scope';
+import type { BuildContext } from './build_context';
+
+export function useBuildContext(): BuildContext {
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const route = useOptionalRoute() ?? null;
+  return useMemo(
+    () => ({ appModel, navigator, route, mounted: () => route === null || route.isActive }),
+    [appModel, navigator, route],
+  );
+}

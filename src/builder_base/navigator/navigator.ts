@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { PageRoute, Route, type NavigatorObserver } from './route';
+
+export type RouteBuilder = () => ReactNode;
+
+export interface NavigatorOptions {
+  routes: Map<string, RouteBuilder>;
+  initialRoute: string;
+  observers: NavigatorObserver[];
+  /** Page shown for a route name outside the table. */
+  unknownRoute: (name: string) => ReactNode;
+}
+
+/** The stack of routes: named and unnamed pages, dialogs and the open drawer. */
+export class NavigatorState {
+  private _routes: Route[] = [];
+  private readonly _listeners = new Set<() => void>();
+  readonly observers: NavigatorObserver[];
+
+  constructor(readonly options: NavigatorOptions) {
+    this.observers = options.observers;
+  }
+
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get top(): Route | null {
+    return this._routes[this._routes.length - 1] ?? null;
+  }
+
+  /** The topmost named page route: what the address bar shows. */
+  get topName(): string | null {
+    for (let i = this._routes.length - 1; i >= 0; i--) {
+      const n = this._routes[i].name;
+      if (n !== null) return n;
+    }
+    return null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const l of [...this._listeners]) l();
+  }
+
+  hasRoute(name: string): boolean {
+    return this.options.routes.has(name);
+  }
+
+  createNamedRoute(name: string): Route {
+    const builder = this.options.routes.get(name);
+    return new PageRoute(builder ?? (() => this.options.unknownRoute(name)), name);
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.top;
+    route.isActive = true;
+    this._routes = [...this._routes, route as Route];
+    this.notify();
+    for (const o of this.observers) o.didPush?.(route as Route, previous);
+    return route.result;
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push(this.createNamedRoute(name) as Route<T>);
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Removes the top route and completes its result. */
+  pop<T>(result?: T): void {
+    if (this._routes.length === 0) return;
+    const route = this._routes[this._routes.length - 1];
+    this.removeRoute(route, result);
+  }
+
+  /** Removes a given route wherever it is (a dialog that closes itself after the stack moved on). */
+  removeRoute(route: Route, result?: unknown): void {
+    const i = this._routes.indexOf(route);
+    if (i < 0) return;
+    this._routes = this._routes.filter((r) => r !== route);
+    route.isActive = false;
+    const previous = this._routes[i - 1] ?? null;
+    this.notify();
+    for (const o of this.observers) o.didPop?.(route, previous);
+    route.complete(result as never);
+  }
+
+  /**
+   * Back-key semantics: the top route's guards may refuse (they handle back themselves).
+   * Resolves true when the request was handled (popped or refused), false when there is
+   * nothing to pop.
+   */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    for (const guard of [...route.popGuards]) {
+      if (!(await guard())) return true;
+    }
+    if (!this.canPop()) return false;
+    if (this.top === route) this.pop(result);
+    return true;
+  }
+}

@@ -1,0 +1,107 @@
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { createProvider } from '../state/provider';
+import type { NavigatorState } from './navigator';
+import type { PopGuard, Route } from './route';
+
+const NavigatorScope = createProvider<NavigatorState>('Navigator');
+const RouteScope = createProvider<Route>('Route');
+
+export const useNavigator = NavigatorScope.use;
+export const useRoute = RouteScope.use;
+export const useOptionalRoute = RouteScope.useOptional;
+
+/** Registers a guard asked before this screen's route pops. */
+export function usePopGuard(guard: PopGuard | null): void {
+  const route = RouteScope.useOptional();
+  useEffect(() => {
+    if (!route || !guard) return;
+    route.popGuards.add(guard);
+    return () => {
+      route.popGuards.delete(guard);
+    };
+  }, [route, guard]);
+}
+
+/** True while this view's route is the top of the stack or only covered by dialogs. */
+export function useIsRouteVisible(): boolean {
+  const nav = NavigatorScope.use();
+  const route = RouteScope.useOptional();
+  const routes = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.routes,
+  );
+  if (!route) return true;
+  const i = routes.indexOf(route);
+  return i >= 0 && !routes.slice(i + 1).some((r) => r.isPage);
+}
+
+const PageHost = memo(function PageHost({ route, covered }: { route: Route; covered: boolean }) {
+  // Built once per route: a covered page keeps its state and scroll position.
+  const [content] = useState(() => route.build());
+  return (
+    <RouteScope.Provider value={route}>
+      <div
+        className={'nav-page' + (covered ? ' nav-page--covered' : '')}
+        data-route={route.name ?? ''}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+      >
+        {content}
+      </div>
+    </RouteScope.Provider>
+  );
+});
+
+const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav: NavigatorState }) {
+  const [content] = useState(() => route.build());
+  if (route.kind === 'drawer') {
+    return <RouteScope.Provider value={route}>{content}</RouteScope.Provider>;
+  }
+  return (
+    <RouteScope.Provider value={route}>
+      <Dialog
+        open
+        transitionDuration={0}
+        aria-label={route.options.label}
+        onClose={(_e, reason) => {
+          if (reason === 'backdropClick' && !route.options.barrierDismissible) return;
+          if (reason === 'escapeKeyDown') {
+            void nav.maybePop();
+            return;
+          }
+          nav.removeRoute(route);
+        }}
+      >
+        {content}
+      </Dialog>
+    </RouteScope.Provider>
+  );
+});
+
+export function NavigatorView({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.isPage) lastPage = i;
+  });
+  return (
+    <NavigatorScope.Provider value={navigator}>
+      <div className="nav-stack">
+        {routes.map((r, i) =>
+          r.isPage ? (
+            <PageHost key={r.id} route={r} covered={i < lastPage} />
+          ) : (
+            <DialogHost key={r.id} route={r} nav={navigator} />
+          ),
+        )}
+      </div>
+      {children}
+    </NavigatorScope.Provider>
+  );
+}
+
+export { NavigatorScope };

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'drawer';
+
+/** Asked before a pop; answering false keeps the route (the screen handles back itself). */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+let nextRouteId = 1;
+
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly result: Promise<T | undefined>;
+  private _resolve!: (value: T | undefined) => void;
+  readonly popGuards = new Set<PopGuard>();
+  /** Set by the navigator when the route leaves the stack. */
+  isActive = false;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly build: () => ReactNode,
+    /** The route name for named page routes (a route id); null for unnamed routes. */
+    readonly name: string | null = null,
+    readonly options: { barrierDismissible?: boolean; label?: string } = {},
+  ) {
+    this.result = new Promise((r) => (this._resolve = r));
+  }
+
+  /** @internal */
+  complete(value: T | undefined): void {
+    this._resolve(value);
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+
+  toString(): string {
+    return `Route(${this.kind}${this.name ? ' ' + this.name : ''})`;
+  }
+}
+
+export class PageRoute<T = unknown> extends Route<T> {
+  constructor(build: () => ReactNode, name: string | null = null) {
+    super('page', build, name);
+  }
+}
+
+export class DialogRoute<T = unknown> extends Route<T> {
+  constructor(build: () => ReactNode, options: { barrierDismissible?: boolean; label?: string } = {}) {
+    super('dialog', build, null, { barrierDismissible: options.barrierDismissible ?? true, label: options.label });
+  }
+}
+
+export class DrawerRoute extends Route<void> {
+  constructor(build: () => ReactNode) {
+    super('drawer', build, null, { barrierDismissible: true });
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+}

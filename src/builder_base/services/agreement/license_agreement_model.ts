@@ -1,0 +1,6 @@
+export class LicenseAgreementModel {
+  constructor(
+    readonly title: string,
+    readonly encodedBody: string,
+  ) {}
+}

@@ -1,0 +1,30 @@
+import { Cubit } from '../../state/cubit';
+import type { NavigatorObserver, Route } from '../../navigator/route';
+
+export class GlobalAudioPlayerState {
+  constructor(readonly status: string = '') {}
+  copyWith(status: string): GlobalAudioPlayerState {
+    return new GlobalAudioPlayerState(status);
+  }
+}
+
+export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
+  constructor() {
+    super(new GlobalAudioPlayerState());
+  }
+
+  updateCurrentTrack(): void {
+    this.emit(this.state.status === 'stopped' ? this.state.copyWith('') : this.state.copyWith(this.state.status));
+  }
+}
+
+/** Keeps the player's status in step with route changes. */
+export class PlayerNavigatorObserver implements NavigatorObserver {
+  constructor(private readonly player: () => GlobalAudioPlayerCubit) {}
+  didPush(_route: Route): void {
+    this.player().updateCurrentTrack();
+  }
+  didPop(_route: Route): void {
+    this.player().updateCurrentTrack();
+  }
+}

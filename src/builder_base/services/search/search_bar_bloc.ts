@@ -1,0 +1,19 @@
+import { Bloc } from '../../state/cubit';
+
+export class SearchBarState {}
+export class SearchBarClosedState extends SearchBarState {}
+export class SearchBarOpenState extends SearchBarState {}
+
+export class OpenSearchBarEvent {}
+export class CloseSearchBarEvent {}
+export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+
+export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  constructor() {
+    super(new SearchBarClosedState());
+  }
+
+  protected onEvent(event: SearchBarEvent): void {
+    this.emit(event instanceof OpenSearchBarEvent ? new SearchBarOpenState() : new SearchBarClosedState());
+  }
+}

@@ -1,0 +1,10 @@
+import type { SearchQueryCubit } from './search_query_cubit';
+import { SearchQueryError } from './search_query_cubit';
+import { useCubitState } from '../../state/hooks';
+
+/** The search results panel of a screen. */
+export function SecondChildWidget({ cubit }: { cubit: SearchQueryCubit }) {
+  const state = useCubitState(cubit);
+  const text = state instanceof SearchQueryError ? 'Error retrieving search data' : state.results.length === 0 ? 'No matches found' : null;
+  return <div className="search-results">{text}</div>;
+}

@@ -1,0 +1,48 @@
+import type { FirebaseCore, FlurryAgent } from './analytics';
+import type { AppCloser } from './app_closer';
+import type { AssetBundle } from './asset_bundle';
+import type { Clipboard } from './clipboard';
+import type { CrashReporting } from './crash_reporting';
+import type { DeviceInfo } from './device_info';
+import type { HttpClient } from './http_client';
+import type { Preferences } from './preferences';
+import type { ShareSheet } from './share_sheet';
+import type { UrlLauncher } from './url_launcher';
+
+/** Every outside facility the app uses, one interface each. */
+export interface Platform {
+  assets: AssetBundle;
+  preferences: Preferences;
+  urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
+  appCloser: AppCloser;
+  deviceInfo: DeviceInfo;
+  http: HttpClient;
+  crashReporting: CrashReporting;
+  /** Null where no Flurry agent exists. */
+  flurry: FlurryAgent | null;
+  firebase: FirebaseCore;
+  share: ShareSheet;
+}
+
+let current: Platform | null = null;
+let factory: (() => Platform) | null = null;
+
+/** Installs how the platform is made (the browser build installs the web one). */
+export function installPlatform(make: () => Platform): void {
+  factory = make;
+  current = null;
+}
+
+export function platform(): Platform {
+  if (!current) {
+    if (!factory) throw new Error('No platform installed');
+    current = factory();
+  }
+  return current;
+}
+
+/** Replaces some facilities (tests, and a device shell later). */
+export function overridePlatform(partial: Partial<Platform>): void {
+  current = { ...platform(), ...partial };
+}

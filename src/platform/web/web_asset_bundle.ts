@@ -1,0 +1,25 @@
+import { AssetNotFoundError, type AssetBundle } from '../asset_bundle';
+
+export class WebAssetBundle implements AssetBundle {
+  constructor(private readonly base: string = import.meta.env.BASE_URL) {}
+
+  url(path: string): string {
+    return this.base + path.split('/').map(encodeURIComponent).join('/');
+  }
+
+  private async fetch(path: string): Promise<Response> {
+    const res = await fetch(this.url(path));
+    // A static server answers unknown paths with the app's own page; that is not the asset.
+    const type = res.headers.get('content-type') ?? '';
+    if (!res.ok || (type.includes('text/html') && !/\.html?$/i.test(path))) throw new AssetNotFoundError(path);
+    return res;
+  }
+
+  async load(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetch(path)).arrayBuffer());
+  }
+
+  async loadString(path: string): Promise<string> {
+    return (await this.fetch(path)).text();
+  }
+}

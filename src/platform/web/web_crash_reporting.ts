@@ -1,0 +1,105 @@
+import type { NavigatorObserver } from '../../builder_base/navigator/route';
+import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope } from '../crash_reporting';
+import { developerLog } from '../debug_log';
+
+type SentryModule = typeof import('@sentry/browser');
+
+interface Pending {
+  error: unknown;
+  hint: Record<string, string>;
+}
+
+/**
+ * Crash reporting through Sentry's browser SDK. The client starts at once (options, DSN
+ * check, error hooks) and the SDK itself loads after the first screen; what is captured
+ * meanwhile is queued and handed over when it arrives.
+ */
+export class WebCrashReporting implements CrashReporting {
+  private options: CrashReportingOptions | null = null;
+  private sdk: SentryModule | null = null;
+  private readonly queue: Pending[] = [];
+  private readonly scopeOps: ((s: CrashScope) => void)[] = [];
+  /** Events that passed sampling and the before-send hook; visible for diagnostics. */
+  readonly sent: CrashEvent[] = [];
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  async start(configure: (o: CrashReportingOptions) => void, appRunner: () => void): Promise<void> {
+    const options: CrashReportingOptions = {
+      dsn: '',
+      release: '',
+      environment: 'production',
+      sampleRate: 1,
+      beforeSend: (e) => e,
+    };
+    try {
+      configure(options);
+    } catch (e) {
+      developerLog('crash reporting options failed', e);
+    }
+    if (!options.dsn) throw new Error('DSN is required.');
+    this.options = options;
+    window.addEventListener('error', (e) => this.captureException(e.error ?? e.message));
+    window.addEventListener('unhandledrejection', (e) => this.captureException(e.reason));
+    appRunner();
+    const load = () => void this.loadSdk();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 4000 });
+    else setTimeout(load, 2000);
+  }
+
+  private async loadSdk(): Promise<void> {
+    const o = this.options;
+    if (!o || this.sdk) return;
+    try {
+      const Sentry = await import('@sentry/browser');
+      Sentry.init({
+        dsn: o.dsn,
+        release: o.release,
+        environment: o.environment,
+        // Sampling and the hook are applied here, per event, so they hold before the SDK loads too.
+        sampleRate: 1,
+        defaultIntegrations: false,
+        integrations: [Sentry.breadcrumbsIntegration(), Sentry.dedupeIntegration()],
+      });
+      this.sdk = Sentry;
+      for (const op of this.scopeOps.splice(0)) op(Sentry.getCurrentScope());
+      for (const p of this.queue.splice(0)) this.send(p);
+    } catch (e) {
+      developerLog('crash reporting SDK failed to load', e);
+    }
+  }
+
+  configureScope(fn: (scope: CrashScope) => void): void {
+    if (this.sdk) fn(this.sdk.getCurrentScope());
+    else this.scopeOps.push(fn);
+  }
+
+  captureException(error: unknown, hint: Record<string, string | null> = {}): void {
+    const attributes: Record<string, string> = {};
+    for (const [k, v] of Object.entries(hint)) attributes[k] = v === null ? 'null' : v;
+    developerLog('captured', error, JSON.stringify(attributes));
+    if (!this.options) return;
+    const p = { error, hint: attributes };
+    if (this.sdk) this.send(p);
+    else this.queue.push(p);
+  }
+
+  private send(p: Pending): void {
+    const o = this.options!;
+    if (this.random() >= o.sampleRate) return;
+    const hint: CrashHint = { attributes: p.hint, toString: () => 'Hint' };
+    const event = o.beforeSend({ tags: undefined }, hint);
+    if (!event) return;
+    this.sent.push(event);
+    this.sdk?.captureException(p.error, { tags: event.tags, extra: p.hint });
+  }
+
+  navigatorObserver(): NavigatorObserver {
+    const crumb = (message: string) =>
+      this.sdk?.addBreadcrumb({ category: 'navigation', message, timestamp: Date.now() / 1000 });
+    return {
+      didPush: (route, previous) => crumb(`push ${previous?.name ?? '-'} -> ${route.name ?? route.kind}`),
+      didPop: (route, previous) => crumb(`pop ${route.name ?? route.kind} -> ${previous?.name ?? '-'}`),
+    };
+  }
+}

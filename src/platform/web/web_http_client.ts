@@ -1,0 +1,8 @@
+import type { HttpClient, HttpResponse } from '../http_client';
+
+export class WebHttpClient implements HttpClient {
+  async get(url: string): Promise<HttpResponse> {
+    const res = await fetch(url, { method: 'GET', credentials: 'omit' });
+    return { status: res.status, body: await res.text() };
+  }
+}

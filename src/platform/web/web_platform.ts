@@ -1,0 +1,28 @@
+import type { Platform } from '../platform';
+import { WebAppCloser } from './web_app_closer';
+import { WebAssetBundle } from './web_asset_bundle';
+import { WebClipboard } from './web_clipboard';
+import { WebCrashReporting } from './web_crash_reporting';
+import { WebDeviceInfo } from './web_device_info';
+import { WebFirebaseCore } from './web_firebase';
+import { WebFlurryAgent } from './web_flurry';
+import { WebHttpClient } from './web_http_client';
+import { WebPreferences } from './web_preferences';
+import { WebShareSheet } from './web_share_sheet';
+import { WebUrlLauncher } from './web_url_launcher';
+
+export function createWebPlatform(firebaseOptions: Readonly<Record<string, string>> | null): Platform {
+  return {
+    assets: new WebAssetBundle(),
+    preferences: new WebPreferences(),
+    urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
+    appCloser: new WebAppCloser(),
+    deviceInfo: new WebDeviceInfo(),
+    http: new WebHttpClient(),
+    crashReporting: new WebCrashReporting(),
+    flurry: new WebFlurryAgent(),
+    firebase: new WebFirebaseCore(firebaseOptions),
+    share: new WebShareSheet(),
+  };
+}

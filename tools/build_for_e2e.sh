@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the shipped app and each test configuration the browser tests serve.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+npx tsx tools/generate_assets.ts
+npx vite build --logLevel warn
+for f in $(npx tsx tools/fixture_configs.ts); do
+  APP_CONFIG="$f" APP_ASSETS=shipped npx vite build --logLevel warn
+done

@@ -1,0 +1,55 @@
+// Test configurations derived from the shipped one: each is the shipped file with a few changes.
+import fs from 'node:fs';
+import path from 'node:path';
+
+type Json = Record<string, unknown> & { activities: Activity[] };
+type Activity = { kind: string; model: Record<string, unknown> & { routeId: string; contentSource?: { photos: unknown[] } } };
+
+const CUTE = '/photogallery_1699275544_c2ade14fd4';
+const YELLOW = '/photogallery_1699275240_a5454b8a05';
+const BLUE = '/photogallery_1699277177_d21722dea8';
+const RECOMANDED = '/photogallery_1699275541_72980ea4de';
+const CONTACT = '/contact_1699353742_4c7a642e30';
+
+const action = (label: string, codePoint: number) => ({
+  kind: 'link', label, url: `https://www.example.com/${label.toLowerCase()}`, icon: { codePoint, fontFamily: 'FontAwesome5_Solid' },
+});
+
+function patch(config: Json, routeId: string, fields: Record<string, unknown>): void {
+  const a = config.activities.find((x) => x.model.routeId === routeId);
+  if (!a) throw new Error(`no activity ${routeId}`);
+  Object.assign(a.model, fields);
+}
+
+export const fixtures: Record<string, (c: Json) => void> = {
+  // Navigation styles, app-bar actions, an empty gallery and a full contact card.
+  fixture_nav(c) {
+    patch(c, CUTE, { navigationStyle: 'drawer' });
+    patch(c, YELLOW, { appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0), action('Delta', 0xf1d8)] });
+    patch(c, BLUE, { appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0)] });
+    const rec = c.activities.find((x) => x.model.routeId === RECOMANDED)!;
+    rec.model.contentSource!.photos = [];
+    rec.model.searchKeywords = ['photo', 'gallery'];
+    patch(c, CONTACT, {
+      phoneNumbers: [{ label: 'Office', number: '+1 555 0100' }],
+      socialButtons: [{ label: 'Website', url: 'https://www.example.com/social', icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' } }],
+      headerTitle: 'Velquor Studio', headerSubtitle: 'Wallpapers for every mood', headerCaption: 'Since 2023',
+    });
+  },
+};
+
+export function writeFixtures(shippedPath: string, outDir: string): string[] {
+  fs.mkdirSync(outDir, { recursive: true });
+  return Object.entries(fixtures).map(([name, apply]) => {
+    const config = JSON.parse(fs.readFileSync(shippedPath, 'utf8')) as Json;
+    apply(config);
+    const file = path.join(outDir, `${name}.json`);
+    const text = JSON.stringify(config, null, 1) + '\n';
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+    return file;
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const f of writeFixtures('src/builder/config.json', '.generated/fixtures')) console.log(f);
+}

@@ -1,0 +1,22 @@
+// Checks configuration files: `npm run validate-config -- path/to/config.json [--assets DIR]`.
+import fs from 'node:fs';
+import path from 'node:path';
+import { ConfigError, formatProblem, validateConfig } from '../src/builder/validate_config';
+
+const args = process.argv.slice(2);
+const assetsAt = args.indexOf('--assets');
+const assetsDir = assetsAt >= 0 ? args.splice(assetsAt, 2)[1] : undefined;
+const files = args.length ? args : ['src/builder/config.json'];
+let failed = false;
+for (const file of files) {
+  try {
+    const raw: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+    validateConfig(raw, assetsDir ? (p) => fs.existsSync(path.join(assetsDir, p)) : undefined);
+    console.log(`${file}: valid`);
+  } catch (e) {
+    failed = true;
+    if (e instanceof ConfigError) console.error(`${file}: not a valid configuration:\n${e.problems.map(formatProblem).join('\n')}`);
+    else console.error(`${file}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+process.exit(failed ? 1 : 0);

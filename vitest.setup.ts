@@ -1,0 +1,4 @@
+import { installPlatform } from './src/platform/platform';
+import { createTestPlatform } from './src/platform/test_platform';
+
+installPlatform(createTestPlatform);
