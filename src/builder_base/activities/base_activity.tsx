@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { DashboardWidget } from '../widgets/dashboard/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
@@ -34,5 +35,10 @@ function ActivityPage({ activity }: { activity: BaseActivity }) {
   // Always the model the current app model holds, not one captured with the route table.
   const current = appModel.activities.find((a) => a.model.routeId === activity.model.routeId) ?? activity;
   const Screen = activity.screenComponent;
-  return <Screen model={current.model} />;
+  // Screens off the first path are loaded on demand.
+  return (
+    <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />}>
+      <Screen model={current.model} />
+    </Suspense>
+  );
 }
