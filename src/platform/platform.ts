@@ -2,6 +2,7 @@ import type { FirebaseCore, FlurryAgent } from './analytics';
 import type { AppCloser } from './app_closer';
 import type { AssetBundle } from './asset_bundle';
 import type { Clipboard } from './clipboard';
+import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
@@ -23,6 +24,7 @@ export interface Platform {
   flurry: FlurryAgent | null;
   firebase: FirebaseCore;
   share: ShareSheet;
+  connectivity: Connectivity;
 }
 
 let current: Platform | null = null;

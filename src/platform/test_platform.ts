@@ -2,6 +2,39 @@ import type { Platform } from './platform';
 import type { FlurryAgent } from './analytics';
 import type { CrashEvent, CrashReporting } from './crash_reporting';
 import { AssetNotFoundError } from './asset_bundle';
+import type { ConnectionKind, Connectivity } from './connectivity';
+
+/** Connectivity driven by the test: `emit` sends an event, `reachable` is the next lookup's outcome. */
+export interface TestConnectivity extends Connectivity {
+  emit(kind: ConnectionKind): void;
+  reachable: boolean | Error;
+  lookups: string[];
+  readonly listenerCount: number;
+}
+
+function createTestConnectivity(): TestConnectivity {
+  const listeners = new Set<(kind: ConnectionKind) => void>();
+  const c: TestConnectivity = {
+    reachable: true,
+    lookups: [],
+    get listenerCount() {
+      return listeners.size;
+    },
+    emit: (kind) => {
+      for (const l of [...listeners]) l(kind);
+    },
+    onConnectivityChanged: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    isReachable: async (domain) => {
+      c.lookups.push(domain);
+      if (c.reachable instanceof Error) throw c.reachable;
+      return c.reachable;
+    },
+  };
+  return c;
+}
 
 /** In-memory facilities for unit and component tests. */
 export interface TestPlatform extends Platform {
@@ -10,6 +43,7 @@ export interface TestPlatform extends Platform {
   launched: string[];
   files: Map<string, Uint8Array>;
   prefs: Map<string, unknown>;
+  connectivity: TestConnectivity;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -80,5 +114,6 @@ export function createTestPlatform(): TestPlatform {
     },
     firebase: { initializeApp: async () => {}, analytics: () => ({ name: 'test' }) },
     share: { shareText: async () => {}, shareFiles: async () => {} },
+    connectivity: createTestConnectivity(),
   };
 }

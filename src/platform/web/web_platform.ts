@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { WebAppCloser } from './web_app_closer';
 import { WebAssetBundle } from './web_asset_bundle';
 import { WebClipboard } from './web_clipboard';
+import { WebConnectivity } from './web_connectivity';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebDeviceInfo } from './web_device_info';
 import { WebFirebaseCore } from './web_firebase';
@@ -24,5 +25,6 @@ export function createWebPlatform(firebaseOptions: Readonly<Record<string, strin
     flurry: new WebFlurryAgent(),
     firebase: new WebFirebaseCore(firebaseOptions),
     share: new WebShareSheet(),
+    connectivity: new WebConnectivity(),
   };
 }
