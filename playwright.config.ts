@@ -26,7 +26,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: Object.entries(servers).map(([name, port]) => ({
-    command: `npx vite preview --outDir dist/${name} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --outDir dist/${name} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

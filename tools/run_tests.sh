@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test: lint, type-check, unit and component tests, then the browser tests.
 set -euo pipefail
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
 bash tools/ensure_deps.sh
 CHROMIUM_PATH=$(bash tools/ensure_chromium.sh)

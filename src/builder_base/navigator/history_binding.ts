@@ -38,12 +38,13 @@ export class HistoryBinding {
     this.nav.pushNamed(initialRoute);
     this.win.history.replaceState({ navDepth: 0 } satisfies EntryState, '', this.urlFor(initialRoute));
     this.applying = false;
-    if (linked !== null && linked !== initialRoute) this.nav.pushNamed(linked);
     this.nav.observers.push({
       didPush: (route) => this.onPush(route),
       didPop: (route) => this.onPop(route),
     });
     this.win.addEventListener('popstate', this.onPopState);
+    // The linked page gets its own history entry, so back returns to the initial one.
+    if (linked !== null && linked !== initialRoute) this.nav.pushNamed(linked);
   }
 
   private get depth(): number {
