@@ -8,7 +8,7 @@ import { Analytics, logEvent } from '../builder_base/services/analytics/analytic
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
-import { installPlatform, platform } from '../platform/platform';
+import { installPlatform, platform, type Platform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web_platform';
 
 /** Crash-report settings of this app. */
@@ -60,10 +60,10 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 }
 
 /** The entry routine. */
-export async function main(mount: HTMLElement): Promise<void> {
+export async function main(mount: HTMLElement, makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions)): Promise<void> {
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   const appModel = config.buildAppModel();
-  installPlatform(() => createWebPlatform(appModel.firebaseOptions));
+  installPlatform(() => makePlatform(appModel));
   try {
     await startUp(appModel, repository, mount);
   } catch (e) {
@@ -78,4 +78,3 @@ export async function main(mount: HTMLElement): Promise<void> {
   }
 }
 
-void main(document.getElementById('root')!);
