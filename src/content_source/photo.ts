@@ -8,4 +8,8 @@ export class Photo {
     readonly fileName: string,
     readonly extra: unknown = undefined,
   ) {}
+
+  toString(): string {
+    return `Photo{title: ${this.title}, image: ${this.image}}`;
+  }
 }

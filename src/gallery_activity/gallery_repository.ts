@@ -1,0 +1,26 @@
+import { ContentSourceResponse, type MetaPayload, type PhotosListContentSource } from '../content_source/content_source';
+import type { Photo } from '../content_source/photo';
+
+/** The gallery's side of a content source: answers the state machine's page requests. */
+export abstract class GalleryRepository {
+  abstract fetchPhotos(pageIndex: number, pageSize: number): Promise<ContentSourceResponse<Photo, MetaPayload>>;
+}
+
+/** Over a fixed photo list: every request gets the whole list and no further page. */
+export class GalleryPhotosListRepository extends GalleryRepository {
+  constructor(readonly contentSource: PhotosListContentSource) {
+    super();
+  }
+
+  async fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    // The source's own list, not a copy: equal states then compare by identity first.
+    return new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos, null);
+  }
+}
+
+/** Photos per page: the rows of square tiles that fit on the screen plus one, times the two columns. */
+export function pageSizeFor(width: number, height: number): number {
+  const tileEdge = width / 2;
+  const rows = height / tileEdge + 1;
+  return Math.trunc(rows * 2);
+}
