@@ -6,9 +6,12 @@ import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
+import type { ImageCropper } from './image_cropper';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share_sheet';
+import type { TemporaryDirectory } from './temporary_directory';
 import type { UrlLauncher } from './url_launcher';
+import type { WallpaperSetter } from './wallpaper';
 
 /** Every outside facility the app uses, one interface each. */
 export interface Platform {
@@ -25,6 +28,9 @@ export interface Platform {
   firebase: FirebaseCore;
   share: ShareSheet;
   connectivity: Connectivity;
+  temporaryDirectory: TemporaryDirectory;
+  wallpaper: WallpaperSetter;
+  imageCropper: ImageCropper;
 }
 
 let current: Platform | null = null;

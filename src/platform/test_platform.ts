@@ -3,6 +3,110 @@ import type { FlurryAgent } from './analytics';
 import type { CrashEvent, CrashReporting } from './crash_reporting';
 import { AssetNotFoundError } from './asset_bundle';
 import type { ConnectionKind, Connectivity } from './connectivity';
+import type { CropRect, ImageCropper } from './image_cropper';
+import type { ShareSheet } from './share_sheet';
+import type { TemporaryDirectory } from './temporary_directory';
+import type { WallpaperLocationCode, WallpaperSetter } from './wallpaper';
+
+/** A temporary directory in a map; `failure` makes every call throw it. */
+export interface TestTemporaryDirectory extends TemporaryDirectory {
+  readonly files: Map<string, Uint8Array>;
+  failure: Error | null;
+}
+
+function createTestTemporaryDirectory(): TestTemporaryDirectory {
+  const files = new Map<string, Uint8Array>();
+  const d: TestTemporaryDirectory = {
+    files,
+    failure: null,
+    getPath: async () => {
+      if (d.failure) throw d.failure;
+      return '/tmp';
+    },
+    writeFile: async (path, bytes) => {
+      if (d.failure) throw d.failure;
+      files.set(path, bytes.slice());
+    },
+    readFile: async (path) => {
+      if (d.failure) throw d.failure;
+      const f = files.get(path);
+      if (!f) throw new Error(`No file ${path}`);
+      return f;
+    },
+    exists: async (path) => files.has(path),
+    deleteFile: async (path) => {
+      if (d.failure) throw d.failure;
+      files.delete(path);
+    },
+  };
+  return d;
+}
+
+/** Records every call; `answer` is what the next call gives back (an Error is thrown). */
+export interface TestWallpaperSetter extends WallpaperSetter {
+  calls: { path: string; location: WallpaperLocationCode; goToHome: boolean; fileExisted: boolean }[];
+  answer: boolean | Error;
+}
+
+function createTestWallpaperSetter(files: TestTemporaryDirectory): TestWallpaperSetter {
+  const w: TestWallpaperSetter = {
+    calls: [],
+    answer: true,
+    setWallpaperFromFile: async (path, location, { goToHome }) => {
+      w.calls.push({ path, location, goToHome, fileExisted: files.files.has(path) });
+      if (w.answer instanceof Error) throw w.answer;
+      return w.answer;
+    },
+  };
+  return w;
+}
+
+/** Crops by describing the rectangle: the bytes are the rectangle's numbers. */
+export interface TestImageCropper extends ImageCropper {
+  crops: CropRect[];
+  /** The size `preview` reports. */
+  size: { width: number; height: number };
+  failure: Error | null;
+}
+
+function createTestImageCropper(): TestImageCropper {
+  const c: TestImageCropper = {
+    crops: [],
+    size: { width: 1080, height: 1920 },
+    failure: null,
+    preview: async (bytes) => {
+      if (c.failure) throw c.failure;
+      return { ...c.size, preview: new Blob([bytes as Uint8Array<ArrayBuffer>]) };
+    },
+    crop: async (_bytes, rect) => {
+      if (c.failure) throw c.failure;
+      c.crops.push(rect);
+      return Uint8Array.from([rect.x, rect.y, rect.width, rect.height].map((n) => Math.round(n) & 0xff));
+    },
+  };
+  return c;
+}
+
+/** Records what was shared; `failure` makes file sharing throw it. */
+export interface TestShareSheet extends ShareSheet {
+  texts: { text: string; subject?: string }[];
+  fileShares: string[][];
+  failure: Error | null;
+}
+
+function createTestShareSheet(): TestShareSheet {
+  const s: TestShareSheet = {
+    texts: [],
+    fileShares: [],
+    failure: null,
+    shareText: async (text, subject) => void s.texts.push({ text, subject }),
+    shareFiles: async (paths) => {
+      if (s.failure) throw s.failure;
+      s.fileShares.push([...paths]);
+    },
+  };
+  return s;
+}
 
 /** Connectivity driven by the test: `emit` sends an event, `reachable` is the next lookup's outcome. */
 export interface TestConnectivity extends Connectivity {
@@ -44,6 +148,10 @@ export interface TestPlatform extends Platform {
   files: Map<string, Uint8Array>;
   prefs: Map<string, unknown>;
   connectivity: TestConnectivity;
+  temporaryDirectory: TestTemporaryDirectory;
+  wallpaper: TestWallpaperSetter;
+  imageCropper: TestImageCropper;
+  share: TestShareSheet;
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -52,6 +160,7 @@ export function createTestPlatform(): TestPlatform {
   const launched: string[] = [];
   const files = new Map<string, Uint8Array>();
   const prefs = new Map<string, unknown>();
+  const temporaryDirectory = createTestTemporaryDirectory();
   return {
     launched,
     files,
@@ -113,7 +222,10 @@ export function createTestPlatform(): TestPlatform {
       },
     },
     firebase: { initializeApp: async () => {}, analytics: () => ({ name: 'test' }) },
-    share: { shareText: async () => {}, shareFiles: async () => {} },
+    share: createTestShareSheet(),
     connectivity: createTestConnectivity(),
+    temporaryDirectory,
+    wallpaper: createTestWallpaperSetter(temporaryDirectory),
+    imageCropper: createTestImageCropper(),
   };
 }

@@ -8,11 +8,15 @@ import { WebDeviceInfo } from './web_device_info';
 import { WebFirebaseCore } from './web_firebase';
 import { WebFlurryAgent } from './web_flurry';
 import { WebHttpClient } from './web_http_client';
+import { WebImageCropper } from './web_image_cropper';
+import { OpfsTemporaryDirectory } from './opfs_temporary_directory';
 import { WebPreferences } from './web_preferences';
 import { WebShareSheet } from './web_share_sheet';
 import { WebUrlLauncher } from './web_url_launcher';
+import { WebWallpaperSetter } from './web_wallpaper';
 
 export function createWebPlatform(firebaseOptions: Readonly<Record<string, string>> | null): Platform {
+  const temporaryDirectory = new OpfsTemporaryDirectory();
   return {
     assets: new WebAssetBundle(),
     preferences: new WebPreferences(),
@@ -24,7 +28,10 @@ export function createWebPlatform(firebaseOptions: Readonly<Record<string, strin
     crashReporting: new WebCrashReporting(),
     flurry: new WebFlurryAgent(),
     firebase: new WebFirebaseCore(firebaseOptions),
-    share: new WebShareSheet(),
+    share: new WebShareSheet(temporaryDirectory),
     connectivity: new WebConnectivity(),
+    temporaryDirectory,
+    wallpaper: new WebWallpaperSetter(temporaryDirectory),
+    imageCropper: new WebImageCropper(),
   };
 }
