@@ -1,7 +1,31 @@
 import type { BottomNavBarModel } from '../../models/bottom_nav_bar_model';
+import { useBuildContext } from '../../models/use_build_context';
+import { cssColor } from '../../models/color';
+import { NavigationController } from '../../services/navigation_controller';
+import { Glyph } from '../glyph';
+import { PillTabBar } from './pill_tab_bar';
+import { selectedIndex } from './selected_index';
 
-/** The bottom navigation bar of an activity. */
+/** The bottom navigation bar of an activity; a record without buttons draws nothing. */
 export function BottomNavBarWidget({ bar, routeId }: { bar: BottomNavBarModel; routeId: string }) {
+  const context = useBuildContext();
   if (bar.buttons.length === 0) return null;
-  return <nav className="bottom-nav-bar" data-route={routeId} aria-label="Bottom navigation" />;
+  const color = cssColor(bar.itemColor ?? context.appModel.theme.colorScheme.onPrimary);
+  const tabs = bar.buttons.map((button) => ({
+    label: button.label,
+    icon: (size: number) => <Glyph icon={button.icon} size={size} />,
+    onPress: () => {
+      // The current activity's own button opens another page of it; an unknown route id does nothing.
+      const destination = context.appModel.findActivity(button.routeId)?.model;
+      if (destination) void NavigationController.instance.navigateToActivity(context, destination, context.navigator);
+    },
+  }));
+  return (
+    <div
+      className="bottom-nav-bar"
+      style={{ padding: 8, backgroundColor: bar.backgroundColor === undefined ? undefined : cssColor(bar.backgroundColor) }}
+    >
+      <PillTabBar tabs={tabs} selected={selectedIndex(bar, routeId)} color={color} label="Bottom navigation" />
+    </div>
+  );
 }

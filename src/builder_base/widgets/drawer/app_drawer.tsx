@@ -1,10 +1,18 @@
+import { lazy, Suspense } from 'react';
+import type { ThemeData } from '../../models/theme';
 import type { AppDrawerModel } from './app_drawer_model';
 
-/** The side drawer's content. */
-export function AppDrawer({ model }: { model: AppDrawerModel }) {
+// Off the first screen: loaded the first time a drawer opens.
+const AppDrawerView = lazy(() => import('./app_drawer_view'));
+
+/**
+ * The side drawer, drawn while its drawer route is on the navigator. `ambientTheme` is the
+ * theme of the screen that opened it (the app theme when not given).
+ */
+export function AppDrawer(props: { model: AppDrawerModel; ambientTheme?: ThemeData }) {
   return (
-    <nav aria-label="Navigation drawer" className="app-drawer">
-      <div>{model.headerTitle}</div>
-    </nav>
+    <Suspense fallback={null}>
+      <AppDrawerView {...props} />
+    </Suspense>
   );
 }
