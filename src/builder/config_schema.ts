@@ -19,11 +19,8 @@ const textStyle = z.object({
   italic: z.boolean().optional(),
 });
 
-export const textRoles = [
-  'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium',
-  'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
-] as const;
-export type TextRole = (typeof textRoles)[number];
+import { textRoles, type TextRole } from './text_roles';
+export { textRoles, type TextRole };
 
 const colorScheme = z.object({
   brightness: z.enum(['light', 'dark']),

@@ -1,5 +1,5 @@
-import type { ColorSchemeConfig, TextRole, TextStyleConfig } from '../../builder/config_schema';
-import { textRoles } from '../../builder/config_schema';
+import type { ColorSchemeConfig, TextStyleConfig } from '../../builder/config_schema';
+import { textRoles, type TextRole } from '../../builder/text_roles';
 import { parseColor, withOpacity, type Color } from './color';
 
 export interface ColorScheme {
