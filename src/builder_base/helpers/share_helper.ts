@@ -5,4 +5,12 @@ export class ShareHelper {
   static shareText(subject: string, text: string): Promise<void> {
     return platform().share.shareText(text, subject);
   }
+
+  /** Writes the image unchanged into the temporary directory under `fileName` and shares that one file. */
+  static async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+    const files = platform().temporaryDirectory;
+    const path = `${await files.getPath()}/${fileName}`;
+    await files.writeFile(path, bytes);
+    await platform().share.shareFiles([path]);
+  }
 }

@@ -1,0 +1,137 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import CloseIcon from '@mui/icons-material/Close';
+import CropIcon from '@mui/icons-material/Crop';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import { useAppModel } from '../../builder_base/models/app_model_scope';
+import { cssColor } from '../../builder_base/models/color';
+import { useBuildContext } from '../../builder_base/models/use_build_context';
+import { useIsRouteVisible } from '../../builder_base/navigator/navigator_view';
+import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
+import { useCubitListener, useLazyCubit } from '../../builder_base/state/hooks';
+import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { showDialog } from '../../builder_base/widgets/dialogs';
+import { useMessageBars } from '../../builder_base/widgets/message_bar';
+import type { GalleryModel } from '../../gallery_activity/gallery_model';
+import { platform } from '../../platform/platform';
+import { CropController } from './crop_controller';
+import { CropCubit, CroppingError, ImagePicked } from './crop_cubit';
+import { CropView } from './crop_view';
+import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError, type WallpaperLocation } from './set_wallpaper_cubit';
+import { WallpaperLocationDialog } from './wallpaper_location_dialog';
+import { CropCubitProvider, SetWallpaperCubitProvider, useCropCubit, useSetWallpaperCubit } from './wallpaper_providers';
+
+export { useCropCubit, useSetWallpaperCubit };
+
+/**
+ * Gives a viewer its own crop and wallpaper state machines and reacts to them: the location
+ * dialog once a crop is written, message bars for the outcome.
+ */
+export function ViewerWallpaperScope({ children, model }: { children?: ReactNode; model?: GalleryModel }) {
+  const crop = useLazyCubit(() => new CropCubit());
+  const setter = useLazyCubit(() => new SetWallpaperCubit());
+  const context = useBuildContext();
+  const visible = useIsRouteVisible();
+  const messageBars = useMessageBars();
+  const appModel = useAppModel();
+  const iconColor = cssColor((model?.theme ?? appModel.theme).colorScheme.primaryContainer);
+
+  useCubitListener(crop, (state) => {
+    if (state instanceof ImagePicked) {
+      const { result } = showDialog<WallpaperLocation>(context.navigator, () => <WallpaperLocationDialog iconColor={iconColor} />, {
+        label: 'Set wallpaper',
+      });
+      void result.then((location) => {
+        // Dismissed, or the viewer has gone meanwhile: nothing is set.
+        if (location === undefined || !context.mounted() || setter.isClosed) return;
+        void setter.setWallpaper(state.croppedFile, location);
+      });
+    } else if (state instanceof CroppingError && visible) {
+      messageBars.show({ message: state.message, style: 'error' });
+    }
+  });
+  useCubitListener(setter, (state) => {
+    if (state instanceof WallpaperSet) messageBars.show({ message: state.message, style: 'primary' });
+    else if (state instanceof WallpaperSettingError) messageBars.show({ message: state.message, style: 'error' });
+  });
+
+  return (
+    <CropCubitProvider.Provider value={crop}>
+      <SetWallpaperCubitProvider.Provider value={setter}>{children}</SetWallpaperCubitProvider.Provider>
+    </CropCubitProvider.Provider>
+  );
+}
+
+/** "SET AS WALLPAPER": loads the photo and opens the crop screen. */
+export function SetWallpaperButton({ image }: { image: string }) {
+  const crop = useCropCubit();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero="wallpaper"
+      onClick={() => void crop.loadImage(image, platform().assets)}
+      sx={{ cursor: 'pointer', gap: 1 }}
+    >
+      SET AS WALLPAPER
+      <WallpaperIcon />
+    </Fab>
+  );
+}
+
+/** Leaves the crop screen for the pager, writing nothing. */
+export function CropBackButton() {
+  const crop = useCropCubit();
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => crop.setInitial()}>
+      <CloseIcon />
+    </IconButton>
+  );
+}
+
+/** "Crop and set as wallpaper": the viewer shows progress while the crop is made. */
+export function CropButton({ controller }: { controller: CropController }) {
+  const crop = useCropCubit();
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Fab
+        variant="extended"
+        color="secondary"
+        data-hero="crop"
+        onClick={() => {
+          crop.setLoading();
+          controller.crop();
+        }}
+        sx={{ cursor: 'pointer', gap: 1, pointerEvents: 'auto' }}
+      >
+        <CropIcon />
+        Crop and set as wallpaper
+      </Fab>
+    </div>
+  );
+}
+
+/** The crop screen: app bar with the photo's title and a close button, the crop view, the banner slot. */
+export function CropScreen({ title, image, imageBytes, model }: { title: string; image: string; imageBytes: Uint8Array; model: GalleryModel }) {
+  const [controller] = useState(() => new CropController());
+  return (
+    <div className="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>
+        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: '4px' }}>
+          <CropBackButton />
+          <h1 className="app-bar-title" style={{ margin: 0, flex: 1, minWidth: 0, paddingInlineStart: 12, fontSize: 20, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {title}
+          </h1>
+        </Toolbar>
+      </AppBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropView controller={controller} image={image} imageBytes={imageBytes} />
+        <CropButton controller={controller} />
+      </div>
+      {model.showBanner && <BottomBanner model={model} />}
+    </div>
+  );
+}

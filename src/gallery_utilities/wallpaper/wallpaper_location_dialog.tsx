@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import SmartphoneIcon from '@mui/icons-material/Smartphone';
+import { useNavigator, useRoute } from '../../builder_base/navigator/navigator_view';
+import { WallpaperLocation } from './set_wallpaper_cubit';
+
+const headingId = 'wallpaper-location-heading';
+
+function LocationRow({ icon, label, location, last }: { icon: ReactNode; label: string; location: WallpaperLocation; last?: boolean }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <div style={{ padding: last ? '0 24px 12px 24px' : '0 24px' }}>
+      <ButtonBase
+        onClick={() => navigator.removeRoute(route, location)}
+        sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, width: '100%', minHeight: 48, borderRadius: 1, px: 1, font: 'inherit', fontSize: 16 }}
+      >
+        {icon}
+        <span>{label}</span>
+      </ButtonBase>
+    </div>
+  );
+}
+
+/** Asks where the wallpaper goes; closes with the choice, or with none when dismissed. */
+export function WallpaperLocationDialog({ iconColor }: { iconColor?: string }) {
+  const sx = { color: iconColor ?? 'primary.light' };
+  return (
+    <div role="group" aria-labelledby={headingId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Typography id={headingId} variant="h6" component="h2" role="heading" aria-level={2} sx={{ p: '24px 24px 20px 24px' }}>
+        Set wallpaper
+      </Typography>
+      <LocationRow icon={<HomeIcon sx={sx} />} label="Home screen" location={WallpaperLocation.homeScreen} />
+      <LocationRow icon={<LockIcon sx={sx} />} label="Lock screen" location={WallpaperLocation.lockScreen} />
+      <LocationRow icon={<SmartphoneIcon sx={sx} />} label="Both" location={WallpaperLocation.both} last />
+    </div>
+  );
+}
