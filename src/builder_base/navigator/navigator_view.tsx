@@ -1,5 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createProvider } from '../state/provider';
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
@@ -53,31 +52,8 @@ const PageHost = memo(function PageHost({ route, covered }: { route: Route; cove
   );
 });
 
-const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav: NavigatorState }) {
-  const [content] = useState(() => route.build());
-  if (route.kind === 'drawer') {
-    return <RouteScope.Provider value={route}>{content}</RouteScope.Provider>;
-  }
-  return (
-    <RouteScope.Provider value={route}>
-      <Dialog
-        open
-        transitionDuration={0}
-        aria-label={route.options.label}
-        onClose={(_e, reason) => {
-          if (reason === 'backdropClick' && !route.options.barrierDismissible) return;
-          if (reason === 'escapeKeyDown') {
-            void nav.maybePop();
-            return;
-          }
-          nav.removeRoute(route);
-        }}
-      >
-        {content}
-      </Dialog>
-    </RouteScope.Provider>
-  );
-});
+// Dialogs and the drawer are not needed for the first screen: their host loads on first use.
+const DialogHost = lazy(() => import('./dialog_host'));
 
 export function NavigatorView({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
   const routes = useSyncExternalStore(
@@ -95,7 +71,9 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
           r.isPage ? (
             <PageHost key={r.id} route={r} covered={i < lastPage} />
           ) : (
-            <DialogHost key={r.id} route={r} nav={navigator} />
+            <Suspense key={r.id} fallback={null}>
+              <DialogHost route={r} nav={navigator} />
+            </Suspense>
           ),
         )}
       </div>
@@ -104,4 +82,4 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
   );
 }
 
-export { NavigatorScope };
+export { NavigatorScope, RouteScope };

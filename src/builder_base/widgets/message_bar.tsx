@@ -1,7 +1,4 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense } from 'react';
 import { ValueCubit } from '../state/cubit';
 import { useCubitState } from '../state/hooks';
 import { createProvider } from '../state/provider';
@@ -14,7 +11,7 @@ export interface MessageBar {
   durationMs?: number;
 }
 
-interface Shown extends MessageBar {
+export interface Shown extends MessageBar {
   id: number;
 }
 
@@ -39,50 +36,16 @@ const scope = createProvider<MessageBarController>('MessageBarController');
 export const MessageBarProvider = scope.Provider;
 export const useMessageBars = scope.use;
 
+const MessageBarView = lazy(() => import('./message_bar_view'));
+
+/** Shows the current bar; the bar's view loads with the first message. */
 export function MessageBarHost() {
   const controller = useMessageBars();
   const bar = useCubitState(controller);
-  const theme = useTheme();
   if (!bar) return null;
-  const bg =
-    bar.style === 'primary' ? theme.palette.primary.main : bar.style === 'error' ? theme.palette.error.main : '#323232';
-  const fg =
-    bar.style === 'primary'
-      ? theme.palette.primary.contrastText
-      : bar.style === 'error'
-        ? theme.palette.error.contrastText
-        : '#fff';
   return (
-    <Snackbar
-      key={bar.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={bar.durationMs ?? 4000}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') controller.hide(bar.id);
-      }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width:600px)': { left: 0, right: 0, bottom: 0 } }}
-    >
-      <SnackbarContent
-        role="status"
-        className={'message-bar message-bar--' + (bar.style ?? 'default')}
-        sx={{ width: '100%', borderRadius: 0, backgroundColor: bg, color: fg, fontSize: 16, fontWeight: 300 }}
-        message={bar.message}
-        action={
-          bar.action && (
-            <Button
-              size="small"
-              sx={{ color: fg }}
-              onClick={() => {
-                controller.hide(bar.id);
-                bar.action!.onPressed();
-              }}
-            >
-              {bar.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <MessageBarView bar={bar} onHide={() => controller.hide(bar.id)} />
+    </Suspense>
   );
 }
