@@ -1,6 +1,9 @@
+import { lazy } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { WebViewActivityWidget } from './web_view_activity_widget';
 import type { WebViewModel } from './web_view_model';
+
+// Off the first screen: loaded when first opened.
+const WebViewActivityWidget = lazy(() => import('./web_view_activity_widget').then((m) => ({ default: m.WebViewActivityWidget })));
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   protected readonly screen = WebViewActivityWidget;

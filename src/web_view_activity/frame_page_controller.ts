@@ -1,0 +1,167 @@
+import type { AssetBundle } from '../platform/asset_bundle';
+import { fallbackErrorDocument, frameDocument, imageDocument } from './frame_document';
+import { PageHistory, errorPageFileName, type WebPageController } from './page_history';
+
+/** What a page view reports to its screen. */
+export interface WebPageViewEvents {
+  onCreated(controller: FramePageController): void;
+  /** 0 to 100. */
+  onProgress(progress: number): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string, error: unknown): void;
+  /** Asked before the page follows a navigation it started. */
+  onNavigationRequest(url: string): 'allow' | 'cancel';
+}
+
+/** A page that lies outside the app's own files; the frame may not go there. */
+export class OutsideAppError extends Error {
+  constructor(readonly url: string) {
+    super(`The page view only shows the app's own pages: ${url}`);
+  }
+}
+
+const hasScheme = (s: string) => /^[a-z][a-z0-9+.-]*:/i.test(s);
+const imageFile = /\.(png|jpe?g|gif|webp|svg|avif|bmp)$/i;
+
+/**
+ * Maps between frame addresses and asset paths. Pages are known by their asset path
+ * ("downloaded_assets/…/index.html"), which is what history and "current URL" hold.
+ */
+export class AssetAddressing {
+  private readonly root: URL;
+
+  constructor(private readonly assets: AssetBundle, documentUrl: string = window.location.href) {
+    this.root = new URL(assets.url(''), documentUrl);
+  }
+
+  absoluteUrl(assetPath: string): string {
+    return new URL(this.assets.url(assetPath), this.root).href;
+  }
+
+  /** The asset path (with any query and fragment) of an address, or null outside the app. */
+  assetPathOf(url: string): string | null {
+    if (url.startsWith('//')) return null;
+    if (hasScheme(url) && !/^https?:/i.test(url)) return null;
+    let u: URL;
+    try {
+      u = new URL(url, this.root);
+    } catch {
+      return null;
+    }
+    if (u.origin !== this.root.origin || !u.pathname.startsWith(this.root.pathname)) return null;
+    const path = u.pathname.slice(this.root.pathname.length).split('/').map(safeDecode).join('/');
+    return path + u.search + u.hash;
+  }
+
+  /** A reported address as the routing rule sees it: the app's own pages by asset path. */
+  pageViewUrl(reported: string): string {
+    if (!/^https?:/i.test(reported)) return reported;
+    return this.assetPathOf(reported) ?? reported;
+  }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+/** Shows a document in a fresh frame; `loaded` is called when that frame has loaded it. */
+export type ShowDocument = (doc: string, loaded: () => void) => void;
+
+/** The live page view: its history, loading and reloading, going back and forward. */
+export class FramePageController implements WebPageController {
+  private readonly history = new PageHistory();
+  private generation = 0;
+  private started = false;
+
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly addressing: AssetAddressing,
+    private readonly show: ShowDocument,
+    private readonly events: () => WebPageViewEvents,
+  ) {}
+
+  /** Loads the first page once. */
+  start(url: string): void {
+    if (this.started) return;
+    this.started = true;
+    this.loadUrl(url);
+  }
+
+  /** A new page: it joins the history even when it fails, so back can skip it. */
+  loadUrl(url: string): void {
+    this.history.push(url);
+    void this.render(url);
+  }
+
+  reload(): void {
+    const current = this.history.current;
+    if (current === null) return;
+    // On the error page after a failure, retrying means the page that failed.
+    if (current.includes(errorPageFileName) && this.history.canGo(-1)) {
+      this.history.dropCurrent();
+    }
+    void this.render(this.history.current!);
+  }
+
+  currentUrl(): string | null {
+    return this.history.current;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    const url = this.history.go(steps);
+    if (url !== null) void this.render(url);
+  }
+
+  /** A navigation the page started: routed first, followed only when allowed. */
+  navigationRequested(reported: string): void {
+    const url = this.addressing.pageViewUrl(reported);
+    if (this.events().onNavigationRequest(url) === 'allow' && url !== '') this.loadUrl(url);
+  }
+
+  private async render(url: string): Promise<void> {
+    const generation = ++this.generation;
+    const events = this.events();
+    events.onProgress(10);
+    let doc: string;
+    try {
+      doc = await this.documentFor(url);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      if (url.includes(errorPageFileName)) {
+        doc = fallbackErrorDocument;
+      } else {
+        this.events().onLoadError(url, error);
+        return;
+      }
+    }
+    if (generation !== this.generation) return;
+    this.events().onProgress(60);
+    this.show(doc, () => {
+      if (generation !== this.generation) return;
+      this.events().onProgress(100);
+      this.events().onLoadStop(url);
+    });
+  }
+
+  private async documentFor(url: string): Promise<string> {
+    const path = this.addressing.assetPathOf(url);
+    if (path === null) throw new OutsideAppError(url);
+    const file = path.replace(/[?#].*$/, '');
+    const hash = /#.*$/.exec(path)?.[0] ?? '';
+    if (file === '' || file.endsWith('/')) throw new OutsideAppError(url);
+    const address = this.addressing.absoluteUrl(file);
+    if (imageFile.test(file)) {
+      await this.assets.load(file);
+      return imageDocument(address);
+    }
+    return frameDocument(await this.assets.loadString(file), address, hash);
+  }
+}
