@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AssetNotFoundError } from '../../platform/asset_bundle';
+import { SocketFailure, TimeoutFailure } from '../../platform/connectivity';
+import { installPlatform, platform } from '../../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import {
+  CropCubit,
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  downloadFailedMessage,
+  settingFailedMessage,
+  type CropState,
+} from './crop_cubit';
+
+const photo = 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631702.jpg';
+const other = 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631703.jpg';
+
+let p: TestPlatform;
+beforeEach(() => {
+  installPlatform(createTestPlatform);
+  p = platform() as TestPlatform;
+  p.files.set(photo, Uint8Array.from([1, 2, 3]));
+});
+
+function record(cubit: CropCubit): CropState[] {
+  const seen: CropState[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+describe('CropCubit.loadImage', () => {
+  it('goes through loading to cropping with the asset bytes', async () => {
+    const cubit = new CropCubit();
+    const seen = record(cubit);
+    await cubit.loadImage(photo, p.assets);
+    expect(seen).toEqual([new CropLoading(), new ImageCropping(Uint8Array.from([1, 2, 3]))]);
+  });
+
+  it.each([
+    ['a socket failure', new SocketFailure('connection reset'), downloadFailedMessage],
+    ['a time-out', new TimeoutFailure('no answer'), downloadFailedMessage],
+    ['a missing asset', new AssetNotFoundError(photo), settingFailedMessage],
+  ])('turns %s into its error text', async (_name, error, message) => {
+    const cubit = new CropCubit();
+    await cubit.loadImage(photo, { ...p.assets, load: () => Promise.reject(error) });
+    expect(cubit.state).toEqual(new CroppingError(message));
+  });
+
+  it('lets a later press win over a slow earlier load', async () => {
+    const cubit = new CropCubit();
+    let release!: (b: Uint8Array) => void;
+    const slow = cubit.loadImage(photo, { ...p.assets, load: () => new Promise((r) => (release = r)) });
+    await cubit.loadImage(photo, p.assets);
+    release(Uint8Array.from([9]));
+    await slow;
+    expect(cubit.state).toEqual(new ImageCropping(Uint8Array.from([1, 2, 3])));
+  });
+});
+
+describe('CropCubit.saveCroppedImage', () => {
+  it('writes the crop to a per-photo temporary file and reports it', async () => {
+    const cubit = new CropCubit();
+    await cubit.loadImage(photo, p.assets);
+    cubit.setLoading();
+    await cubit.saveCroppedImage(Uint8Array.from([7, 7]), photo);
+    const state = cubit.state as ImagePicked;
+    expect(state).toBeInstanceOf(ImagePicked);
+    expect(state.croppedFile).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
+    expect(p.temporaryDirectory.files.get(state.croppedFile)).toEqual(Uint8Array.from([7, 7]));
+  });
+
+  it('reuses the file name for the same photo and not for another', async () => {
+    const cubit = new CropCubit();
+    const pathFor = async (image: string) => {
+      await cubit.saveCroppedImage(Uint8Array.from([1]), image);
+      const path = (cubit.state as ImagePicked).croppedFile;
+      cubit.setInitial();
+      return path;
+    };
+    const first = await pathFor(photo);
+    expect(await pathFor(photo)).toBe(first);
+    expect(await pathFor(other)).not.toBe(first);
+    expect(p.temporaryDirectory.files.size).toBe(2);
+  });
+
+  it('reports a write that fails instead of pretending', async () => {
+    const cubit = new CropCubit();
+    p.temporaryDirectory.failure = new Error('QuotaExceededError');
+    cubit.setLoading();
+    await cubit.saveCroppedImage(Uint8Array.from([1]), photo);
+    expect(cubit.state).toEqual(new CroppingError(settingFailedMessage));
+  });
+
+  it('drops a crop that finishes after the person started over', async () => {
+    const cubit = new CropCubit();
+    cubit.setLoading();
+    await cubit.loadImage(photo, p.assets); // a new "SET AS WALLPAPER" while the crop ran
+    await cubit.saveCroppedImage(Uint8Array.from([1]), photo);
+    expect(cubit.state).toBeInstanceOf(ImageCropping);
+  });
+
+  it('the close button goes back to the start with no file written', async () => {
+    const cubit = new CropCubit();
+    await cubit.loadImage(photo, p.assets);
+    cubit.setInitial();
+    expect(cubit.state).toEqual(new CropInitial());
+    expect(p.temporaryDirectory.files.size).toBe(0);
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
+
+const aspect = screenAspectRatio(411, 891);
+
+describe('crop geometry', () => {
+  it('has the proportions of the screen', () => {
+    expect(aspect).toBeCloseTo(0.461, 3);
+    expect(() => screenAspectRatio(411, 0)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['portrait photo', 1080, 1920],
+    ['landscape photo', 1920, 1080],
+    ['narrower than the screen', 400, 1200],
+  ])('starts with the largest centred rectangle inside a %s', (_name, w, h) => {
+    const r = initialCropRect(w, h, aspect);
+    expect(r.width / r.height).toBeCloseTo(aspect, 9);
+    expect(r.x).toBeGreaterThanOrEqual(0);
+    expect(r.y).toBeGreaterThanOrEqual(0);
+    expect(r.x + r.width).toBeCloseTo(w - r.x, 6);
+    expect(Math.max(r.width / w, r.height / h)).toBeCloseTo(1, 9);
+  });
+
+  it('moves inside the image only', () => {
+    const r = { x: 100, y: 100, width: 461, height: 1000 };
+    expect(moveCropRect(r, -500, 5000, 1080, 1920)).toEqual({ ...r, x: 0, y: 920 });
+    expect(moveCropRect(r, 50, -20, 1080, 1920)).toEqual({ ...r, x: 150, y: 80 });
+  });
+
+  it.each([
+    ['grows with the pull', 100, 0, 561],
+    ['follows a vertical pull', 0, 100, 461 + 100 * aspect],
+    ['stops at the image edge', 5000, 5000, Math.min(1080 - 100, (1920 - 100) * aspect)],
+    ['stops at the smallest size', -5000, 0, 48],
+  ])('resizes from the corner: %s, keeping proportions', (_name, dx, dy, width) => {
+    const r = { x: 100, y: 100, width: 461, height: 461 / aspect };
+    const out = resizeCropRect(r, dx, dy, aspect, 1080, 1920, 48);
+    expect(out.x).toBe(100);
+    expect(out.y).toBe(100);
+    expect(out.width).toBeCloseTo(width, 6);
+    expect(out.width / out.height).toBeCloseTo(aspect, 9);
+  });
+});
