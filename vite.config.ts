@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configPaths } from './tools/config_paths';
+import { thumbnailPath } from './src/gallery_utilities/thumbnail_path';
 import { validateConfig, formatProblem, ConfigError } from './src/builder/validate_config';
 
 const paths = configPaths();
@@ -27,8 +28,32 @@ function validateConfigPlugin(): Plugin {
   };
 }
 
+/**
+ * The first screen's thumbnails start downloading with the page, in parallel with the
+ * script, instead of after it: preload hints for the cells a phone screen shows first.
+ */
+function preloadFirstScreenPlugin(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    transformIndexHtml() {
+      const raw = JSON.parse(fs.readFileSync(paths.config, 'utf8')) as {
+        app: { initialRoute: string };
+        activities: { kind: string; model: { routeId: string; contentSource?: { photos: { image: string }[] } } }[];
+      };
+      const first = raw.activities.find((a) => a.model.routeId === raw.app.initialRoute);
+      const photos = first?.kind === 'gallery' ? (first.model.contentSource?.photos ?? []) : [];
+      // Rows of a tall phone screen plus one, two cells a row.
+      return photos.slice(0, 12).map((p) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'image', href: '/' + thumbnailPath(p.image), fetchpriority: 'high' },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), validateConfigPlugin()],
+  plugins: [react(), validateConfigPlugin(), preloadFirstScreenPlugin()],
   publicDir: paths.publicDir,
   resolve: { alias: { '@app-config': paths.config } },
   build: {
