@@ -1,6 +1,9 @@
+import { lazy } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
 import type { DashboardModel } from './dashboard_model';
+
+// Dashboards are off the first screen: their code loads when one is first opened.
+const DashboardActivityWidget = lazy(() => import('./dashboard_activity_widget'));
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   protected readonly screen = DashboardActivityWidget;

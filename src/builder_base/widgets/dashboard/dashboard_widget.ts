@@ -1,6 +1,9 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { Color } from '../../models/color';
 import type { TextStyle } from '../../models/theme';
+import type { BuildContext } from '../../models/build_context';
+import { NavigationController } from '../../services/navigation_controller';
+import { launchUrl } from '../../helpers/launch_url';
 
 let nextCardKey = 1;
 
@@ -13,6 +16,7 @@ export interface DashboardWidgetFields {
   image: string | null;
   title: string;
   titleStyle: TextStyle;
+  onTap?: (context: BuildContext) => void;
 }
 
 /** The base of dashboard cards: a card record the dashboard grid lays out. */
@@ -26,6 +30,7 @@ export abstract class DashboardWidget {
   readonly image: string | null;
   readonly title: string;
   readonly titleStyle: TextStyle;
+  readonly onTapAction: ((context: BuildContext) => void) | null;
   /** Caption strip colour every shipped card carries. */
   readonly captionStripColor: Color = 0x00f1f7f5;
 
@@ -38,6 +43,17 @@ export abstract class DashboardWidget {
     this.image = f.image;
     this.title = f.title;
     this.titleStyle = f.titleStyle;
+    this.onTapAction = f.onTap ?? null;
+  }
+
+  /** What a tap on the card does; the concrete kinds fill it in. */
+  onTap(context: BuildContext): void {
+    this.onTapAction?.(context);
+  }
+
+  /** A caption of size 0 is not drawn; the card still takes taps. */
+  get showsCaption(): boolean {
+    return this.title !== '' && (this.titleStyle.fontSize ?? 14) > 0;
   }
 
   /** Grid geometry: spans `columnSpan` columns and exactly one cell down. */
@@ -55,6 +71,10 @@ export class ActivityCard extends DashboardCard {
   ) {
     super(f);
   }
+
+  override onTap(context: BuildContext): void {
+    void NavigationController.instance.navigateToActivity(context, this.activityModel, context.navigator);
+  }
 }
 
 export class LinkCard extends DashboardCard {
@@ -63,5 +83,10 @@ export class LinkCard extends DashboardCard {
     readonly url: string,
   ) {
     super({ ...f, columnSpan: 2 });
+  }
+
+  /** Opens outside the app; an address nothing can open ends quietly in the developer log. */
+  override onTap(): void {
+    void launchUrl(this.url);
   }
 }
