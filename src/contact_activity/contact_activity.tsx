@@ -1,6 +1,9 @@
+import { lazy } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { ContactActivityWidget } from './contact_activity_widget';
 import type { ContactModel } from './contact_model';
+
+// Off the first screen: loaded when first opened.
+const ContactActivityWidget = lazy(() => import('./contact_activity_widget').then((m) => ({ default: m.ContactActivityWidget })));
 
 export class ContactActivity extends BaseActivity<ContactModel> {
   protected readonly screen = ContactActivityWidget;

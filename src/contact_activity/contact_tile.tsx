@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import { launchUrl } from '../builder_base/helpers/launch_url';
+import { useMessageBars } from '../builder_base/widgets/message_bar';
+import { cssTextStyle } from '../builder_base/models/mui_theme';
+import type { TextStyle } from '../builder_base/models/theme';
+import { copyToClipboard } from './contact_actions';
+import { useLongPress } from './use_long_press';
+
+/** One contact row: tap opens `action` outside the app, long press copies `text`. */
+export function ContactTile({ text, icon, action, secondary, label }: {
+  text: string;
+  icon: ReactNode;
+  action: string;
+  secondary?: string;
+  /** What the tap does, for screen readers ("Send email"). */
+  label: string;
+}) {
+  const messageBars = useMessageBars();
+  const press = useLongPress(
+    () => void launchUrl(action),
+    () => copyToClipboard(text, messageBars),
+  );
+  return (
+    <ListItem disablePadding>
+      <ListItemButton
+        className="contact-tile"
+        {...press}
+        aria-label={`${label}: ${text}`}
+        aria-description="Long press or open the context menu to copy"
+        sx={{ px: 4, userSelect: 'none', WebkitTouchCallout: 'none' }}
+      >
+        <ListItemIcon sx={{ color: 'inherit', minWidth: 56 }}>{icon}</ListItemIcon>
+        <ListItemText primary={text} secondary={secondary} sx={{ whiteSpace: 'pre-line', wordBreak: 'break-word' }} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** The "Notes" heading with its copy button. */
+export function ContactNotesHeader({ notes, titleStyle, iconColor }: { notes: string; titleStyle?: TextStyle; iconColor: string }) {
+  const messageBars = useMessageBars();
+  return (
+    <ListItem
+      className="contact-notes-header"
+      sx={{ pl: 2, pr: 1 }}
+      secondaryAction={
+        <IconButton aria-label="Copy notes" onClick={() => copyToClipboard(notes, messageBars)} sx={{ color: iconColor }}>
+          <ContentCopyIcon sx={{ fontSize: 18 }} />
+        </IconButton>
+      }
+    >
+      <ListItemText primary="Notes" slotProps={{ primary: { component: 'h2', style: { ...cssTextStyle(titleStyle), margin: 0 } } }} />
+    </ListItem>
+  );
+}
