@@ -1,6 +1,175 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useAppModel } from '../builder_base/models/app_model_scope';
+import { useNavigator } from '../builder_base/navigator/navigator_view';
+import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
+import { ContentFailureDialog } from '../builder_base/widgets/dialogs';
+import { useMessageBars } from '../builder_base/widgets/message_bar';
+import { PhotosListContentSource, type ContentSource } from '../content_source/content_source';
+import { usePaginationTrigger } from '../gallery_utilities/pagination_trigger';
+import { debugPrint, developerLog } from '../platform/debug_log';
+import {
+  GalleryConnectionRestored,
+  GalleryCubit,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryNextPageFailure,
+  GalleryNextPageLoaded,
+  GalleryNextPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+  type GalleryState,
+} from './gallery_cubit';
 import type { GalleryModel } from './gallery_model';
+import { GalleryPhotosListRepository } from './gallery_repository';
+import { GalleryView } from './gallery_view';
+import { GridPhotoItem } from './grid_photo_item';
+import { loadViewer, openPhotoViewer } from './viewer/open_viewer';
+import './gallery.css';
 
+const connectionRestoredBarMs = 20_000;
+
+function viewportSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+let lastSize = viewportSize();
+function subscribeResize(cb: () => void): () => void {
+  window.addEventListener('resize', cb);
+  return () => window.removeEventListener('resize', cb);
+}
+/** The logical screen size, one object per distinct size. */
+function currentSize() {
+  const s = viewportSize();
+  if (s.width !== lastSize.width || s.height !== lastSize.height) lastSize = s;
+  return lastSize;
+}
+function useScreenSize() {
+  return useSyncExternalStore(subscribeResize, currentSize, currentSize);
+}
+
+const sourceKeys = new WeakMap<ContentSource, number>();
+let nextSourceKey = 1;
+function sourceKey(source: ContentSource): number {
+  let k = sourceKeys.get(source);
+  if (k === undefined) sourceKeys.set(source, (k = nextSourceKey++));
+  return k;
+}
+
+/** The gallery screen: the grid of a content source's photos. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
-  return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+  return (
+    <BaseActivityWidget model={model}>
+      {/* A different source starts a fresh screen state. */}
+      <GalleryBody key={sourceKey(model.contentSource)} model={model} />
+    </BaseActivityWidget>
+  );
+}
+
+function GalleryBody({ model }: { model: GalleryModel }) {
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const messageBars = useMessageBars();
+  const cubit = useLazyCubit(
+    () => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource as PhotosListContentSource), appModel.reachabilityDomain),
+  );
+  const state = useCubitState(cubit);
+  const size = useScreenSize();
+  const scrollController = useRef<HTMLDivElement | null>(null);
+  // The grid's scroll element, kept as state too: the trigger attaches once the grid exists.
+  const [scrollElement, setScrollElementState] = useState<HTMLDivElement | null>(null);
+  const setScrollElement = useCallback((el: HTMLDivElement | null) => {
+    scrollController.current = el;
+    setScrollElementState(el);
+  }, []);
+
+  // Loaded when the screen is set up and again when the screen size changes.
+  useEffect(() => {
+    void cubit.loadFirstPage(size);
+  }, [cubit, size]);
+
+  usePaginationTrigger(scrollElement, () => {
+    developerLog('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
+
+  useCubitListener(cubit, (s: GalleryState) => {
+    if (s instanceof GalleryRefreshLoading) {
+      scrollController.current?.scrollTo({ top: 0, behavior: 'instant' });
+    } else if (s instanceof GalleryNextPageFailure) {
+      messageBars.show({ message: s.message, style: 'error' });
+    } else if (s instanceof GalleryConnectionRestored) {
+      messageBars.show({
+        message: 'Network connection restored',
+        action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
+        durationMs: connectionRestoredBarMs,
+      });
+    }
+  });
+
+  const photos = state.carriedPhotos();
+  const hasGrid = photos.length > 0 || !(state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading);
+  // The viewer's code arrives while the user looks at the grid, so a tap opens at once.
+  useEffect(() => {
+    if (!hasGrid) return;
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    idle(() => void loadViewer().catch(() => {}));
+  }, [hasGrid]);
+
+  const onOpen = useCallback(
+    (index: number) => {
+      void openPhotoViewer(navigator, model, photos, index).catch((error: unknown) => {
+        developerLog('Could not open the photo', error);
+        messageBars.show({ message: 'The photo could not be opened. Please try again.', style: 'error' });
+      });
+    },
+    [navigator, model, photos, messageBars],
+  );
+  const itemBuilder = useCallback(
+    (index: number) => (
+      <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} optionA={model.optionA} optionB={model.optionB} onOpen={onOpen} />
+    ),
+    [model, photos, onOpen],
+  );
+  const onRefresh = useCallback(() => cubit.refreshPage(), [cubit]);
+
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <div className="gallery-center">
+        <CircularProgress aria-label="Loading pictures" />
+      </div>
+    );
+  }
+  if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored ||
+    state instanceof GalleryNextPageLoading ||
+    state instanceof GalleryNextPageFailure ||
+    state instanceof GalleryNextPageLoaded
+  ) {
+    return (
+      <GalleryView
+        onRefresh={onRefresh}
+        scrollRef={setScrollElement}
+        itemCount={photos.length}
+        columns={model.columns}
+        itemBuilder={itemBuilder}
+        isLoadingMore={state instanceof GalleryNextPageLoading}
+        label={model.title}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(viewportSize())} />;
+  }
+  debugPrint('Error, unknown GalleryCubit state.');
+  return (
+    <div className="gallery-critical" role="alert">
+      Critical error
+    </div>
+  );
 }

@@ -1,0 +1,227 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+
+/** Space between rows and between columns. */
+export const gridSpacing = 4;
+/** Rows built beyond each edge of the viewport, so a fling finds them ready. */
+const overscanRows = 4;
+/** How far the finger must pull, at half speed, before release refreshes. */
+const refreshTriggerPull = 64;
+const refreshIndicatorRest = 48;
+const indicatorSize = 24;
+/** MUI draws on a 44-unit box scaled to `size`; this gives a 2.5 px stroke. */
+const indicatorThickness = (2.5 * 44) / indicatorSize;
+
+export interface GalleryViewProps {
+  onRefresh: () => Promise<void>;
+  /** Receives the grid's scroll element (pagination trigger, jumps to the top). */
+  scrollRef: (el: HTMLDivElement | null) => void;
+  itemCount: number;
+  columns: number;
+  itemBuilder: (index: number) => ReactNode;
+  isLoadingMore: boolean;
+  label: string;
+}
+
+interface Window {
+  first: number;
+  last: number;
+}
+
+function windowFor(scrollTop: number, viewport: number, stride: number, rows: number): Window {
+  if (stride <= 0) return { first: 0, last: Math.min(rows - 1, overscanRows) };
+  const first = Math.max(0, Math.floor(scrollTop / stride) - overscanRows);
+  const last = Math.min(rows - 1, Math.ceil((scrollTop + viewport) / stride) + overscanRows);
+  return { first, last };
+}
+
+const GridRow = memo(function GridRow(props: {
+  row: number;
+  columns: number;
+  itemCount: number;
+  edge: number;
+  stride: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  const { row, columns, itemCount, edge, stride, itemBuilder } = props;
+  const cells: ReactNode[] = [];
+  for (let c = 0; c < columns; c++) {
+    const index = row * columns + c;
+    if (index >= itemCount) break;
+    cells.push(
+      <div key={index} className="gallery-cell" role="listitem" aria-posinset={index + 1} aria-setsize={itemCount}>
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      className="gallery-row"
+      role="none"
+      style={{ transform: `translateY(${row * stride}px)`, height: edge, gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: gridSpacing }}
+    >
+      {cells}
+    </div>
+  );
+});
+
+/**
+ * The grid of square cells with pull-to-refresh. Only the rows near the viewport exist, each
+ * placed by its index, so a long gallery costs what a short one does.
+ */
+export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuilder, isLoadingMore, label }: GalleryViewProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [range, setRange] = useState<Window>({ first: 0, last: overscanRows });
+  const rows = Math.ceil(itemCount / columns);
+  const edge = size.width > 0 ? (size.width - gridSpacing * (columns - 1)) / columns : 0;
+  const stride = edge + gridSpacing;
+  const totalHeight = rows > 0 ? rows * stride - gridSpacing : 0;
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      setScroller(el);
+      scrollRef(el);
+    },
+    [scrollRef],
+  );
+
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const measure = () => setSize({ width: scroller.clientWidth, height: scroller.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  // The window moves only when a row boundary is crossed, not on every scroll event.
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const update = () => {
+      const next = windowFor(scroller.scrollTop, size.height, stride, rows);
+      setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scroller, size.height, stride, rows]);
+
+  const pull = usePullToRefresh(scroller, onRefresh);
+  const theme = useTheme();
+  const colours = {
+    '--gallery-error': theme.palette.error.main,
+    '--gallery-progress': theme.palette.primary.main,
+    '--gallery-focus': theme.palette.secondary.main,
+  } as React.CSSProperties;
+
+  const rowViews: ReactNode[] = [];
+  if (edge > 0) {
+    for (let r = range.first; r <= Math.min(range.last, rows - 1); r++) {
+      rowViews.push(<GridRow key={r} row={r} columns={columns} itemCount={itemCount} edge={edge} stride={stride} itemBuilder={itemBuilder} />);
+    }
+  }
+
+  return (
+    <div className="gallery-view" style={colours}>
+      <div className="gallery-scroll" ref={attach}>
+        <div className="gallery-grid" role="list" aria-label={label} style={{ height: totalHeight }}>
+          {rowViews}
+        </div>
+      </div>
+      {pull}
+      {isLoadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16, flex: 'none' }}>
+          <CircularProgress aria-label="Loading more pictures" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Pull-to-refresh by touch: a drag down while the grid is at its top pulls the indicator in;
+ * released far enough, it spins until the refresh has finished. The pull moves the indicator
+ * directly, without re-rendering the grid.
+ */
+function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => Promise<void>): ReactNode {
+  const indicator = useRef<HTMLDivElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [armedView, setArmedView] = useState(false);
+  const refreshRef = useRef(onRefresh);
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+  });
+  const refreshingRef = useRef(false);
+
+  useEffect(() => {
+    if (!scroller) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const place = (d: number, animate: boolean) => {
+      const el = indicator.current;
+      if (!el) return;
+      el.style.transition = animate ? 'transform 200ms ease-out, opacity 200ms' : 'none';
+      el.style.transform = `translate(-50%, ${Math.min(d, refreshTriggerPull * 1.5) - 48}px)`;
+      el.style.opacity = d > 0 ? String(Math.min(1, d / refreshTriggerPull)) : '0';
+    };
+    const onStart = (e: TouchEvent) => {
+      if (refreshingRef.current || e.touches.length !== 1 || scroller.scrollTop > 0) return;
+      startY = e.touches[0].clientY;
+      distance = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 && distance === 0) {
+        startY = null; // scrolling down the grid, not pulling
+        return;
+      }
+      distance = Math.max(0, dy / 2);
+      place(distance, false);
+      setArmedView(distance >= refreshTriggerPull);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (distance >= refreshTriggerPull) {
+        refreshingRef.current = true;
+        setRefreshing(true);
+        place(refreshIndicatorRest, true);
+        void refreshRef.current().finally(() => {
+          refreshingRef.current = false;
+          setRefreshing(false);
+          setArmedView(false);
+          place(0, true);
+        });
+      } else {
+        setArmedView(false);
+        place(0, true);
+      }
+      distance = 0;
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: true });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller]);
+
+  return (
+    <div ref={indicator} className="refresh-indicator" aria-hidden={!refreshing}>
+      <CircularProgress
+        size={indicatorSize}
+        thickness={indicatorThickness}
+        variant={refreshing ? 'indeterminate' : 'determinate'}
+        value={refreshing ? undefined : armedView ? 100 : 60}
+        aria-label={refreshing ? 'Refreshing' : undefined}
+      />
+    </div>
+  );
+}

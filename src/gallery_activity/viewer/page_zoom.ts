@@ -1,0 +1,53 @@
+/** Zoom of one viewer page: scale 1 is the whole photo fitted to the screen ("contained"). */
+export class PageZoom {
+  scale = 1;
+  tx = 0;
+  ty = 0;
+  /** Fitted size of the photo, and the screen it is fitted to. */
+  cw = 0;
+  ch = 0;
+  sw = 0;
+  sh = 0;
+  el: HTMLElement | null = null;
+
+  /** The scale at which the photo fills the screen. */
+  get covering(): number {
+    if (this.cw <= 0 || this.ch <= 0) return 1;
+    return Math.max(this.sw / this.cw, this.sh / this.ch);
+  }
+
+  get maxScale(): number {
+    return this.covering * 2;
+  }
+
+  /** How far the picture may move from the centre at `scale` before an edge comes in. */
+  bounds(scale = this.scale): { x: number; y: number } {
+    return { x: Math.max(0, (this.cw * scale - this.sw) / 2), y: Math.max(0, (this.ch * scale - this.sh) / 2) };
+  }
+
+  clampPan(tx: number, ty: number, scale = this.scale): { tx: number; ty: number } {
+    const b = this.bounds(scale);
+    return { tx: Math.min(b.x, Math.max(-b.x, tx)), ty: Math.min(b.y, Math.max(-b.y, ty)) };
+  }
+
+  /** Scales to `scale` keeping the picture point under `focus` (relative to the screen centre) in place. */
+  zoomAround(scale: number, focus: { x: number; y: number }, from = { scale: this.scale, tx: this.tx, ty: this.ty }): void {
+    const k = scale / from.scale;
+    this.scale = scale;
+    this.tx = focus.x - (focus.x - from.tx) * k;
+    this.ty = focus.y - (focus.y - from.ty) * k;
+  }
+
+  apply(animate = false): void {
+    if (!this.el) return;
+    this.el.style.transition = animate ? 'transform 250ms cubic-bezier(0.2, 0, 0, 1)' : 'none';
+    this.el.style.transform = `translate3d(${this.tx}px, ${this.ty}px, 0) scale(${this.scale})`;
+  }
+
+  reset(): void {
+    this.scale = 1;
+    this.tx = 0;
+    this.ty = 0;
+    this.apply(false);
+  }
+}

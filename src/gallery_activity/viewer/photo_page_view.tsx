@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Toolbar from '@mui/material/Toolbar';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { ThemeProvider } from '@mui/material/styles';
+import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
+import { cssColor } from '../../builder_base/models/color';
+import { toMuiTheme } from '../../builder_base/models/mui_theme';
+import { useIsRouteVisible, useNavigator } from '../../builder_base/navigator/navigator_view';
+import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
+import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
+import { LeadingControl } from '../../builder_base/widgets/app_bar/leading';
+import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import type { Photo } from '../../content_source/photo';
+import { useDirection } from '../../builder/helpers/direction';
+import { ShareButton } from '../../gallery_utilities/share/share_button';
+import { CropScreen, SetWallpaperButton, ViewerWallpaperScope, useCropCubit } from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
+import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
+import type { GalleryModel } from '../gallery_model';
+import { PhotoPager, ViewerPageController } from './photo_pager';
+import { ScaleStateController } from './scale_state';
+import './viewer.css';
+
+export interface PhotoPageViewProps {
+  photos: readonly Photo[];
+  initialIndex: number;
+  model: GalleryModel;
+  optionA: boolean;
+  optionB: boolean;
+}
+
+/** The full-screen viewer: a pager of zoomable photos with the share and wallpaper actions. */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const theme = useActivityTheme(props.model);
+  const direction = useDirection();
+  return (
+    <ThemeProvider theme={toMuiTheme(theme, direction)}>
+      <ViewerWallpaperScope model={props.model}>
+        <PhotoPageViewBody {...props} />
+      </ViewerWallpaperScope>
+    </ThemeProvider>
+  );
+}
+
+function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
+  const theme = useActivityTheme(model);
+  const navigator = useNavigator();
+  const visible = useIsRouteVisible();
+  const [pageController] = useState(() => new ViewerPageController(initialIndex));
+  const scaleStateController = useLazyCubit(() => new ScaleStateController());
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const cropState = useCubitState(useCropCubit());
+
+  // Zooming out past the fitted size brings the controls back.
+  useCubitListener(scaleStateController, (s) => {
+    if (s === 'zoomedOut') setShowControls(true);
+  });
+
+  const toggleControls = useCallback(() => setShowControls((v) => !v), []);
+
+  // Keys for desktop: arrows turn pages, Escape goes back.
+  const cropping = cropState instanceof ImageCropping;
+  useEffect(() => {
+    if (!visible || cropping) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+      const rtl = document.documentElement.dir === 'rtl';
+      if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') {
+        const forward = (e.key === 'ArrowRight') !== rtl;
+        pageController.animateToPage(Math.round(pageController.page ?? currentPage) + (forward ? 1 : -1));
+        e.preventDefault();
+      } else if (e.key === 'Escape') {
+        void navigator.maybePop();
+        e.preventDefault();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [visible, cropping, navigator, pageController, currentPage]);
+
+  const photo = photos[currentPage];
+  return (
+    <div className="photo-viewer" style={{ background: showControls ? cssColor(theme.colorScheme.background) : '#000' }}>
+      <div className="photo-viewer-body" hidden={cropping || undefined} aria-hidden={cropping || undefined}>
+        <PhotoPager
+          photos={photos}
+          controller={pageController}
+          scaleState={scaleStateController}
+          onPageChanged={setCurrentPage}
+          onTap={toggleControls}
+        />
+        {showControls && (
+          <AppBar position="absolute" className="photo-viewer-app-bar" sx={{ top: 0, paddingTop: 'var(--status-bar-height)' }}>
+            <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: '4px' }}>
+              <LeadingControl show />
+              <h1 className="app-bar-title photo-viewer-title">{photo?.title}</h1>
+            </Toolbar>
+          </AppBar>
+        )}
+        {showControls && photo && (
+          <div className="photo-actions">
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              data-hero="zoom"
+              onClick={() => {
+                scaleStateController.set('covering');
+                setShowControls(false);
+              }}
+            >
+              <ZoomOutMapIcon />
+            </Fab>
+            <ShareButton photos={photos} pageController={pageController} />
+            <SetWallpaperButton image={photo.image} />
+          </div>
+        )}
+        {cropState instanceof CropLoading && (
+          <div className="photo-viewer-progress">
+            <CircularProgress aria-label="Preparing the photo" />
+          </div>
+        )}
+      </div>
+      {cropState instanceof ImageCropping && photo && (
+        <CropScreen title={photo.title} image={photo.image} imageBytes={cropState.imageBytes} model={model} />
+      )}
+      {!cropping && model.showBanner && (
+        <div className="photo-viewer-banner">
+          <BottomBanner model={model} />
+        </div>
+      )}
+    </div>
+  );
+}

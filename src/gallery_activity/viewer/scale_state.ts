@@ -1,0 +1,24 @@
+import { ValueCubit } from '../../builder_base/state/cubit';
+
+/** Zoom states of a viewer page. */
+export type ScaleState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | 'zoomedOut';
+
+/** The double-tap cycle: from the fitted view to covering, from anything else back to fitted. */
+export function twoScaleStateCycle(current: ScaleState): ScaleState {
+  return current === 'initial' ? 'covering' : 'initial';
+}
+
+/** The zoom state shared by all pages of one viewer. */
+export class ScaleStateController extends ValueCubit<ScaleState> {
+  constructor() {
+    super('initial');
+  }
+}
+
+/** The state a scale stands for, given the fitted (1) and covering scales. */
+export function scaleStateOf(scale: number, covering: number): ScaleState {
+  const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
+  if (near(scale, 1)) return 'initial';
+  if (near(scale, covering)) return 'covering';
+  return scale < 1 ? 'zoomedOut' : 'zoomedIn';
+}

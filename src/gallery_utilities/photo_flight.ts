@@ -1,0 +1,58 @@
+import { flushSync } from 'react-dom';
+
+/**
+ * The picture's flight between a grid cell and the viewer page of the same index, by the
+ * browser's view transitions where it has them; elsewhere the change happens without one.
+ * Both ends mark their element with `data-photo-flight` = the index.
+ */
+export function photoFlightName(index: number): string {
+  // A transition name cannot start with a digit.
+  return `photo-${index}`;
+}
+
+const flightWaitLimitMs = 300;
+
+interface ViewTransitionLike {
+  finished: Promise<void>;
+}
+type StartViewTransition = (update: () => void | Promise<void>) => ViewTransitionLike;
+
+function visibleFlightElement(index: number): HTMLElement | null {
+  for (const el of document.querySelectorAll<HTMLElement>(`[data-photo-flight="${index}"]`)) {
+    if (!el.closest('.nav-page--covered')) return el;
+  }
+  return null;
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Runs `update` (a navigator change, possibly delayed by navigation listeners), flying the photo
+ * at `index` from where it is shown now to where it is shown afterwards.
+ */
+export async function flyPhoto(index: number, update: () => void | Promise<void>): Promise<void> {
+  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
+  const from = visibleFlightElement(index);
+  if (!start || !from || reducedMotion()) {
+    await update();
+    return;
+  }
+  const name = photoFlightName(index);
+  from.style.viewTransitionName = name;
+  let to: HTMLElement | null = null;
+  const transition = start.call(document, async () => {
+    from.style.viewTransitionName = '';
+    // The screen is frozen while this runs: a navigation held up by a listener lands without the flight.
+    await Promise.race([update(), new Promise((r) => setTimeout(r, flightWaitLimitMs))]);
+    // The new page must be in the DOM before the browser takes its picture of it.
+    flushSync(() => {});
+    to = visibleFlightElement(index);
+    if (to) to.style.viewTransitionName = name;
+  });
+  await transition.finished.catch(() => {}).finally(() => {
+    from.style.viewTransitionName = '';
+    if (to) to.style.viewTransitionName = '';
+  });
+}
