@@ -21,4 +21,6 @@ export default tseslint.config(
   },
   { files: ['src/builder/validate_config.ts', 'src/builder/config_schema.ts', 'tools/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   { files: ['tools/**', 'e2e/**', '*.config.ts'], languageOptions: { globals: { process: 'readonly', console: 'readonly' } } },
+  // Playwright fixtures call `use`, which is not React's.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );
