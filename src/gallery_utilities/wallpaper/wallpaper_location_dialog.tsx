@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import DialogTitle from '@mui/material/DialogTitle';
 import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import { useNavigator, useRoute } from '../../builder_base/navigator/navigator_view';
 import { WallpaperLocation } from './set_wallpaper_cubit';
-
-const headingId = 'wallpaper-location-heading';
 
 function LocationRow({ icon, label, location, last }: { icon: ReactNode; label: string; location: WallpaperLocation; last?: boolean }) {
   const navigator = useNavigator();
@@ -29,10 +27,11 @@ function LocationRow({ icon, label, location, last }: { icon: ReactNode; label: 
 export function WallpaperLocationDialog({ iconColor }: { iconColor?: string }) {
   const sx = { color: iconColor ?? 'primary.light' };
   return (
-    <div role="group" aria-labelledby={headingId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography id={headingId} variant="h6" component="h2" role="heading" aria-level={2} sx={{ p: '24px 24px 20px 24px' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {/* The dialog takes its accessible name from this heading. */}
+      <DialogTitle variant="h6" sx={{ p: '24px 24px 20px 24px' }}>
         Set wallpaper
-      </Typography>
+      </DialogTitle>
       <LocationRow icon={<HomeIcon sx={sx} />} label="Home screen" location={WallpaperLocation.homeScreen} />
       <LocationRow icon={<LockIcon sx={sx} />} label="Lock screen" location={WallpaperLocation.lockScreen} />
       <LocationRow icon={<SmartphoneIcon sx={sx} />} label="Both" location={WallpaperLocation.both} last />

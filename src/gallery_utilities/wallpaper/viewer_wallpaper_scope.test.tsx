@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { installPlatform, platform } from '../../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { viewerHarness } from '../test_viewer_harness';
+import { CropCubit, CroppingError } from './crop_cubit';
+import { useCropCubit, ViewerWallpaperScope } from './viewer_wallpaper_scope';
+
+const photo = 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631702.jpg';
+let p: TestPlatform;
+let cubit: CropCubit;
+
+function Probe() {
+  cubit = useCropCubit();
+  return null;
+}
+
+beforeEach(() => {
+  installPlatform(createTestPlatform);
+  p = platform() as TestPlatform;
+});
+afterEach(cleanup);
+
+/** A viewer whose crop has just been written: the location dialog is up. */
+async function cropped() {
+  const h = viewerHarness(() => (
+    <ViewerWallpaperScope>
+      <Probe />
+    </ViewerWallpaperScope>
+  ));
+  render(h.view);
+  await act(async () => {
+    cubit.setLoading();
+    await cubit.saveCroppedImage(Uint8Array.from([1, 2]), photo);
+  });
+  await screen.findByRole('dialog', { name: 'Set wallpaper' });
+  return h;
+}
+
+const barText = () => document.querySelector('.message-bar')?.textContent;
+
+describe('ViewerWallpaperScope', () => {
+  it.each([
+    ['Home screen', 1],
+    ['Lock screen', 2],
+    ['Both', 3],
+  ])('"%s" applies the crop with code %i and reports success', async (row, code) => {
+    await cropped();
+    expect(screen.getByRole('heading', { name: 'Set wallpaper' })).toBeTruthy();
+    const file = [...p.temporaryDirectory.files.keys()][0];
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
+    await waitFor(() => expect(barText()).toBe('😊 Wallpaper applied successfully.'));
+    expect(p.wallpaper.calls).toEqual([{ path: file, location: code, goToHome: false, fileExisted: true }]);
+    expect(p.temporaryDirectory.files.size).toBe(0);
+    expect(document.querySelector('.message-bar--primary')).not.toBeNull();
+  });
+
+  it('a refused wallpaper shows the error bar', async () => {
+    p.wallpaper.answer = false;
+    await cropped();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Both' })));
+    await waitFor(() => expect(barText()).toBe('😢 Wallpaper could not be applied.'));
+    expect(document.querySelector('.message-bar--error')).not.toBeNull();
+  });
+
+  it('sets nothing when the dialog is dismissed or the viewer has closed', async () => {
+    await cropped();
+    await act(async () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    cleanup();
+    const h = await cropped();
+    await act(async () => {
+      h.navigator.removeRoute(h.route);
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home screen' })));
+    expect(p.wallpaper.calls).toEqual([]);
+    expect(barText()).toBeUndefined();
+  });
+
+  it('shows a loading failure in an error bar', async () => {
+    const h = viewerHarness(() => (
+      <ViewerWallpaperScope>
+        <Probe />
+      </ViewerWallpaperScope>
+    ));
+    render(h.view);
+    await act(() => cubit.loadImage(photo, p.assets)); // not in the assets
+    expect(cubit.state).toBeInstanceOf(CroppingError);
+    expect(barText()).toBe('An error has occurred while trying to set wallpaper.');
+  });
+});
