@@ -8,7 +8,9 @@ export class WebAssetBundle implements AssetBundle {
   }
 
   private async fetch(path: string): Promise<Response> {
-    const res = await fetch(this.url(path));
+    // Not asking for HTML keeps a server's app-page fallback (which answers unknown paths only
+    // for HTML requests) from passing for a missing page.
+    const res = await fetch(this.url(path), { headers: { Accept: 'text/plain, application/octet-stream;q=0.9' } });
     // A static server answers unknown paths with the app's own page; that is not the asset.
     const type = res.headers.get('content-type') ?? '';
     if (!res.ok || (type.includes('text/html') && !/\.html?$/i.test(path))) throw new AssetNotFoundError(path);
