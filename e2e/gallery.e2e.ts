@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { test, expect, fixtureUrl } from './fixtures';
+
+const RECOMANDED = '/photogallery_1699275541_72980ea4de';
+
+const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
+const grid = (page: Page) => topPage(page).getByRole('list');
+const scroller = (page: Page) => topPage(page).locator('.gallery-scroll');
+
+/** A real touch drag (pointer and touch events), from one point to another. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the "Wallpapers" gallery holds all 212 photos while only rows near the screen exist', async ({ page }) => {
+  await page.goto('/');
+  await expect(grid(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '212');
+  const seen = new Set<string>();
+  let mostCells = 0;
+  for (;;) {
+    const { positions, atEnd } = await scroller(page).evaluate((el) => {
+      const positions = [...el.querySelectorAll('[role="listitem"]')].map((c) => c.getAttribute('aria-posinset')!);
+      return { positions, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 };
+    });
+    positions.forEach((p) => seen.add(p));
+    mostCells = Math.max(mostCells, positions.length);
+    if (atEnd) break;
+    await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await page.waitForTimeout(30);
+  }
+  expect(seen.size).toBe(212);
+  expect(mostCells).toBeLessThan(40);
+  // Each cell is named by its photo's title and shows the thumbnail, not the photo.
+  const last = grid(page).locator('[aria-posinset="212"] button');
+  await expect(last).toHaveAccessibleName(/^wallpapers \(\d+\)$/);
+  await expect(last.locator('img')).toHaveAttribute('src', /\/thumbnails\/downloaded_assets\/.*\.webp$/);
+  // Reaching the end asks for the next page, which the photo list does not have.
+  const log = await page.evaluate(() => window.__developerLog?.() ?? []);
+  expect(log).toContain('onPaginationTriggered');
+  expect(seen.size).toBe(212);
+});
+
+test('cells are square, two to a row, 4 px apart', async ({ page }) => {
+  await page.goto('/');
+  const first = await grid(page).locator('[aria-posinset="1"]').boundingBox();
+  const second = await grid(page).locator('[aria-posinset="2"]').boundingBox();
+  const third = await grid(page).locator('[aria-posinset="3"]').boundingBox();
+  expect(first && second && third).toBeTruthy();
+  expect(first!.width).toBeCloseTo(first!.height, 0);
+  expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
+  expect(third!.y - (first!.y + first!.height)).toBeCloseTo(4, 0);
+  expect(first!.width * 2 + 4).toBeCloseTo(411, 0);
+});
+
+test('tapping the 5th cell opens the viewer on the 5th photo; back returns to the grid as it was', async ({ page }) => {
+  await page.goto('/');
+  await scroller(page).evaluate((el) => el.scrollTo(0, 300));
+  const fifth = grid(page).locator('[aria-posinset="5"] button');
+  const title = await fifth.getAttribute('aria-label');
+  await fifth.tap();
+  const viewer = topPage(page).locator('.photo-viewer');
+  await expect(viewer.locator('.photo-viewer-title')).toHaveText(title!);
+  await expect(viewer.locator('[data-photo-flight="4"] img.photo-full')).toHaveAttribute('alt', title!);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).locator('.photo-viewer')).toHaveCount(0);
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(300);
+});
+
+test('pull-to-refresh at the top keeps the grid', async ({ page }) => {
+  await page.goto('/');
+  await expect(grid(page).locator('[aria-posinset="1"]')).toBeVisible();
+  const before = await grid(page).getByRole('listitem').count();
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 500 });
+  await expect(grid(page).locator('[aria-posinset="1"]')).toBeVisible();
+  expect(await grid(page).getByRole('listitem').count()).toBe(before);
+  await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
+
+test('an empty gallery shows "No pictures found" with "Try again"', async ({ page }) => {
+  await page.goto(fixtureUrl('fixture_nav', RECOMANDED));
+  const alert = topPage(page).getByRole('alert');
+  await expect(alert).toContainText('No pictures found');
+  await expect(alert).toContainText('No pictures have been added yet. Please, contact the developer.');
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('alert')).toContainText('No pictures found');
+});

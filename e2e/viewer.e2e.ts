@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const CUTE = '/photogallery_1699275544_c2ade14fd4';
+
+const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
+const viewer = (page: Page) => topPage(page).locator('.photo-viewer');
+const title = (page: Page) => viewer(page).locator('.photo-viewer-title');
+
+async function openCute(page: Page, index = 0) {
+  await page.goto(CUTE);
+  await topPage(page).locator(`[aria-posinset="${index + 1}"] button`).tap();
+  await expect(viewer(page)).toBeVisible();
+  // Input during the photo's flight goes to the transition, not the pager.
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+}
+
+/** A touch swipe through the browser's own input pipeline; `hold` stops before lifting the finger. */
+async function swipe(page: Page, dx: number, opts: { hold?: boolean } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const x0 = dx < 0 ? 350 : 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+  if (!opts.hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+test('the "Cute" viewer opens on "wallpaeprs (60)" and a swipe shows the next photo with its title', async ({ page }) => {
+  await openCute(page);
+  await expect(title(page)).toHaveText('wallpaeprs (60)');
+  const nextTitle = await viewer(page).locator('[data-photo-flight="1"] img.photo-full').getAttribute('alt');
+  // Mid-swipe the neighbour already shows its own photo, decoded.
+  const cdp = await swipe(page, -150, { hold: true });
+  const neighbour = viewer(page).locator('[data-photo-flight="1"] img.photo-full');
+  await expect(neighbour).toHaveJSProperty('complete', true);
+  expect(await neighbour.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(title(page)).toHaveText(nextTitle!);
+  expect(nextTitle).not.toBe('wallpaeprs (60)');
+  // Swiping back returns to the first photo.
+  await swipe(page, 200);
+  await expect(title(page)).toHaveText('wallpaeprs (60)');
+});
+
+test('a tap hides the controls on black, a second tap brings them back', async ({ page }) => {
+  await openCute(page);
+  const pager = viewer(page).locator('.photo-pager');
+  await pager.tap({ position: { x: 200, y: 400 } });
+  await expect(viewer(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await pager.tap({ position: { x: 200, y: 400 } });
+  await expect(viewer(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});
+
+test('the zoom button covers the screen with the photo and hides the controls; double-tap fits it again', async ({ page }) => {
+  await openCute(page);
+  const zoom = viewer(page).locator('[data-photo-flight="0"]');
+  await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewer(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect.poll(async () => (await zoom.boundingBox())!.height).toBeGreaterThanOrEqual(890);
+  const pager = viewer(page).locator('.photo-pager');
+  await pager.tap({ position: { x: 200, y: 400 } });
+  await pager.tap({ position: { x: 200, y: 400 } });
+  await expect.poll(async () => (await zoom.boundingBox())!.width).toBeCloseTo(411, 0);
+});
+
+test('arrow keys turn pages and Escape goes back to the gallery', async ({ page }) => {
+  await openCute(page, 2);
+  const third = await title(page).textContent();
+  await page.keyboard.press('ArrowRight');
+  await expect(title(page)).not.toHaveText(third!);
+  await page.keyboard.press('ArrowLeft');
+  await expect(title(page)).toHaveText(third!);
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(topPage(page).locator('[aria-posinset="3"] button')).toBeVisible();
+});
