@@ -64,14 +64,27 @@ test.describe('privacy page links', () => {
 
   test('a page that fails inside the page view shows the error page; back returns to the first page', async ({ page }) => {
     await openPrivacy(page);
-    // A script navigation, as a page's own code would make it.
+    // A form the page's own script submits: routed, allowed, then the page is missing.
     await (await frameOf(page)).evaluate(() => {
-      location.href = 'gone.html';
+      const form = document.createElement('form');
+      form.action = 'gone.html';
+      document.body.append(form);
+      form.submit();
     });
     await expect(pageFrame(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
     await page.goBack();
     await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(2);
+  });
+
+  test('a script navigation that leaves the page ends on the error page, and back returns', async ({ page }) => {
+    await openPrivacy(page);
+    await (await frameOf(page)).evaluate(() => {
+      location.href = 'terms.html';
+    });
+    await expect(pageFrame(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
   });
 });
 

@@ -24,8 +24,8 @@ export function parseFrameMessage(data: unknown): FrameMessage | null {
   return null;
 }
 
-// Runs inside the frame. Links, form submissions, script navigations (where the
-// Navigation API exists) and window.open are cancelled and reported; a drag down at the
+// Runs inside the frame. Links, form submissions (also form.submit()), window.open and,
+// where the Navigation API serves, script navigations are cancelled and reported; a drag down at the
 // top of the page is reported for pull-to-refresh. Raw hrefs with a scheme are sent as
 // written, so the app sees the link's own spelling.
 const reportingScript = (initialHash: string) => `(function(){
@@ -36,8 +36,12 @@ function toHash(h){var id=decodeURIComponent(h.slice(1));if(!id){scrollTo(0,0);r
 function samePage(u){try{var x=new URL(u,document.baseURI),b=new URL(document.baseURI);return x.hash!==''&&x.href.split('#')[0]===b.href.split('#')[0]}catch(e){return false}}
 function go(raw,resolved){if(raw.charAt(0)==='#'){toHash(raw);return}if(samePage(resolved)){toHash(new URL(resolved).hash);return}send({type:'navigate',url:hasScheme(raw)?raw:resolved})}
 addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;var t=e.target;var a=t&&t.closest?t.closest('a[href],area[href]'):null;if(!a)return;e.preventDefault();go((a.getAttribute('href')||'').trim(),a.href)});
-addEventListener('submit',function(e){if(e.defaultPrevented)return;var f=e.target;e.preventDefault();var raw=(f.getAttribute('action')||'').trim();var url=hasScheme(raw)?raw:f.action;if((f.method||'get').toLowerCase()==='get'){var q=new URLSearchParams(new FormData(f,e.submitter)).toString();url=url.split('#')[0].split('?')[0]+(q?'?'+q:'')}send({type:'navigate',url:url})});
+function sendForm(f,submitter){var raw=(f.getAttribute('action')||'').trim();var url=hasScheme(raw)?raw:f.action;if((f.method||'get').toLowerCase()==='get'){var q=new URLSearchParams(new FormData(f,submitter||undefined)).toString();url=url.split('#')[0].split('?')[0]+(q?'?'+q:'')}send({type:'navigate',url:url})}
+addEventListener('submit',function(e){if(e.defaultPrevented)return;e.preventDefault();sendForm(e.target,e.submitter)});
+HTMLFormElement.prototype.submit=function(){sendForm(this,null)};
 window.open=function(u){if(u!==undefined&&u!==null&&String(u)!==''){var s=String(u);go(s,new URL(s,document.baseURI).href)}return null};
+// Script navigations (location.href = ...) cannot be cancelled here: the Navigation API is
+// off in an opaque-origin document. The app notices the frame leaving its page instead.
 if(window.navigation)navigation.addEventListener('navigate',function(e){if(!e.cancelable||e.hashChange)return;e.preventDefault();send({type:'navigate',url:e.destination.url})});
 var y0=null,pulling=false;
 addEventListener('touchstart',function(e){y0=(scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;pulling=false},{passive:true});

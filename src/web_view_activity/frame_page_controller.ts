@@ -68,8 +68,14 @@ function safeDecode(s: string): string {
   }
 }
 
-/** Shows a document in a fresh frame; `loaded` is called when that frame has loaded it. */
-export type ShowDocument = (doc: string, loaded: () => void) => void;
+/**
+ * Shows a document in a fresh frame: `loaded` when the frame has loaded it, `left` when the
+ * frame then loads something else by itself (a script navigation nothing could cancel).
+ */
+export type ShowDocument = (doc: string, loaded: () => void, left: () => void) => void;
+
+/** The history entry of a page the frame went to by itself: unknown, and not the app's. */
+export const unknownPageUrl = 'about:blank#left-the-page-view';
 
 /** The live page view: its history, loading and reloading, going back and forward. */
 export class FramePageController implements WebPageController {
@@ -144,11 +150,21 @@ export class FramePageController implements WebPageController {
     }
     if (generation !== this.generation) return;
     this.events().onProgress(60);
-    this.show(doc, () => {
-      if (generation !== this.generation) return;
-      this.events().onProgress(100);
-      this.events().onLoadStop(url);
-    });
+    this.show(
+      doc,
+      () => {
+        if (generation !== this.generation) return;
+        this.events().onProgress(100);
+        this.events().onLoadStop(url);
+      },
+      () => {
+        if (generation !== this.generation) return;
+        // The frame may not leave the app's pages: what it went to counts as a failed load.
+        this.history.push(unknownPageUrl);
+        this.generation++;
+        this.events().onLoadError(unknownPageUrl, new OutsideAppError(unknownPageUrl));
+      },
+    );
   }
 
   private async documentFor(url: string): Promise<string> {

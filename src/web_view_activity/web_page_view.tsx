@@ -47,7 +47,7 @@ export function WebPageView({ initialUrl, title, events, refreshController }: {
   useEffect(() => {
     eventsRef.current = events;
   });
-  const [frame, setFrame] = useState<{ doc: string; id: number; loaded: () => void } | null>(null);
+  const [frame, setFrame] = useState<{ doc: string; id: number; onLoad: () => void } | null>(null);
   const [progress, setProgress] = useState(0);
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
@@ -59,7 +59,10 @@ export function WebPageView({ initialUrl, title, events, refreshController }: {
       assets,
       new AssetAddressing(assets),
       // A fresh frame per page: nothing of the previous page keeps running.
-      (doc, loaded) => setFrame({ doc, id: ++id, loaded }),
+      (doc, loaded, left) => {
+        let loads = 0;
+        setFrame({ doc, id: ++id, onLoad: () => (loads++ === 0 ? loaded() : left()) });
+      },
       () => ({
         ...eventsRef.current,
         onProgress: (p: number) => {
@@ -125,7 +128,7 @@ export function WebPageView({ initialUrl, title, events, refreshController }: {
           allow="autoplay"
           referrerPolicy="no-referrer"
           srcDoc={frame.doc}
-          onLoad={frame.loaded}
+          onLoad={frame.onLoad}
           style={{ flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block', background: 'transparent' }}
         />
       )}
