@@ -53,7 +53,13 @@ interface Preview {
  * The crop view: a strip, the photo with a movable and resizable crop rectangle of the
  * screen's proportions, a strip. Shows a downscaled copy; the crop itself uses the full photo.
  */
-export function CropView({ controller, image, imageBytes }: { controller: CropController; image: string; imageBytes: Uint8Array }) {
+export function CropView({ controller, image, imageBytes, onReady }: {
+  controller: CropController;
+  image: string;
+  imageBytes: Uint8Array;
+  /** Called once the crop rectangle exists: from then on a crop can be made. */
+  onReady?: () => void;
+}) {
   const cubit = useCropCubit();
   const theme = useTheme();
   const [preview, setPreview] = useState<Preview | null>(null);
@@ -91,9 +97,13 @@ export function CropView({ controller, image, imageBytes }: { controller: CropCo
     };
   }, [imageBytes, aspect, cubit]);
 
+  const ready = rect !== null;
   useEffect(() => {
     controller.rect = rect;
   }, [controller, rect]);
+  useEffect(() => {
+    if (ready) onReady?.();
+  }, [ready, onReady]);
 
   // Image pixels to screen pixels: the photo is fitted whole into the area.
   const scale = preview && area.width > 0 ? Math.min(area.width / preview.width, area.height / preview.height) : 0;
@@ -142,7 +152,7 @@ export function CropView({ controller, image, imageBytes }: { controller: CropCo
       <div
         ref={areaRef}
         className="crop-area"
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: '#fff', touchAction: 'none' }}
+        style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff', touchAction: 'none' }}
       >
         {!preview || !rect ? (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -150,12 +160,25 @@ export function CropView({ controller, image, imageBytes }: { controller: CropCo
           </div>
         ) : (
           <>
-            <img
-              src={preview.url}
-              alt=""
-              draggable={false}
-              style={{ position: 'absolute', left, top, width: preview.width * scale, height: preview.height * scale, userSelect: 'none' }}
-            />
+            {/* The photo and the shade around the crop, clipped to the area; the handle may reach past it. */}
+            <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+              <img
+                src={preview.url}
+                alt=""
+                draggable={false}
+                style={{ position: 'absolute', left, top, width: preview.width * scale, height: preview.height * scale, userSelect: 'none' }}
+              />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: left + rect.x * scale,
+                  top: top + rect.y * scale,
+                  width: rect.width * scale,
+                  height: rect.height * scale,
+                  boxShadow: `0 0 0 9999px ${shade}`,
+                }}
+              />
+            </div>
             <div
               className="crop-rect"
               role="group"
@@ -173,7 +196,6 @@ export function CropView({ controller, image, imageBytes }: { controller: CropCo
                 top: top + rect.y * scale,
                 width: rect.width * scale,
                 height: rect.height * scale,
-                boxShadow: `0 0 0 9999px ${shade}`,
                 cursor: 'move',
                 outlineOffset: -2,
               }}

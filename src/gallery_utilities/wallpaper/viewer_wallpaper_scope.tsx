@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -93,7 +93,7 @@ export function CropBackButton() {
 }
 
 /** "Crop and set as wallpaper": the viewer shows progress while the crop is made. */
-export function CropButton({ controller }: { controller: CropController }) {
+export function CropButton({ controller, disabled = false }: { controller: CropController; disabled?: boolean }) {
   const crop = useCropCubit();
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -101,6 +101,7 @@ export function CropButton({ controller }: { controller: CropController }) {
         variant="extended"
         color="secondary"
         data-hero="crop"
+        disabled={disabled}
         onClick={() => {
           crop.setLoading();
           controller.crop();
@@ -117,6 +118,9 @@ export function CropButton({ controller }: { controller: CropController }) {
 /** The crop screen: app bar with the photo's title and a close button, the crop view, the banner slot. */
 export function CropScreen({ title, image, imageBytes, model }: { title: string; image: string; imageBytes: Uint8Array; model: GalleryModel }) {
   const [controller] = useState(() => new CropController());
+  // The button waits for the crop view: until the photo is decoded there is nothing to crop.
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
   return (
     <div className="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>
@@ -128,8 +132,8 @@ export function CropScreen({ title, image, imageBytes, model }: { title: string;
         </Toolbar>
       </AppBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} image={image} imageBytes={imageBytes} />
-        <CropButton controller={controller} />
+        <CropView controller={controller} image={image} imageBytes={imageBytes} onReady={onReady} />
+        <CropButton controller={controller} disabled={!ready} />
       </div>
       {model.showBanner && <BottomBanner model={model} />}
     </div>
