@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { cssColor, withOpacity } from '../builder_base/models/color';
+import { cssColor, withOpacity, type Color } from '../builder_base/models/color';
 import { cssTextStyle } from '../builder_base/models/mui_theme';
 import type { ThemeData } from '../builder_base/models/theme';
 import type { AboutModel } from './about_model';
@@ -13,6 +13,21 @@ export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
 /** "VERSION 2.79.5 / 1.0.0": the builder's version, then the app's. */
 export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
+
+/** WCAG relative luminance of an opaque colour. */
+function luminance(c: Color): number {
+  const channel = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel((c >>> 16) & 0xff) + 0.7152 * channel((c >>> 8) & 0xff) + 0.0722 * channel(c & 0xff);
+}
+
+/** The label colour: the secondary colour, unless it is too faint to read on the screen. */
+export function readableOn(foreground: Color, background: Color, fallback: Color): Color {
+  const [a, b] = [luminance(foreground), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 4.5 ? foreground : fallback;
+}
 
 const gap = (h: number) => <div aria-hidden style={{ height: h, flex: 'none' }} />;
 const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 1 0px` }} />;
@@ -49,6 +64,7 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
 export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
   const appModel = useAppModel();
   const secondary = theme.colorScheme.secondary;
+  const label = readableOn(secondary, theme.scaffoldBackgroundColor, theme.colorScheme.onBackground);
   const text = theme.textTheme;
   return (
     <div className="about-top-area" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minHeight: '100%' }}>
@@ -68,7 +84,7 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
           borderRadius: 999,
           border: `1px solid ${cssColor(secondary)}`,
           backgroundColor: cssColor(withOpacity(secondary, 0.25)),
-          color: cssColor(secondary),
+          color: cssColor(label),
           px: '40px',
           py: '20px',
           '&:hover': { backgroundColor: cssColor(withOpacity(secondary, 0.35)) },

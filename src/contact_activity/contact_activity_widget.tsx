@@ -111,7 +111,7 @@ function ContactBody({ model }: { model: ContactModel }) {
         }}
       >
         {model.socialButtons.map((b, i) => (
-          <SocialButton key={i} button={b} fallbackColor={cssColor(theme.colorScheme.primary)} />
+          <SocialButton key={i} button={b} fallbackColor={iconColor} />
         ))}
       </div>
     </div>
