@@ -39,7 +39,12 @@ export const test = base.extend<AppFixtures>({
     await stubOutside(page);
     // The first-run agreement is accepted unless a test says otherwise.
     await page.addInitScript(() => {
-      if (!sessionStorage.getItem('__keepAgreement')) localStorage.setItem('licenseAgreementAccepted', 'true');
+      // Also runs in sandboxed frames, which have no storage.
+      try {
+        if (!sessionStorage.getItem('__keepAgreement')) localStorage.setItem('licenseAgreementAccepted', 'true');
+      } catch {
+        /* no storage here */
+      }
     });
     await use(page);
   },
