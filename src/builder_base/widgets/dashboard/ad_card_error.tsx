@@ -1,8 +1,9 @@
 import { createProvider } from '../../state/provider';
+import type { DashboardWidget } from './dashboard_widget';
 
 /** Sent up from a card whose advertisement failed to load. */
 export class AdCardErrorNotification {
-  constructor(readonly cardKey: string) {}
+  constructor(readonly card: DashboardWidget) {}
 }
 
 const scope = createProvider<(n: AdCardErrorNotification) => void>('AdCardErrorHandler');

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { DashboardWidget } from './dashboard_widget';
 import { AdCardErrorHandler, type AdCardErrorNotification } from './ad_card_error';
 import { DashboardCardView } from './dashboard_card_view';
@@ -8,15 +8,17 @@ import { DashboardCardView } from './dashboard_card_view';
  * wide as tall. Placement runs row by row and never goes back, so a half-width card followed by
  * a full-width one leaves the rest of its row empty.
  */
-export function SliverDashboardStaggeredGrid({ cards, columnCount = 2 }: { cards: readonly DashboardWidget[]; columnCount?: number }) {
-  // Copied once: a parent rebuild with the same cards keeps what is shown.
-  const [displayed, setDisplayed] = useState(() => ({ widgets: [...cards], tiles: cards.map((c) => c.tile) }));
+export function SliverDashboardStaggeredGrid({ cards, columnCount = 2, renderCard = defaultCard }: {
+  cards: readonly DashboardWidget[];
+  columnCount?: number;
+  /** How a card is drawn; other card kinds (native ads) plug in here. */
+  renderCard?: (card: DashboardWidget) => ReactNode;
+}) {
+  // Copied once: a parent rebuild with the same cards keeps what is shown. Cards of different
+  // activities may share a configured key, so each entry also keeps its first position.
+  const [displayed, setDisplayed] = useState(() => cards.map((card, id) => ({ card, tile: card.tile, id })));
   const onAdError = useCallback((n: AdCardErrorNotification) => {
-    setDisplayed((d) => {
-      const i = d.widgets.findIndex((w) => w.key === n.cardKey);
-      if (i < 0) return d;
-      return { widgets: d.widgets.filter((_, j) => j !== i), tiles: d.tiles.filter((_, j) => j !== i) };
-    });
+    setDisplayed((d) => (d.some((e) => e.card === n.card) ? d.filter((e) => e.card !== n.card) : d));
   }, []);
   return (
     <AdCardErrorHandler value={onAdError}>
@@ -25,11 +27,10 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount = 2 }: { cards
         role="list"
         style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}
       >
-        {displayed.widgets.map((card, i) => {
-          const tile = displayed.tiles[i];
+        {displayed.map(({ card, tile, id }) => {
           return (
             <div
-              key={card.key}
+              key={id}
               role="listitem"
               className="dashboard-tile"
               style={{
@@ -38,7 +39,7 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount = 2 }: { cards
                 aspectRatio: `${Math.min(tile.crossAxisCellCount, columnCount)} / ${tile.mainAxisCellCount}`,
               }}
             >
-              <DashboardCardView card={card} />
+              {renderCard(card)}
             </div>
           );
         })}
@@ -46,3 +47,5 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount = 2 }: { cards
     </AdCardErrorHandler>
   );
 }
+
+const defaultCard = (card: DashboardWidget) => <DashboardCardView card={card} />;
