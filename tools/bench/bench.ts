@@ -1,0 +1,449 @@
+/**
+ * The browser benchmark: drives Chromium in a phone profile against the built app and two
+ * reference pages served from the same loopback origin, and prints medians over the runs.
+ * It measures and prints; it never fails on a slow figure.
+ *
+ *   npx tsx tools/bench/bench.ts     (tools/run_bench.sh builds first)
+ *
+ * BENCH_RUNS (default 5), BENCH_SKIP_SCALE=1, BENCH_STUB=route (stub outside requests with
+ * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { serveStatic, type StaticServer } from './server';
+import { startStubProxy, type StubProxy } from './stub_proxy';
+import { referencePages, FLOOR_PATH, NAIVE_PATH } from './reference_pages';
+import { installProbe, snapshotImages, type ImageKind, type ImageSnapshot } from './page_probe';
+import { dumpRendererMemory, SUMMED_ALLOCATORS } from './memory';
+import { frameStats, summarize } from './stats';
+import { firstGallery } from './scale_fixture';
+import { renderReport, type Report, type PageId, type RunRecord } from './report';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const SKIP_SCALE = process.env.BENCH_SKIP_SCALE === '1';
+const USE_ROUTE = process.env.BENCH_STUB === 'route';
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const SCALE_NAME = process.env.BENCH_SCALE_NAME ?? 'bench_scale_2000';
+const PORTS = { shipped: 4540, scale: 4541, stub: 4549 };
+const THROTTLE = 4;
+const SWIPES = 10;
+// A first screen counts as painted once its set of visible cells has held still this long.
+const SETTLE_MS = 700;
+
+const phone = {
+  userAgent: devices['Pixel 5'].userAgent,
+  viewport: { width: 411, height: 891 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+const log = (line: string) => process.stderr.write(line + '\n');
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const errText = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
+
+interface Target {
+  id: PageId;
+  url: string;
+  /** which images are the grid's cells */
+  cells: ImageKind;
+}
+
+let stub: StubProxy | undefined;
+
+async function withPage<T>(throttle: number, fn: (page: Page, cdp: CDPSession, browserCdp: CDPSession, ctx: BrowserContext) => Promise<T>): Promise<T> {
+  // A fresh browser per load: cold caches, and the page's renderer is the only one with content.
+  const browser: Browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--no-default-browser-check',
+      ...(stub ? [`--proxy-server=${stub.url}`] : []),
+    ],
+  });
+  try {
+    const ctx = await browser.newContext(phone);
+    if (USE_ROUTE) {
+      await ctx.route((url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname), (route) => route.fulfill({ status: 204, body: '' }));
+    }
+    // tsx keeps function names with a helper the page lacks; give the page a stand-in.
+    await ctx.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await ctx.addInitScript(installProbe);
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    const browserCdp = await browser.newBrowserCDPSession();
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    return await fn(page, cdp, browserCdp, ctx);
+  } finally {
+    await browser.close().catch(() => {});
+  }
+}
+
+const paintTime = (s: ImageSnapshot) => s.painted ?? s.polled;
+
+interface FirstScreen {
+  first: number;
+  all: number;
+  cells: number;
+  /** visible cells timed by the frame poll because Element Timing gave no entry */
+  polled: number;
+}
+
+/** Waits until every grid cell on screen has painted and the set has held still. */
+async function waitFirstScreen(page: Page, kind: ImageKind, timeoutMs: number, noCellsMs = timeoutMs / 2): Promise<FirstScreen> {
+  const begun = Date.now();
+  const deadline = begun + timeoutMs;
+  let lastKey = '';
+  let stableSince = Date.now();
+  for (;;) {
+    const snap = await page.evaluate(snapshotImages, kind);
+    const visible = snap.filter((s) => s.visible);
+    const key = visible.map((s) => `${s.src}@${paintTime(s) ?? '-'}`).join('|');
+    if (key !== lastKey) {
+      lastKey = key;
+      stableSince = Date.now();
+    }
+    const done = visible.length > 0 && visible.every((s) => paintTime(s) !== null);
+    if (done && Date.now() - stableSince >= SETTLE_MS) {
+      const times = snap.map(paintTime).filter((t): t is number => t !== null);
+      return {
+        first: Math.min(...times),
+        all: Math.max(...visible.map((s) => paintTime(s)!)),
+        cells: visible.length,
+        polled: visible.filter((s) => s.painted === null).length,
+      };
+    }
+    if (Date.now() > deadline || (snap.length === 0 && Date.now() - begun > noCellsMs)) {
+      throw new Error(visible.length ? `${visible.filter((s) => paintTime(s) === null).length} of ${visible.length} visible cells unpainted` : 'no grid cell images on screen');
+    }
+    await sleep(100);
+  }
+}
+
+interface Bytes {
+  jsCss: number;
+  all: number;
+}
+
+/** Bytes on the wire (compressed, with headers) of responses finished by time `t`. */
+async function bytesBefore(page: Page, t: number): Promise<Bytes> {
+  const entries = await page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return { name: r.name, size: r.transferSize, end: r.responseEnd };
+    }),
+  );
+  const done = entries.filter((e) => e.end <= t);
+  const isCode = (name: string) => /\.(m?js|css)(\?|#|$)/.test(new URL(name).pathname);
+  return {
+    jsCss: done.filter((e) => isCode(e.name)).reduce((s, e) => s + e.size, 0),
+    all: done.reduce((s, e) => s + e.size, 0),
+  };
+}
+
+async function measureStartThrottled(target: Target, rec: RunRecord): Promise<void> {
+  await withPage(THROTTLE, async (page) => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const fs4 = await waitFirstScreen(page, target.cells, 60_000, 20_000);
+    rec.startFirst4x = fs4.first;
+    rec.startAll4x = fs4.all;
+  }).catch((e) => (rec.notes.push(`start 4x: ${errText(e)}`), undefined));
+}
+
+/** Finds the element the grid scrolls in and runs it to the end and back at a steady pace. */
+async function scrollToEndAndBack(page: Page, kind: ImageKind): Promise<{ height: number }> {
+  return page.evaluate(async (kind) => {
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const cell = [...document.images].find((img) => (img.currentSrc || img.src).includes(kind === 'thumb' ? '/thumbnails/' : 'downloaded_assets/'));
+    let box: Element = document.scrollingElement ?? document.documentElement;
+    for (let el = cell?.parentElement; el; el = el.parentElement) {
+      const oy = getComputedStyle(el).overflowY;
+      if (el.scrollHeight > el.clientHeight + 1 && (oy === 'auto' || oy === 'scroll' || oy === 'overlay')) {
+        box = el;
+        break;
+      }
+    }
+    const step = innerHeight;
+    const started = performance.now();
+    // Down until the end stays the end for a second (a paged gallery grows as it nears it).
+    let atEndSince = -1;
+    while (performance.now() - started < 120_000) {
+      box.scrollTop += step;
+      await pause(50);
+      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      if (!atEnd) atEndSince = -1;
+      else if (atEndSince < 0) atEndSince = performance.now();
+      else if (performance.now() - atEndSince > 1000) break;
+    }
+    const height = box.scrollHeight;
+    while (box.scrollTop > 0 && performance.now() - started < 240_000) {
+      box.scrollTop -= step;
+      await pause(50);
+    }
+    return { height };
+  }, kind);
+}
+
+async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): Promise<void> {
+  await withPage(1, async (page, cdp, browserCdp) => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    let screen: FirstScreen;
+    try {
+      screen = await waitFirstScreen(page, target.cells, 30_000, 10_000);
+    } catch (e) {
+      rec.notes.push(`start: ${errText(e)}`);
+      return;
+    }
+    rec.startFirst1x = screen.first;
+    rec.startAll1x = screen.all;
+    rec.firstScreenCells = screen.cells;
+    rec.polledCells = screen.polled;
+    const bytes = await bytesBefore(page, screen.all);
+    rec.jsCssBytes = bytes.jsCss;
+    rec.allBytes = bytes.all;
+
+    if (withFling) {
+      try {
+        const scrollsBefore = await page.evaluate(() => {
+          window.__bench.frames = [];
+          return window.__bench.scrollEvents;
+        });
+        // Flicks: a short fast drag, then the finger lifts and the page flings on.
+        for (let i = 0; i < 4; i++) {
+          await drag(cdp, [205, 760], [205, 280], 8);
+          await sleep(600);
+        }
+        const { frames, scrolls } = await page.evaluate(() => {
+          const f = window.__bench.frames ?? [];
+          window.__bench.frames = null;
+          return { frames: f, scrolls: window.__bench.scrollEvents };
+        });
+        const s = frameStats(frames);
+        if (scrolls === scrollsBefore) rec.notes.push('fling: the touch gestures did not scroll anything');
+        else if (s) Object.assign(rec, { frameMedian: s.median, frameP95: s.p95, frameOverShare: s.overShare });
+      } catch (e) {
+        rec.notes.push(`fling: ${errText(e)}`);
+      }
+    }
+
+    try {
+      const { height } = await scrollToEndAndBack(page, target.cells);
+      rec.scrolledHeight = height;
+      await sleep(1000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await sleep(500);
+      const mem = await dumpRendererMemory(browserCdp);
+      rec.memory = mem.total;
+      rec.decodedImages = mem.decodedImages;
+      rec.allocators = mem.allocators;
+      const metrics = await cdp.send('Performance.enable').then(() => cdp.send('Performance.getMetrics'));
+      rec.jsHeapUsed = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    } catch (e) {
+      rec.notes.push(`memory: ${errText(e)}`);
+    }
+  }).catch((e) => (rec.notes.push(`load: ${errText(e)}`), undefined));
+}
+
+/** The photo nearest the middle of the screen, and the one to its right. */
+async function viewerPhotos(page: Page) {
+  const photos = (await page.evaluate(snapshotImages, 'photo' as ImageKind)).filter((s) => s.width > 0);
+  const mid = phone.viewport.width / 2;
+  const current = photos.filter((s) => s.visible).sort((a, b) => Math.abs(a.x - mid) - Math.abs(b.x - mid))[0];
+  const next = current ? photos.filter((s) => s.x > current.x + mid && s.src !== current.src).sort((a, b) => a.x - b.x)[0] : undefined;
+  return { current, next, photos };
+}
+
+async function until<T>(probe: () => Promise<T | undefined>, timeoutMs: number, stepMs = 50): Promise<T | undefined> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await probe().catch(() => undefined);
+    if (v !== undefined) return v;
+    if (Date.now() > deadline) return undefined;
+    await sleep(stepMs);
+  }
+}
+
+/** One finger from `from` to `to` in `steps` moves a frame apart, then lifted. */
+async function drag(cdp: CDPSession, from: [number, number], to: [number, number], steps: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16);
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const swipeLeft = (cdp: CDPSession) => drag(cdp, [340, 445], [60, 445], 8);
+
+
+async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<void> {
+  await withPage(1, async (page, cdp) => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    try {
+      await waitFirstScreen(page, 'thumb', 30_000, 10_000);
+    } catch (e) {
+      rec.notes.push(`viewer: ${errText(e)}`);
+      return;
+    }
+    // Tap the first cell fully on screen.
+    const cells = (await page.evaluate(snapshotImages, 'thumb' as ImageKind)).filter((s) => s.visible && s.y > 150 && s.y < 700);
+    if (!cells.length) return void rec.notes.push('viewer: no cell to tap');
+    await page.touchscreen.tap(cells[0].x, cells[0].y);
+    const shown = await until(async () => {
+      const { current } = await viewerPhotos(page);
+      return current && paintTime(current) !== null ? current : undefined;
+    }, 10_000);
+    if (!shown) return void rec.notes.push('viewer: no full photo painted after tapping a cell');
+    const tapAt = await page.evaluate(() => window.__bench.touchStart);
+    rec.tapToPhoto = paintTime(shown)! - tapAt;
+    await sleep(800);
+
+    // Swipes: was the next photo there and decoded when the finger lifted?
+    let ready = 0;
+    let tried = 0;
+    const waits: number[] = [];
+    for (let i = 0; i < SWIPES; i++) {
+      const before = await viewerPhotos(page);
+      if (!before.current) break;
+      await swipeLeft(cdp);
+      const after = await until(async () => {
+        const v = await viewerPhotos(page);
+        return v.current && v.current.src !== before.current!.src && Math.abs(v.current.left) < 30 && paintTime(v.current) !== null ? v.current : undefined;
+      }, 5_000);
+      tried++;
+      if (!after) {
+        rec.notes.push(`swipe ${i + 1}: no next photo shown`);
+        break;
+      }
+      const liftedAt = await page.evaluate(() => window.__bench.touchEnd);
+      const wait = Math.max(0, paintTime(after)! - liftedAt);
+      waits.push(wait);
+      // Painted no later than the frame after the lift: it was decoded before.
+      if (before.next?.complete && wait <= 34) ready++;
+      await sleep(400);
+    }
+    if (tried) {
+      rec.swipesReady = ready;
+      rec.swipesTried = SWIPES;
+      rec.swipeWaitMax = Math.max(...(waits.length ? waits : [NaN]));
+    }
+
+    // Crop: SET AS WALLPAPER, wait for the crop screen, then time the crop at 4x.
+    try {
+      const set = page.getByRole('button', { name: /^set as wallpaper$/i }).first();
+      await set.waitFor({ state: 'visible', timeout: 5_000 });
+      await set.tap();
+      const crop = page.getByRole('button', { name: /^crop and set as wallpaper$/i }).first();
+      await crop.waitFor({ state: 'visible', timeout: 10_000 });
+      await sleep(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      // The watcher is in place before the tap; the page keeps its promise.
+      await page.evaluate((want) => {
+        window.__bench.dialogShown = new Promise<number>((resolve) => {
+          // The first frame in which the dialog's heading is laid out on screen.
+          const check = (t: number) => {
+            const found = [...document.querySelectorAll('h1,h2,h3,h4,h5,h6,[role=heading]')].some((h) => {
+              const r = h.getBoundingClientRect();
+              return (h.textContent ?? '').trim().toLowerCase() === want && r.width > 0 && r.height > 0;
+            });
+            if (found) resolve(t);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+      }, 'set wallpaper');
+      await crop.tap();
+      const t = await Promise.race([page.evaluate(() => window.__bench.dialogShown ?? -1), sleep(20_000).then(() => -1)]);
+      if (t < 0) throw new Error('no "Set wallpaper" dialog within 20 s');
+      rec.cropToDialog = t - (await page.evaluate(() => window.__bench.touchStart));
+    } catch (e) {
+      rec.notes.push(`crop: ${errText(e)}`);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    }
+  }).catch((e) => (rec.notes.push(`viewer: ${errText(e)}`), undefined));
+}
+
+function galleryPhotos(configFile: string): string[] {
+  const config = JSON.parse(fs.readFileSync(configFile, 'utf8')) as Parameters<typeof firstGallery>[0];
+  return firstGallery(config).model.contentSource!.photos.map((p) => p.image);
+}
+
+async function main(): Promise<void> {
+  const shippedDist = path.join(ROOT, 'dist/shipped');
+  const scaleDist = path.join(ROOT, 'dist', SCALE_NAME);
+  if (!fs.existsSync(path.join(shippedDist, 'index.html'))) throw new Error(`no build in ${shippedDist}: run tools/run_bench.sh`);
+  const photos = galleryPhotos(path.join(ROOT, 'src/builder/config.json'));
+
+  const servers: StaticServer[] = [];
+  if (!USE_ROUTE) stub = await startStubProxy(PORTS.stub);
+  const shipped = await serveStatic(shippedDist, PORTS.shipped, referencePages(photos));
+  servers.push(shipped);
+  const targets: Target[] = [
+    { id: 'app', url: `${shipped.url}/`, cells: 'thumb' },
+    { id: 'floor', url: `${shipped.url}${FLOOR_PATH}`, cells: 'thumb' },
+    { id: 'naive', url: `${shipped.url}${NAIVE_PATH}`, cells: 'photo' },
+  ];
+  if (!SKIP_SCALE && fs.existsSync(path.join(scaleDist, 'index.html'))) {
+    const scale = await serveStatic(scaleDist, PORTS.scale);
+    servers.push(scale);
+    targets.push({ id: 'app2000', url: `${scale.url}/`, cells: 'thumb' });
+  } else if (!SKIP_SCALE) {
+    log(`no build in ${scaleDist}: the scale figures are skipped`);
+  }
+
+  const probe = await chromium.launch({ executablePath: CHROMIUM });
+  const browserVersion = probe.version();
+  await probe.close();
+
+  const runs: RunRecord[] = [];
+  const started = Date.now();
+  for (let r = 0; r < RUNS; r++) {
+    // Rotate the order each run so no page always goes first on a warm machine.
+    const order = targets.map((_, i) => targets[(i + r) % targets.length]);
+    for (const target of order) {
+      const rec: RunRecord = { page: target.id, run: r + 1, notes: [] };
+      const t0 = Date.now();
+      await measureStartThrottled(target, rec);
+      await measureLoad(target, rec, target.id !== 'app2000');
+      if (target.id === 'app' && rec.startAll1x !== undefined) await measureViewerAndCrop(target, rec);
+      else if (target.id === 'app') rec.notes.push('viewer and crop: skipped, the grid never showed');
+      runs.push(rec);
+      log(`run ${r + 1}/${RUNS} ${target.id}: ${((Date.now() - t0) / 1000).toFixed(1)} s${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`);
+    }
+  }
+  for (const s of servers) await s.close();
+  await stub?.close();
+
+  const report: Report = {
+    date: new Date().toISOString(),
+    cores: os.availableParallelism(),
+    cpu: os.cpus()[0]?.model ?? 'unknown',
+    chromium: browserVersion,
+    runs: RUNS,
+    seconds: Math.round((Date.now() - started) / 1000),
+    photos: photos.length,
+    scalePhotos: targets.some((t) => t.id === 'app2000') ? galleryPhotos(path.join(ROOT, '.generated/bench', `${SCALE_NAME}.json`)).length : undefined,
+    stubbedRequests: stub?.count() ?? null,
+    summedAllocators: [...SUMMED_ALLOCATORS],
+    records: runs,
+  };
+  const { markdown, summary } = renderReport(report, summarize);
+  fs.mkdirSync(path.join(ROOT, 'bench-results'), { recursive: true });
+  fs.writeFileSync(path.join(ROOT, 'bench-results/latest.json'), JSON.stringify({ ...report, summary }, null, 2) + '\n');
+  fs.writeFileSync(path.join(ROOT, 'bench-results/latest.md'), markdown);
+  process.stdout.write(markdown);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exitCode = 1;
+});

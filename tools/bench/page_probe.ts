@@ -1,0 +1,128 @@
+/**
+ * Runs in every measured page before its own scripts (an init script). It records when each
+ * image is first painted: Element Timing entries where the browser gives them (the probe adds the
+ * `elementtiming` attribute to every img as it is inserted, so the app and the reference pages are
+ * timed the same way), and otherwise the first animation frame at which the image is complete
+ * and on screen. It also keeps animation-frame timestamps on demand and the last touch times.
+ */
+
+export interface ProbeState {
+  /** first paint time (ms since navigation start) per image element and address, by Element Timing */
+  painted: WeakMap<Element, Record<string, number>>;
+  /** the same, by the frame-polling fallback */
+  polled: WeakMap<Element, Record<string, number>>;
+  frames: number[] | null;
+  touchStart: number;
+  touchEnd: number;
+  scrollEvents: number;
+  /** set by the crop measurement: resolves with the frame that shows the location dialog */
+  dialogShown?: Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __bench: ProbeState;
+  }
+}
+
+/** Serialised into the page; must not close over anything. */
+export function installProbe(): void {
+  const state: ProbeState = {
+    painted: new WeakMap(),
+    polled: new WeakMap(),
+    frames: null,
+    touchStart: -1,
+    touchEnd: -1,
+    scrollEvents: 0,
+  };
+  window.__bench = state;
+  try {
+    performance.setResourceTimingBufferSize(100000);
+  } catch {
+    // older engines: keep the default buffer
+  }
+  localStorage.setItem('licenseAgreementAccepted', 'true');
+
+  interface ElementEntry extends PerformanceEntry {
+    renderTime: number;
+    loadTime: number;
+    url: string;
+    element: Element | null;
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as ElementEntry[]) {
+        const t = e.renderTime || e.loadTime;
+        if (!e.element) continue;
+        const seen = state.painted.get(e.element) ?? {};
+        seen[e.url] ??= t;
+        state.painted.set(e.element, seen);
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // no Element Timing: the frame poll below still answers
+  }
+
+  const tag = (node: Node) => {
+    if (node instanceof HTMLImageElement && !node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'bench');
+    if (node instanceof Element) for (const img of node.querySelectorAll('img:not([elementtiming])')) img.setAttribute('elementtiming', 'bench');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) r.addedNodes.forEach(tag);
+  }).observe(document, { childList: true, subtree: true });
+
+  const onScreen = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const frame = (t: number) => {
+    if (state.frames) state.frames.push(t);
+    for (const img of document.images) {
+      const src = img.currentSrc || img.src;
+      const seen = state.polled.get(img) ?? {};
+      if (seen[src] === undefined && img.complete && img.naturalWidth > 0 && onScreen(img)) {
+        seen[src] = t;
+        state.polled.set(img, seen);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  addEventListener('touchstart', (e) => (state.touchStart = e.timeStamp), { capture: true, passive: true });
+  addEventListener('scroll', () => state.scrollEvents++, { capture: true, passive: true });
+  addEventListener('touchend', (e) => (state.touchEnd = e.timeStamp), { capture: true, passive: true });
+}
+
+/** Which images count as grid cells or as full photos, judged by their address. */
+export type ImageKind = 'thumb' | 'photo';
+
+/** Serialised into the page: a snapshot of the images of one kind. */
+export function snapshotImages(kind: ImageKind) {
+  const state = window.__bench;
+  const isKind = (img: HTMLImageElement) => {
+    const src = img.currentSrc || img.src;
+    const thumb = src.includes('/thumbnails/');
+    return kind === 'thumb' ? thumb : !thumb && src.includes('downloaded_assets/');
+  };
+  return [...document.images].filter(isKind).map((img) => {
+    const src = img.currentSrc || img.src;
+    const r = img.getBoundingClientRect();
+    const style = getComputedStyle(img);
+    const visible = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      && style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+    return {
+      src,
+      visible,
+      x: r.left + r.width / 2,
+      y: r.top + r.height / 2,
+      left: r.left,
+      width: r.width,
+      complete: img.complete && img.naturalWidth > 0,
+      painted: state.painted.get(img)?.[src] ?? null,
+      polled: state.polled.get(img)?.[src] ?? null,
+    };
+  });
+}
+
+export type ImageSnapshot = ReturnType<typeof snapshotImages>[number];
