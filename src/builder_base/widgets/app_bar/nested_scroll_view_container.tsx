@@ -122,9 +122,15 @@ const GridScrollView = memo(function GridScrollView({ scroll, headerExtent, chil
   const kept = useRef(0);
   const visible = useIsRouteVisible();
   useEffect(() => {
-    // A covered page is not laid out; put the offset back when it shows again.
-    const el = ref.current;
-    if (visible && el && el.scrollTop !== kept.current) el.scrollTop = kept.current;
+    // A covered page is not laid out and may lose its offset; put it back once the page is
+    // drawn again. Touching the layout in the same frame as the uncovering can leave the page
+    // unpainted in Chromium, hence the wait for the next frame.
+    if (!visible) return;
+    const frame = requestAnimationFrame(() => {
+      const el = ref.current;
+      if (el && el.scrollTop !== kept.current) el.scrollTop = kept.current;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [visible]);
   return (
     <div
