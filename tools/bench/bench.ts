@@ -5,7 +5,7 @@
  *
  *   npx tsx tools/bench/bench.ts     (tools/run_bench.sh builds first)
  *
- * BENCH_RUNS (default 5), BENCH_SKIP_SCALE=1, BENCH_STUB=route (stub outside requests with
+ * BENCH_RUNS (default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_STUB=route (stub outside requests with
  * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
  */
 import fs from 'node:fs';
@@ -399,6 +399,9 @@ async function main(): Promise<void> {
   } else if (!SKIP_SCALE) {
     log(`no build in ${scaleDist}: the scale figures are skipped`);
   }
+
+  const only = process.env.BENCH_PAGES?.split(',');
+  if (only) targets.splice(0, targets.length, ...targets.filter((t) => only.includes(t.id)));
 
   const probe = await chromium.launch({ executablePath: CHROMIUM });
   const browserVersion = probe.version();
