@@ -89,6 +89,11 @@ test.describe('app drawer', () => {
     await page.getByRole('navigation', { name: 'Navigation drawer' }).getByRole('button', { name: 'Wallpapers' }).click();
     await expect(page.locator(`.nav-page:not(.nav-page--covered)[data-route="${HOME}"]`)).toHaveCount(1);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual(['drawer closed', 'destination shown']);
+    // The address follows the destination, and back returns to the page the drawer was opened on.
+    await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${CUTE}$`));
+    await expect(page.locator(`.nav-page:not(.nav-page--covered)[data-route="${CUTE}"]`)).toHaveCount(1);
   });
 
   test('the backdrop and the back key close it without navigating', async ({ page }) => {

@@ -8,10 +8,15 @@ interface EntryState {
 /**
  * Keeps browser history in step with the navigator: each route is one history entry,
  * the address shows the top named page, and the browser's back key means `maybePop`.
+ *
+ * `history.back()` completes later, so entries for pushes made meanwhile (a drawer tap
+ * pops the drawer and pushes a page at once) are written only once the back has landed.
  */
 export class HistoryBinding {
   private applying = false;
   private expectedPops = 0;
+  /** Depth of the history entry the browser is on, as far as this binding has moved it. */
+  private historyDepth = 0;
   private readonly forward: Route[] = [];
 
   constructor(
@@ -37,6 +42,7 @@ export class HistoryBinding {
     this.applying = true;
     this.nav.pushNamed(initialRoute);
     this.win.history.replaceState({ navDepth: 0 } satisfies EntryState, '', this.urlFor(initialRoute));
+    this.historyDepth = 0;
     this.applying = false;
     this.nav.observers.push({
       didPush: (route) => this.onPush(route),
@@ -51,25 +57,45 @@ export class HistoryBinding {
     return this.nav.routes.length - 1;
   }
 
+  /** The address of the top named page among the first `depth + 1` routes. */
+  private nameAt(depth: number): string | null {
+    for (let i = Math.min(depth, this.nav.routes.length - 1); i >= 0; i--) {
+      const n = this.nav.routes[i].name;
+      if (n !== null) return n;
+    }
+    return null;
+  }
+
+  /** Writes entries for routes pushed since the history last moved. */
+  private writePendingEntries(): void {
+    while (this.historyDepth < this.depth) {
+      this.historyDepth++;
+      this.win.history.pushState({ navDepth: this.historyDepth } satisfies EntryState, '', this.urlFor(this.nameAt(this.historyDepth)));
+    }
+  }
+
   private onPush(route: Route): void {
     if (this.applying) return;
     if (this.forward[this.forward.length - 1] !== route) this.forward.length = 0;
-    this.win.history.pushState({ navDepth: this.depth } satisfies EntryState, '', this.urlFor(this.nav.topName));
+    if (this.expectedPops === 0) this.writePendingEntries();
   }
 
   private onPop(route: Route): void {
     this.forward.push(route);
     if (this.applying) return;
     this.expectedPops++;
+    this.historyDepth--;
     this.win.history.back();
   }
 
   private readonly onPopState = (e: PopStateEvent): void => {
     if (this.expectedPops > 0) {
       this.expectedPops--;
+      if (this.expectedPops === 0) this.writePendingEntries();
       return;
     }
     const target = (e.state as EntryState | null)?.navDepth ?? 0;
+    this.historyDepth = target;
     void this.walkTo(target);
   };
 
@@ -80,16 +106,18 @@ export class HistoryBinding {
         const before = this.nav.routes.length;
         const handled = await this.nav.maybePop();
         if (!handled || this.nav.routes.length === before) {
-          // The screen kept its route: put back the entry the browser removed.
-          this.win.history.pushState({ navDepth: this.depth } satisfies EntryState, '', this.urlFor(this.nav.topName));
+          // The screen kept its route: put back the entries the browser removed.
+          this.writePendingEntries();
           return;
         }
       }
       while (this.depth < target) {
         const route = this.forward.pop();
         if (!route || route.name === null) {
+          // Only named pages can be opened again; step back to where the app is.
           this.forward.length = 0;
           this.expectedPops++;
+          this.historyDepth = this.depth;
           this.win.history.go(this.depth - target);
           return;
         }
