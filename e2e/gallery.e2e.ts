@@ -49,14 +49,15 @@ test('the "Wallpapers" gallery holds all 212 photos while only rows near the scr
 
 test('cells are square, two to a row, 4 px apart', async ({ page }) => {
   await page.goto('/');
-  const first = await grid(page).locator('[aria-posinset="1"]').boundingBox();
-  const second = await grid(page).locator('[aria-posinset="2"]').boundingBox();
-  const third = await grid(page).locator('[aria-posinset="3"]').boundingBox();
-  expect(first && second && third).toBeTruthy();
-  expect(first!.width).toBeCloseTo(first!.height, 0);
-  expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 0);
-  expect(third!.y - (first!.y + first!.height)).toBeCloseTo(4, 0);
-  expect(first!.width * 2 + 4).toBeCloseTo(411, 0);
+  // Read once layout has settled (the page slides in on open).
+  const geometry = () =>
+    page.evaluate(() => {
+      const box = (i: number) => document.querySelector(`[aria-posinset="${i}"]`)?.getBoundingClientRect();
+      const [a, b, c] = [box(1), box(2), box(3)];
+      if (!a || !b || !c) return null;
+      return [Math.round(a.width - a.height), Math.round(b.x - a.right), Math.round(c.y - a.bottom), Math.round(a.width * 2 + 4)];
+    });
+  await expect.poll(geometry).toEqual([0, 4, 4, 411]);
 });
 
 test('tapping the 5th cell opens the viewer on the 5th photo; back returns to the grid as it was', async ({ page }) => {
