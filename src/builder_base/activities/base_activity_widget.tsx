@@ -69,7 +69,7 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
   const query = useCubitState(searchQuery);
   const hasDrawer = model.navigationStyle === 'drawer';
   const openDrawer = hasDrawer
-    ? () => void context.navigator.push(new DrawerRoute(() => <AppDrawer model={appModel.appDrawer} />))
+    ? () => void context.navigator.push(new DrawerRoute(() => <AppDrawer model={appModel.appDrawer} ambientTheme={theme} />))
     : undefined;
   return (
     <ThemeProvider theme={muiTheme}>
