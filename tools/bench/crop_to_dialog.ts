@@ -1,6 +1,7 @@
 // Time from pressing "Crop and set as wallpaper" to the location dialog, on a 1080 x 1920 photo,
 // with the CPU slowed down. Prints figures; never fails on speed.
 //   npx tsx tools/bench/crop_to_dialog.ts [URL] [--rate 4] [--runs 5]
+// The worker's own split (decode, draw, PNG encoding) comes from the developer log.
 import { chromium } from '@playwright/test';
 
 const args = process.argv.slice(2);
@@ -17,36 +18,45 @@ const context = await browser.newContext({ viewport: { width: 411, height: 891 }
 await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (r) => r.fulfill({ status: 204, body: '' }));
 await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
 const page = await context.newPage();
+page.setDefaultTimeout(20_000);
 await page.goto(url);
 await page.locator('.gallery-cell[aria-posinset="1"] .grid-photo-item').click();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
+// WARM_DIALOG=1: open the share dialog first, so the navigator's dialog view is already loaded.
+if (process.env.WARM_DIALOG) {
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.waitForTimeout(2000);
+}
 const totals: number[] = [];
 for (let i = 0; i < runs; i++) {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
   await button.waitFor();
   await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('[data-hero="crop"]')?.disabled);
-  // Measured in the page: from the press to the dialog's heading being in the document.
-  const measured = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const btn = document.querySelector('[data-hero="crop"]')!;
-        btn.addEventListener('click', () => {
-          const t0 = performance.now();
-          const seen = () => [...document.querySelectorAll('[role="dialog"] h2')].some((h) => h.textContent === 'Set wallpaper');
-          const obs = new MutationObserver(() => {
-            if (!seen()) return;
-            obs.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          });
-          obs.observe(document.body, { childList: true, subtree: true });
-        }, { once: true, capture: true });
-      }),
-  );
+  // Measured in the page: from the press to the dialog's heading being drawn.
+  await page.evaluate(() => {
+    const w = window as unknown as { __cropToDialog?: number };
+    delete w.__cropToDialog;
+    document.querySelector('[data-hero="crop"]')!.addEventListener(
+      'click',
+      () => {
+        const t0 = performance.now();
+        // No named inner functions: the script runner would wrap them in a helper the page lacks.
+        const obs = new MutationObserver(() => {
+          if (![...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes('Set wallpaper'))) return;
+          obs.disconnect();
+          requestAnimationFrame(() => (w.__cropToDialog = performance.now() - t0));
+        });
+        obs.observe(document.body, { childList: true, subtree: true });
+      },
+      { once: true, capture: true },
+    );
+  });
   await button.click();
-  totals.push(await measured);
+  const done = await page.waitForFunction(() => (window as unknown as { __cropToDialog?: number }).__cropToDialog);
+  totals.push((await done.jsonValue()) as number);
   await page.mouse.click(10, 10); // dismiss: nothing set
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -121,6 +121,12 @@ export function CropScreen({ title, image, imageBytes, model }: { title: string;
   // The button waits for the crop view: until the photo is decoded there is nothing to crop.
   const [ready, setReady] = useState(false);
   const onReady = useCallback(() => setReady(true), []);
+  useEffect(() => {
+    // What the press will need next, fetched while the person frames the crop: the dialog's
+    // code and the temporary directory.
+    void import('../../builder_base/navigator/dialog_host').catch(() => {});
+    void platform().temporaryDirectory.getPath().catch(() => {});
+  }, []);
   return (
     <div className="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>

@@ -1,4 +1,5 @@
 import type { CropRect, ImageCropper, ImagePreview } from '../image_cropper';
+import { developerLog } from '../debug_log';
 import type { CropperRequest, CropperResponse, CropTimings } from './image_cropper.worker';
 
 type Pending = { resolve: (r: CropperResponse) => void; reject: (e: Error) => void };
@@ -70,6 +71,8 @@ export class WebImageCropper implements ImageCropper {
     const res = await this.request({ kind: 'crop', key, image: blob, rect });
     if (!res.ok || res.kind !== 'crop') throw new Error('Unexpected answer from the image worker');
     this.lastCropTimings = res.timings;
+    const t = res.timings;
+    developerLog(`Crop ${Math.round(rect.width)}x${Math.round(rect.height)}: decode ${t.decodeMs.toFixed(0)} ms, draw ${t.drawMs.toFixed(0)} ms, PNG ${t.encodeMs.toFixed(0)} ms`);
     return new Uint8Array(res.bytes);
   }
 }
