@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
 import { createProvider } from '../state/provider';
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
@@ -52,10 +53,13 @@ const PageHost = memo(function PageHost({ route, covered }: { route: Route; cove
   );
 });
 
-// Dialogs and the drawer are not needed for the first screen: their host loads on first use.
-const DialogHost = lazy(() => import('./dialog_host'));
+// Dialogs and the drawer are not needed for the first screen: their host loads when the
+// browser is idle, or on first use.
+export const dialogHost = deferredComponent(() => import('./dialog_host'));
+const DialogHost = dialogHost.Component;
 
 export function NavigatorView({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
+  useEffect(() => preloadWhenIdle(dialogHost), []);
   const routes = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.routes,
@@ -71,9 +75,7 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
           r.isPage ? (
             <PageHost key={r.id} route={r} covered={i < lastPage} />
           ) : (
-            <Suspense key={r.id} fallback={null}>
-              <DialogHost route={r} nav={navigator} />
-            </Suspense>
+            <DialogHost key={r.id} route={r} nav={navigator} />
           ),
         )}
       </div>

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
+import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
 import { ValueCubit } from '../state/cubit';
 import { useCubitState } from '../state/hooks';
 import { createProvider } from '../state/provider';
@@ -36,16 +37,14 @@ const scope = createProvider<MessageBarController>('MessageBarController');
 export const MessageBarProvider = scope.Provider;
 export const useMessageBars = scope.use;
 
-const MessageBarView = lazy(() => import('./message_bar_view'));
+export const messageBarView = deferredComponent(() => import('./message_bar_view'));
+const MessageBarView = messageBarView.Component;
 
 /** Shows the current bar; the bar's view loads with the first message. */
 export function MessageBarHost() {
   const controller = useMessageBars();
   const bar = useCubitState(controller);
+  useEffect(() => preloadWhenIdle(messageBarView), []);
   if (!bar) return null;
-  return (
-    <Suspense fallback={null}>
-      <MessageBarView bar={bar} onHide={() => controller.hide(bar.id)} />
-    </Suspense>
-  );
+  return <MessageBarView bar={bar} onHide={() => controller.hide(bar.id)} />;
 }

@@ -9,7 +9,7 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
-import { useIsRouteVisible } from '../../builder_base/navigator/navigator_view';
+import { dialogHost, useIsRouteVisible } from '../../builder_base/navigator/navigator_view';
 import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
 import { useCubitListener, useLazyCubit } from '../../builder_base/state/hooks';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
@@ -124,7 +124,7 @@ export function CropScreen({ title, image, imageBytes, model }: { title: string;
   useEffect(() => {
     // What the press will need next, fetched while the person frames the crop: the dialog's
     // code and the temporary directory.
-    void import('../../builder_base/navigator/dialog_host').catch(() => {});
+    void dialogHost.preload().catch(() => {});
     void platform().temporaryDirectory.getPath().catch(() => {});
   }, []);
   return (

@@ -1,4 +1,5 @@
 import { AssetNotFoundError, type AssetBundle } from '../asset_bundle';
+import { SocketFailure } from '../connectivity';
 
 export class WebAssetBundle implements AssetBundle {
   constructor(private readonly base: string = import.meta.env.BASE_URL) {}
@@ -10,7 +11,13 @@ export class WebAssetBundle implements AssetBundle {
   private async fetch(path: string): Promise<Response> {
     // Not asking for HTML keeps a server's app-page fallback (which answers unknown paths only
     // for HTML requests) from passing for a missing page.
-    const res = await fetch(this.url(path), { headers: { Accept: 'text/plain, application/octet-stream;q=0.9' } });
+    let res: Response;
+    try {
+      res = await fetch(this.url(path), { headers: { Accept: 'text/plain, application/octet-stream;q=0.9' } });
+    } catch (e) {
+      // fetch rejects only when no answer came at all: the connection failed.
+      throw new SocketFailure(`Could not reach ${path}`, e);
+    }
     // A static server answers unknown paths with the app's own page; that is not the asset.
     const type = res.headers.get('content-type') ?? '';
     if (!res.ok || (type.includes('text/html') && !/\.html?$/i.test(path))) throw new AssetNotFoundError(path);

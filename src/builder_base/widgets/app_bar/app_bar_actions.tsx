@@ -1,10 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { deferredComponent } from '../../helpers/deferred_component';
 import IconButton from '@mui/material/IconButton';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useBuildContext } from '../../models/use_build_context';
 
-const OverflowMenu = lazy(() => import('./overflow_menu'));
+const OverflowMenu = deferredComponent(() => import('./overflow_menu')).Component;
 
 /** Fewer than 4 actions: all shown. 4 or more: the first two, then an overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): { shown: readonly AppBarAction[]; overflow: readonly AppBarAction[] } {
@@ -28,9 +29,7 @@ export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[
             <MoreVertIcon />
           </IconButton>
           {anchor !== null && (
-            <Suspense fallback={null}>
-              <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} onSelect={(a) => a.callback(context)} />
-            </Suspense>
+            <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} onSelect={(a) => a.callback(context)} />
           )}
         </>
       )}
