@@ -244,6 +244,11 @@ async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): 
       rec.allocators = mem.allocators;
       const metrics = await cdp.send('Performance.enable').then(() => cdp.send('Performance.getMetrics'));
       rec.jsHeapUsed = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+      rec.domNodes = (await cdp.send('Memory.getDOMCounters')).nodes;
+      // What is left once Chromium drops what it only keeps while memory is plentiful.
+      await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+      await sleep(500);
+      rec.memoryAfterPressure = (await dumpRendererMemory(browserCdp)).total;
     } catch (e) {
       rec.notes.push(`memory: ${errText(e)}`);
     }
@@ -364,6 +369,11 @@ async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<voi
       const t = await Promise.race([page.evaluate(() => window.__bench.dialogShown ?? -1), sleep(20_000).then(() => -1)]);
       if (t < 0) throw new Error('no "Set wallpaper" dialog within 20 s');
       rec.cropToDialog = t - (await page.evaluate(() => window.__bench.touchStart));
+      // The cropper logs its own phases (decode, draw, encode); keep them with the figure.
+      rec.cropPhases = await page.evaluate(() => {
+        const log = (window as { __developerLog?: () => readonly string[] }).__developerLog?.() ?? [];
+        return [...log].reverse().find((l) => l.startsWith('Crop '));
+      });
     } catch (e) {
       rec.notes.push(`crop: ${errText(e)}`);
     } finally {
@@ -378,8 +388,10 @@ function galleryPhotos(configFile: string): string[] {
 }
 
 async function main(): Promise<void> {
-  const shippedDist = path.join(ROOT, 'dist/shipped');
-  const scaleDist = path.join(ROOT, 'dist', SCALE_NAME);
+  // run_bench.sh builds into its own folder, so another build of dist/ cannot pull files away mid-run.
+  const distRoot = path.resolve(ROOT, process.env.BENCH_DIST ?? '.generated/bench/dist');
+  const shippedDist = path.join(distRoot, 'shipped');
+  const scaleDist = path.join(distRoot, SCALE_NAME);
   if (!fs.existsSync(path.join(shippedDist, 'index.html'))) throw new Error(`no build in ${shippedDist}: run tools/run_bench.sh`);
   const photos = galleryPhotos(path.join(ROOT, 'src/builder/config.json'));
 

@@ -23,12 +23,16 @@ export interface RunRecord {
   memory?: number;
   decodedImages?: number;
   jsHeapUsed?: number;
+  domNodes?: number;
+  memoryAfterPressure?: number;
   allocators?: Record<string, number>;
   tapToPhoto?: number;
   swipesReady?: number;
   swipesTried?: number;
   swipeWaitMax?: number;
   cropToDialog?: number;
+  /** the cropper's own log line of its phases, when it wrote one */
+  cropPhases?: string;
 }
 
 export interface Report {
@@ -88,7 +92,9 @@ const ROWS: Row[] = [
     },
   },
   { label: '… of it decoded images in the compositor cache (MB)', key: 'decodedImages', scale: MB, digits: 1 },
+  { label: '… after a critical memory-pressure signal (MB)', key: 'memoryAfterPressure', scale: MB, digits: 1 },
   { label: 'JS heap used (MB)', key: 'jsHeapUsed', scale: MB, digits: 1 },
+  { label: 'DOM nodes after scrolling', key: 'domNodes', scale: 1, digits: 0 },
   { label: 'Frame interval while flinging, median (ms)', key: 'frameMedian', scale: 1, digits: 1 },
   {
     label: 'Frame interval while flinging, p95 (ms)', key: 'frameP95', scale: 1, digits: 1,
@@ -124,7 +130,9 @@ const SCALE_ROWS: { label: string; key: NumericKey; scale: number; digits: numbe
   { label: 'First-screen thumbnails painted, 1x CPU (ms)', key: 'startAll1x', scale: 1, digits: 0, max: 1.2 },
   { label: 'Renderer memory after scrolling to the end and back (MB)', key: 'memory', scale: MB, digits: 1, max: 1.3 },
   { label: '… of it decoded images (MB)', key: 'decodedImages', scale: MB, digits: 1 },
+  { label: '… after a critical memory-pressure signal (MB)', key: 'memoryAfterPressure', scale: MB, digits: 1 },
   { label: 'JS heap used (MB)', key: 'jsHeapUsed', scale: MB, digits: 1 },
+  { label: 'DOM nodes after scrolling', key: 'domNodes', scale: 1, digits: 0 },
 ];
 
 const NUMERIC_KEYS: NumericKey[] = [...new Set([...ROWS.map((r) => r.key), ...SCALE_ROWS.map((r) => r.key)])];
