@@ -1,0 +1,70 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { firstGallery, scaleConfig } from './scale_fixture';
+import { serveStatic } from './server';
+import { frameStats } from './stats';
+
+describe('scale fixture', () => {
+  const shipped = fs.readFileSync('src/builder/config.json', 'utf8');
+
+  it('grows the first gallery to distinct photos in its own folder, keeping the shipped ones first', () => {
+    const before = firstGallery(JSON.parse(shipped)).model.contentSource!.photos.map((p) => p.image);
+    const grown = JSON.parse(scaleConfig(shipped, 2000)) as Parameters<typeof firstGallery>[0];
+    const photos = firstGallery(grown).model.contentSource!.photos.map((p) => p.image);
+    expect(photos).toHaveLength(2000);
+    expect(new Set(photos).size).toBe(2000);
+    expect(photos.slice(0, before.length)).toEqual(before);
+    const folder = before[0].slice(0, before[0].lastIndexOf('/') + 1);
+    expect(photos.every((p) => p.startsWith(folder) && p.endsWith('.jpg'))).toBe(true);
+    expect(grown.activities.length).toBe(JSON.parse(shipped).activities.length);
+  });
+});
+
+describe('frame statistics', () => {
+  it('takes vsync jitter as on time and a skipped vsync as late', () => {
+    const steady = [0, 16.6, 33.4, 50, 66.8, 83.3];
+    expect(frameStats(steady)!.overShare).toBe(0);
+    const withGap = [...steady, 83.3 + 33.3];
+    expect(frameStats(withGap)!.overShare).toBeCloseTo(1 / 6);
+  });
+});
+
+describe('benchmark server', () => {
+  it('gzips code, serves images as they are, and answers route addresses with the app', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>app</p>');
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'assets/a.js'), 'console.log(1);'.repeat(100));
+    fs.writeFileSync(path.join(root, 'assets/p.webp'), Buffer.from([1, 2, 3]));
+    const server = await serveStatic(root, 4598, { '/ref.html': '<p>ref</p>' });
+    try {
+      const js = await fetch(`${server.url}/assets/a.js`, { headers: { 'accept-encoding': 'gzip' } });
+      expect(js.headers.get('content-encoding')).toBe('gzip');
+      const img = await fetch(`${server.url}/assets/p.webp`);
+      expect(img.headers.get('content-encoding')).toBeNull();
+      expect(Buffer.from(await img.arrayBuffer())).toEqual(Buffer.from([1, 2, 3]));
+      expect(await (await fetch(`${server.url}/photogallery_1`)).text()).toContain('app');
+      expect(await (await fetch(`${server.url}/ref.html`)).text()).toContain('ref');
+      // A missing file is a 404, never the app page: that would hide a broken image.
+      expect((await fetch(`${server.url}/thumbnails/missing.webp`)).status).toBe(404);
+      const raw = await new Promise<Buffer>((resolve, reject) => {
+        import('node:http').then(({ get }) =>
+          get(`${server.url}/assets/a.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve(Buffer.concat(chunks)));
+          }).on('error', reject),
+        );
+      });
+      expect(raw.length).toBeLessThan(1500);
+      expect(gunzipSync(raw).toString()).toBe('console.log(1);'.repeat(100));
+    } finally {
+      await server.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
