@@ -55,6 +55,8 @@ function preloadFirstScreenPlugin(): Plugin {
 export default defineConfig({
   plugins: [react(), validateConfigPlugin(), preloadFirstScreenPlugin()],
   publicDir: paths.publicDir,
+  // The configuration is large: a JSON.parse of a string loads faster than an object literal.
+  json: { stringify: true },
   resolve: { alias: { '@app-config': paths.config } },
   build: {
     outDir: paths.outDir,

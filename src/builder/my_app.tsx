@@ -67,9 +67,12 @@ function createRootState(appModel: AppModel): RootState {
     ],
     unknownRoute: (name) => <PageNotFound name={name} />,
   });
+  // The initial page is on the stack before the first render, so the first frame shows it.
+  const history = new HistoryBinding(navigator, import.meta.env.BASE_URL);
+  history.start(appModel.initialRoute);
   return {
     navigator,
-    history: new HistoryBinding(navigator, import.meta.env.BASE_URL),
+    history,
     html5Observer,
     audio,
     appointment: lazyValue(() => new GlobalAppointmentCubit()),
@@ -88,9 +91,6 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
     document.documentElement.lang = SupportedLocalesHelper.languageTag(locale);
     document.documentElement.dir = direction;
   }, [appModel, locale, direction]);
-  useEffect(() => {
-    if (state.navigator.routes.length === 0) state.history.start(appModel.initialRoute);
-  }, [state, appModel]);
   return (
     <AppModelProvider value={appModel}>
       <html5Scope.Provider value={state.html5Observer}>

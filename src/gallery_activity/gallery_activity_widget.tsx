@@ -35,15 +35,22 @@ const connectionRestoredBarMs = 20_000;
 function viewportSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
+// Read once here and then only on resize: reading the window size while the page is
+// being built forces a layout each time.
 let lastSize = viewportSize();
 function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
+  const onResize = () => {
+    const s = viewportSize();
+    if (s.width !== lastSize.width || s.height !== lastSize.height) {
+      lastSize = s;
+      cb();
+    }
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
 }
 /** The logical screen size, one object per distinct size. */
 function currentSize() {
-  const s = viewportSize();
-  if (s.width !== lastSize.width || s.height !== lastSize.height) lastSize = s;
   return lastSize;
 }
 function useScreenSize() {
@@ -72,11 +79,16 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   const appModel = useAppModel();
   const navigator = useNavigator();
   const messageBars = useMessageBars();
-  const cubit = useLazyCubit(
-    () => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource as PhotosListContentSource), appModel.reachabilityDomain),
-  );
-  const state = useCubitState(cubit);
   const size = useScreenSize();
+  const loadedFor = useRef<{ width: number; height: number } | null>(null);
+  const cubit = useLazyCubit(() => {
+    const c = new GalleryCubit(new GalleryPhotosListRepository(model.contentSource as PhotosListContentSource), appModel.reachabilityDomain);
+    // Started while the screen is first built, so the photos arrive before its first frame.
+    void c.loadFirstPage(size);
+    loadedFor.current = size;
+    return c;
+  });
+  const state = useCubitState(cubit);
   const scrollController = useRef<HTMLDivElement | null>(null);
   // The grid's scroll element, kept as state too: the trigger attaches once the grid exists.
   const [scrollElement, setScrollElementState] = useState<HTMLDivElement | null>(null);
@@ -85,8 +97,10 @@ function GalleryBody({ model }: { model: GalleryModel }) {
     setScrollElementState(el);
   }, []);
 
-  // Loaded when the screen is set up and again when the screen size changes.
+  // Loaded when the screen is set up (above) and again when the screen size changes.
   useEffect(() => {
+    if (loadedFor.current === size) return;
+    loadedFor.current = size;
     void cubit.loadFirstPage(size);
   }, [cubit, size]);
 
