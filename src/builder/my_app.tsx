@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { toMuiTheme } from '../builder_base/models/mui_theme';
@@ -99,7 +98,6 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
             <GamificationProvider value={state.gamification}>
               <DirectionContext.Provider value={direction}>
                 <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
-                  <CssBaseline />
                   <MessageBarProvider value={state.messageBars}>
                     <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
                       <NavigatorView navigator={state.navigator}>

@@ -42,9 +42,11 @@ export class WebCrashReporting implements CrashReporting {
     window.addEventListener('error', (e) => this.captureException(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => this.captureException(e.reason));
     appRunner();
+    // The SDK waits until the first screen has loaded and the page is idle.
     const load = () => void this.loadSdk();
-    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 4000 });
-    else setTimeout(load, 2000);
+    const whenIdle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(load, { timeout: 4000 }) : setTimeout(load, 1000));
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', () => setTimeout(whenIdle, 500), { once: true });
   }
 
   private async loadSdk(): Promise<void> {
