@@ -19,7 +19,9 @@ import { platform } from '../platform/platform';
 import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_observer';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionContext } from './helpers/direction';
-import { PageNotFound } from './page_not_found';
+import { deferredComponent } from '../builder_base/helpers/deferred_component';
+
+const PageNotFound = deferredComponent(() => import('./page_not_found')).Component;
 
 const html5Scope = createProvider<Html5GameNavigationObserver>('Html5GameNavigationObserver');
 export const useHtml5GameNavigationObserver = html5Scope.use;

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { useNavigator } from '../builder_base/navigator/navigator_view';
 
 /** Shown for an address that names no screen of the app. */
-export function PageNotFound({ name }: { name: string }) {
+export default function PageNotFound({ name }: { name: string }) {
   const navigator = useNavigator();
   return (
     <main

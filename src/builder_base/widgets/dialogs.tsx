@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { deferredComponent } from '../helpers/deferred_component';
 import type { NavigatorState } from '../navigator/navigator';
 import { DialogRoute } from '../navigator/route';
 
@@ -18,33 +13,13 @@ export function showDialog<T>(
   return { route, result: navigator.push(route) };
 }
 
+// Their views are off the first screen's path.
+const views = () => import('./dialog_views');
+
 /** A failure with one way out: "Try again". */
-export function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
-  return (
-    <div className="content-failure" role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24 }}>
-      <div style={{ background: 'var(--dialog-bg, #fff)', borderRadius: 4, boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)', maxWidth: 560, width: '100%' }}>
-        <DialogTitle>{title}</DialogTitle>
-        {message !== undefined && (
-          <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
-          </DialogContent>
-        )}
-        <DialogActions>
-          <Button onClick={onRetry}>Try again</Button>
-        </DialogActions>
-      </div>
-    </div>
-  );
-}
+export const ContentFailureDialog = deferredComponent<{ title: string; message?: string; onRetry: () => void }>(() =>
+  views().then((m) => ({ default: m.default.ContentFailureDialog })),
+).Component;
 
 /** Shown while a photo is prepared for sharing. */
-export function ShareMobileAlertDialog() {
-  return (
-    <>
-      <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
-      <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
-        <CircularProgress aria-label="Preparing the photo" />
-      </DialogContent>
-    </>
-  );
-}
+export const ShareMobileAlertDialog = deferredComponent<object>(() => views().then((m) => ({ default: m.default.ShareMobileAlertDialog }))).Component;
