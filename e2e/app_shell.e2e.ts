@@ -83,3 +83,15 @@ test('an unknown address shows a page-not-found screen with a way back', async (
   await page.getByRole('button', { name: 'Back to the app' }).click();
   await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
+
+test('the browser back key closes the photo viewer and keeps the address', async ({ page }) => {
+  await page.goto(CONTACT);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).locator('[aria-posinset="3"] button').tap();
+  await expect(topPage(page).locator('.photo-viewer')).toHaveCount(1);
+  await expect(page).toHaveURL(new RegExp(`${WALLPAPERS}$`));
+  await page.goBack();
+  await expect(topPage(page).locator('.photo-viewer')).toHaveCount(0);
+  await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${WALLPAPERS}$`));
+});

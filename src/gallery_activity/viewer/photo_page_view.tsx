@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { cssColor } from '../../builder_base/models/color';
 import { toMuiTheme } from '../../builder_base/models/mui_theme';
-import { useIsRouteVisible, useNavigator } from '../../builder_base/navigator/navigator_view';
+import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_view';
 import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
 import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
 import { LeadingControl } from '../../builder_base/widgets/app_bar/leading';
@@ -18,6 +18,7 @@ import { useDirection } from '../../builder/helpers/direction';
 import { ShareButton } from '../../gallery_utilities/share/share_button';
 import { CropScreen, SetWallpaperButton, ViewerWallpaperScope, useCropCubit } from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
 import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
+import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
 import { PhotoPager, ViewerPageController } from './photo_pager';
 import { ScaleStateController } from './scale_state';
@@ -60,6 +61,19 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   });
 
   const toggleControls = useCallback(() => setShowControls((v) => !v), []);
+
+  // Back flies the photo shown into its grid cell: the viewer leaves inside the flight.
+  const route = useRoute();
+  const leaving = useRef(false);
+  const pageRef = useRef(currentPage);
+  pageRef.current = currentPage;
+  const flyBack = useCallback(() => {
+    if (leaving.current) return true;
+    leaving.current = true;
+    void flyPhoto(Math.round(pageController.page ?? pageRef.current), () => navigator.removeRoute(route));
+    return false;
+  }, [navigator, route, pageController]);
+  usePopGuard(flyBack);
 
   // Keys for desktop: arrows turn pages, Escape goes back.
   const cropping = cropState instanceof ImageCropping;
