@@ -16,7 +16,7 @@ import { thumbnailPath } from '../src/gallery_utilities/thumbnail_path';
 import { collectAssetUsages, extensionOf, RASTER_EXTENSIONS, type AssetUsage } from './asset_paths';
 
 // Bump when the art or the pages change so existing outputs are redrawn.
-export const GENERATOR_VERSION = 'wallpaper-assets/1';
+export const GENERATOR_VERSION = 'wallpaper-assets/2';
 export const MANIFEST_NAME = '.asset-manifest.json';
 export const ERROR_PAGE_PATH = 'assets/sys_error_page.html';
 export const LINK_SCHEME = 'velquorv3://';
@@ -1476,7 +1476,8 @@ function loadSharp(): Promise<SharpModule> {
 function encode(img: Sharp, ext: string): Promise<Buffer> {
   switch (ext) {
     case 'png':
-      return img.png({ compressionLevel: 8 }).toBuffer();
+      // Palette PNGs: the art is flat colours and gradients, and headers are on the first screen.
+      return img.png({ compressionLevel: 9, palette: true, quality: 90, effort: 7, dither: 0.6 }).toBuffer();
     case 'webp':
       return img.webp({ quality: 80 }).toBuffer();
     case 'gif':
