@@ -29,8 +29,8 @@ function validateConfigPlugin(): Plugin {
 }
 
 /**
- * The first screen's thumbnails start downloading with the page, in parallel with the
- * script, instead of after it: preload hints for the cells a phone screen shows first.
+ * The first screen's thumbnails start downloading and decoding with the page, in parallel with
+ * the script, instead of after it.
  */
 function preloadFirstScreenPlugin(): Plugin {
   return {
@@ -38,16 +38,26 @@ function preloadFirstScreenPlugin(): Plugin {
     transformIndexHtml() {
       const raw = JSON.parse(fs.readFileSync(paths.config, 'utf8')) as {
         app: { initialRoute: string };
-        activities: { kind: string; model: { routeId: string; contentSource?: { photos: { image: string }[] } } }[];
+        activities: { kind: string; model: { routeId: string; columns?: number; contentSource?: { photos: { image: string }[] } } }[];
       };
       const first = raw.activities.find((a) => a.model.routeId === raw.app.initialRoute);
       const photos = first?.kind === 'gallery' ? (first.model.contentSource?.photos ?? []) : [];
       // Rows of a tall phone screen plus one, two cells a row.
-      return photos.slice(0, 12).map((p) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'image', href: '/' + thumbnailPath(p.image), fetchpriority: 'high' },
-        injectTo: 'head' as const,
-      }));
+      const urls = photos.slice(0, 12).map((p) => '/' + thumbnailPath(p.image).split('/').map(encodeURIComponent).join('/'));
+      if (!urls.length) return [];
+      // While the app's code downloads and compiles, the main thread is busy or idle but never
+      // free to decode: a worker fetches and decodes the thumbnails then, and the cells show
+      // them in their first frame (gallery_activity/thumbnail_canvas.ts takes them over; one
+      // taken while still on its way is not put back). The fetches fill the HTTP cache, so a
+      // cell that loads its thumbnail itself later finds it there.
+      const worker = `onmessage=function(e){var u=e.data[0];fetch(e.data[1]).then(function(r){if(!r.ok)throw r.status;return r.blob()})
+.then(function(b){return createImageBitmap(b)}).then(function(b){postMessage({u:u,b:b},[b])},function(){postMessage({u:u,b:null})})}`;
+      const start = `(function(){if(!window.Worker||!window.createImageBitmap)return;var m=new Map(),done={},w;
+try{w=new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}],{type:'text/javascript'})))}catch(e){return}
+w.onmessage=function(e){var u=e.data.u,b=e.data.b,d=done[u];if(m.get(u)===d.p){if(b)m.set(u,b);else m.delete(u)}d.r(b)};
+${JSON.stringify(urls)}.forEach(function(u){var d={};d.p=new Promise(function(r){d.r=r});done[u]=d;m.set(u,d.p);w.postMessage([u,location.origin+u])});
+window.__firstScreenThumbnails=m})()`;
+      return [{ tag: 'script', children: start, injectTo: 'head' as const }];
     },
   };
 }

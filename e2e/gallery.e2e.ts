@@ -40,7 +40,7 @@ test('the "Wallpapers" gallery holds all 212 photos while only rows near the scr
   // Each cell is named by its photo's title and shows the thumbnail, not the photo.
   const last = grid(page).locator('[aria-posinset="212"] button');
   await expect(last).toHaveAccessibleName(/^wallpapers \(\d+\)$/);
-  await expect(last.locator('img')).toHaveAttribute('src', /\/thumbnails\/downloaded_assets\/.*\.webp$/);
+  await expect(last.locator('canvas')).toHaveAttribute('data-src', /\/thumbnails\/downloaded_assets\/.*\.webp$/);
   // Reaching the end asks for the next page, which the photo list does not have.
   const log = await page.evaluate(() => window.__developerLog?.() ?? []);
   expect(log).toContain('onPaginationTriggered');
@@ -72,6 +72,32 @@ test('tapping the 5th cell opens the viewer on the 5th photo; back returns to th
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).locator('.photo-viewer')).toHaveCount(0);
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(300);
+});
+
+test('thumbnails are shown in canvases that are freed when their cell leaves, and shown without the fade on return', async ({ page }) => {
+  await page.goto('/');
+  const first = grid(page).locator('[aria-posinset="1"]');
+  await expect(first.locator('.thumbnail')).toHaveAttribute('data-state', /^(loaded|cached)$/);
+  expect(await first.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width * c.height)).toBeGreaterThan(0);
+  // Far down, the first rows are gone and no canvas outside the window holds pixels.
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.clientHeight * 6));
+  await expect(first).toHaveCount(0);
+  const held = await grid(page).evaluate((g) => [...g.querySelectorAll('canvas')].filter((c) => c.width > 0).length);
+  expect(held).toBeLessThan(40);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(first.locator('.thumbnail')).toHaveAttribute('data-state', 'cached');
+});
+
+test('a thumbnail that cannot be loaded shows the error icon in its cell', async ({ page }) => {
+  // The 13th cell: past the first screen, whose thumbnails the page's start-up worker fetches.
+  await page.route(/\/thumbnails\/.*\.webp$/, (route, request) =>
+    request.url().includes('file_1730901020796') ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+  );
+  await page.goto('/');
+  const cell = grid(page).locator('[aria-posinset="13"]');
+  await expect(cell.getByLabel('The picture could not be loaded')).toBeVisible();
+  await expect(cell.getByRole('button')).toHaveAccessibleName(/\S/);
+  await expect(grid(page).locator('[aria-posinset="1"] .thumbnail')).toHaveAttribute('data-state', /^(loaded|cached)$/);
 });
 
 test('pull-to-refresh at the top keeps the grid', async ({ page }) => {

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { noteGridScrolled } from './thumbnail_canvas';
 
 /** Space between rows and between columns. */
 export const gridSpacing = 4;
@@ -23,6 +24,10 @@ export interface GalleryViewProps {
   isLoadingMore: boolean;
   label: string;
 }
+
+/** The side of a grid cell in CSS pixels, 0 before the grid has been measured. */
+const CellEdgeContext = createContext(0);
+export const useGridCellEdge = () => useContext(CellEdgeContext);
 
 interface Window {
   first: number;
@@ -103,9 +108,13 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
       const next = windowFor(scroller.scrollTop, size.height, stride, rows);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
     };
+    const onScroll = () => {
+      noteGridScrolled();
+      update();
+    };
     update();
-    scroller.addEventListener('scroll', update, { passive: true });
-    return () => scroller.removeEventListener('scroll', update);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, size.height, stride, rows]);
 
   const pull = usePullToRefresh(scroller, onRefresh);
@@ -127,7 +136,7 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
     <div className="gallery-view" style={colours}>
       <div className="gallery-scroll" ref={attach}>
         <div className="gallery-grid" role="list" aria-label={label} style={{ height: totalHeight }}>
-          {rowViews}
+          <CellEdgeContext.Provider value={edge}>{rowViews}</CellEdgeContext.Provider>
         </div>
       </div>
       {pull}

@@ -1,40 +1,45 @@
-import { memo, useState, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../gallery_utilities/thumbnail_path';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
+import { useGridCellEdge } from './gallery_view';
+import { drawThumbnail } from './thumbnail_canvas';
+import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 
-/** Marks a finished thumbnail straight on its cell: loading a picture re-renders nothing. */
-function markLoaded(e: SyntheticEvent<HTMLImageElement>) {
-  const box = e.currentTarget.parentElement;
-  if (box && box.dataset.state !== 'cached') box.dataset.state = 'loaded';
-}
-
-/** An image already decoded (a row scrolled back into view) shows at once, without the fade. */
-function skipFadeWhenCached(img: HTMLImageElement | null) {
-  if (img?.complete && img.naturalWidth > 0 && img.parentElement) img.parentElement.dataset.state = 'cached';
-}
-
-/** The cell's picture: the photo's grid thumbnail, covering the square, fading in once loaded. */
+/**
+ * The cell's picture: the photo's grid thumbnail in a canvas that gives its pixels back when the
+ * cell leaves, covering the square and fading in once shown (at once when scrolled back to).
+ */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const [failed, setFailed] = useState(false);
+  const box = useRef<HTMLDivElement | null>(null);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const edge = useGridCellEdge();
+  const src = platform().assets.url(thumbnailPath(photo.image));
+
+  // A layout effect: the first screen's fetches start before the browser paints the empty cells.
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const cell = box.current;
+    // Not before the grid has its size: a cell laid out at zero width is about to move.
+    if (!el || !cell || edge <= 0) return;
+    // Set on the element: a finished picture re-renders nothing.
+    return drawThumbnail(el, src, {
+      drawn: (again) => (cell.dataset.state = again ? 'cached' : 'loaded'),
+      failed: () => setFailed(true),
+    });
+  }, [src, edge]);
+
   return (
-    <div className="thumbnail" data-state={failed ? 'error' : 'loading'} data-photo-flight={index}>
+    <div ref={box} className="thumbnail" data-state={failed ? 'error' : 'loading'} data-photo-flight={index}>
       {failed ? (
         <ErrorIcon className="thumbnail-error" aria-label="The picture could not be loaded" />
       ) : (
         <span className="thumbnail-progress" aria-hidden />
       )}
-      <img
-        ref={skipFadeWhenCached}
-        src={platform().assets.url(thumbnailPath(photo.image))}
-        alt=""
-        decoding="async"
-        draggable={false}
-        onLoad={markLoaded}
-        onError={() => setFailed(true)}
-      />
+      <canvas ref={canvas} className="thumbnail-picture" width={0} height={0} data-src={src} aria-hidden />
     </div>
   );
 });
@@ -51,9 +56,21 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
 }) {
   const { photos, index, onOpen } = props;
   const photo = photos[index];
+  // The full photo starts downloading and decoding as the finger lands, before the tap is a
+  // tap; a finger that turns out to scroll lets it go.
+  const photoUrl = () => platform().assets.url(photo.image);
   // Only the image-only style exists.
   return (
-    <button type="button" className="grid-photo-item" aria-label={photo.title} onClick={() => onOpen(index)}>
+    <button
+      type="button"
+      className="grid-photo-item"
+      aria-label={photo.title}
+      onPointerDown={(e) => {
+        if (e.button === 0) void preloadPhoto(photoUrl()).catch(() => {});
+      }}
+      onPointerCancel={() => forgetPhoto(photoUrl())}
+      onClick={() => onOpen(index)}
+    >
       <ImageThumbnail index={index} photo={photo} />
     </button>
   );

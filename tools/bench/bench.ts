@@ -5,7 +5,7 @@
  *
  *   npx tsx tools/bench/bench.ts     (tools/run_bench.sh builds first)
  *
- * BENCH_RUNS (default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_STUB=route (stub outside requests with
+ * BENCH_RUNS (default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_PORT_BASE=4540, BENCH_STUB=route (stub outside requests with
  * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
  */
 import fs from 'node:fs';
@@ -27,7 +27,9 @@ const SKIP_SCALE = process.env.BENCH_SKIP_SCALE === '1';
 const USE_ROUTE = process.env.BENCH_STUB === 'route';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SCALE_NAME = process.env.BENCH_SCALE_NAME ?? 'bench_scale_2000';
-const PORTS = { shipped: 4540, scale: 4541, stub: 4549 };
+// BENCH_PORT_BASE moves the loopback ports, so two benchmarks can run side by side.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4540) || 4540;
+const PORTS = { shipped: PORT_BASE, scale: PORT_BASE + 1, stub: PORT_BASE + 9 };
 const THROTTLE = 4;
 const SWIPES = 10;
 // A first screen counts as painted once its set of visible cells has held still this long.
@@ -160,7 +162,9 @@ async function measureStartThrottled(target: Target, rec: RunRecord): Promise<vo
 async function scrollToEndAndBack(page: Page, kind: ImageKind): Promise<{ height: number }> {
   return page.evaluate(async (kind) => {
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    const cell = [...document.images].find((img) => (img.currentSrc || img.src).includes(kind === 'thumb' ? '/thumbnails/' : 'downloaded_assets/'));
+    const want = kind === 'thumb' ? '/thumbnails/' : 'downloaded_assets/';
+    const cell = [...document.images].find((img) => (img.currentSrc || img.src).includes(want))
+      ?? [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-src]')].find((c) => (c.dataset.src ?? '').includes(want));
     let box: Element = document.scrollingElement ?? document.documentElement;
     for (let el = cell?.parentElement; el; el = el.parentElement) {
       const oy = getComputedStyle(el).overflowY;

@@ -3,7 +3,9 @@
  * image is first painted: Element Timing entries where the browser gives them (the probe adds the
  * `elementtiming` attribute to every img as it is inserted, so the app and the reference pages are
  * timed the same way), and otherwise the first animation frame at which the image is complete
- * and on screen. It also keeps animation-frame timestamps on demand and the last touch times.
+ * and on screen. A cell drawn into a canvas (Element Timing has no entries for canvases) names its
+ * address in `data-src` and is timed like an image without an entry: the first animation frame
+ * at which it has been drawn into and is on screen. It also keeps animation-frame timestamps on demand and the last touch times.
  */
 
 export interface ProbeState {
@@ -71,6 +73,18 @@ export function installProbe(): void {
     for (const r of records) r.addedNodes.forEach(tag);
   }).observe(document, { childList: true, subtree: true });
 
+  // Canvases drawn into since the last frame, waiting to be seen on screen.
+  const drawn = new Set<HTMLCanvasElement>();
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+    drawn.add(this.canvas);
+    return (drawImage as (...a: unknown[]) => void).apply(this, args);
+  } as typeof drawImage;
+  const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
+  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (this: ImageBitmapRenderingContext, bitmap: ImageBitmap | null) {
+    if (bitmap) drawn.add(this.canvas as HTMLCanvasElement);
+    return transfer.call(this, bitmap);
+  };
   const onScreen = (el: Element) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
@@ -85,6 +99,16 @@ export function installProbe(): void {
         state.polled.set(img, seen);
       }
     }
+    for (const canvas of drawn) {
+      const src = canvas.dataset.src;
+      if (!canvas.isConnected || !src || canvas.width === 0) drawn.delete(canvas);
+      else if (onScreen(canvas)) {
+        drawn.delete(canvas);
+        const seen = state.polled.get(canvas) ?? {};
+        seen[src] ??= t;
+        state.polled.set(canvas, seen);
+      }
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -97,16 +121,19 @@ export function installProbe(): void {
 /** Which images count as grid cells or as full photos, judged by their address. */
 export type ImageKind = 'thumb' | 'photo';
 
-/** Serialised into the page: a snapshot of the images of one kind. */
+/** Serialised into the page: a snapshot of the images (and canvases naming one) of one kind. */
 export function snapshotImages(kind: ImageKind) {
   const state = window.__bench;
-  const isKind = (img: HTMLImageElement) => {
-    const src = img.currentSrc || img.src;
+  const srcOf = (el: HTMLImageElement | HTMLCanvasElement) => (el instanceof HTMLImageElement ? el.currentSrc || el.src : new URL(el.dataset.src ?? '', location.href).href);
+  const isKind = (el: HTMLImageElement | HTMLCanvasElement) => {
+    const src = srcOf(el);
     const thumb = src.includes('/thumbnails/');
     return kind === 'thumb' ? thumb : !thumb && src.includes('downloaded_assets/');
   };
-  return [...document.images].filter(isKind).map((img) => {
-    const src = img.currentSrc || img.src;
+  const elements = [...document.images, ...document.querySelectorAll<HTMLCanvasElement>('canvas[data-src]')];
+  return elements.filter(isKind).map((img) => {
+    const src = srcOf(img);
+    const key = img instanceof HTMLImageElement ? src : (img.dataset.src ?? '');
     const r = img.getBoundingClientRect();
     const style = getComputedStyle(img);
     const visible = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
@@ -118,9 +145,9 @@ export function snapshotImages(kind: ImageKind) {
       y: r.top + r.height / 2,
       left: r.left,
       width: r.width,
-      complete: img.complete && img.naturalWidth > 0,
-      painted: state.painted.get(img)?.[src] ?? null,
-      polled: state.polled.get(img)?.[src] ?? null,
+      complete: img instanceof HTMLImageElement ? img.complete && img.naturalWidth > 0 : img.width > 0,
+      painted: state.painted.get(img)?.[key] ?? null,
+      polled: state.polled.get(img)?.[key] ?? null,
     };
   });
 }

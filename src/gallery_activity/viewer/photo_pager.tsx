@@ -323,6 +323,25 @@ const PhotoPage = memo(function PhotoPage(props: {
   const [natural, setNatural] = useState(() => knownPhotoSize(url) ?? null);
   const [zoom] = useState(() => new PageZoom());
   const [fullShown, setFullShown] = useState(natural !== null);
+  // Decoded before the page existed (from the tap on the grid, or as a neighbour): the first frame shows it.
+  const [decodedFirst] = useState(fullShown);
+
+  // Shown once decoded, not merely loaded, so the photo never paints half-ready over its thumbnail.
+  useEffect(() => {
+    if (fullShown) return;
+    let live = true;
+    preloadPhoto(url).then(
+      (img) => {
+        if (!live) return;
+        setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+        setFullShown(true);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, fullShown]);
 
   // Until the photo's shape is known, a square the screen's width (the thumbnail's shape).
   const aspect = natural ? natural.width / natural.height : 1;
@@ -364,14 +383,15 @@ const PhotoPage = memo(function PhotoPage(props: {
           className="photo-full"
           src={url}
           alt={photo.title}
-          decoding="async"
+          decoding={decodedFirst ? 'sync' : 'async'}
           draggable={false}
           style={{ opacity: fullShown ? 1 : 0 }}
           onLoad={(e) => {
             const img = e.currentTarget;
             rememberPhotoSize(url, img.naturalWidth, img.naturalHeight);
             setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-            setFullShown(true);
+            // The thumbnail stays until the photo can paint in full.
+            void img.decode().catch(() => {}).then(() => setFullShown(true));
           }}
         />
       </div>

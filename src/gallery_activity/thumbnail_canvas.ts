@@ -1,0 +1,114 @@
+/**
+ * Grid thumbnails drawn into canvases. An `<img>` leaves its decoded picture in the renderer's
+ * image cache for as long as the page lives; a canvas holds exactly one cell-sized picture and
+ * gives it back when the cell leaves, so the memory follows the cells that exist.
+ */
+
+/** Addresses drawn once already: coming back to them is a scroll back, shown without the fade. */
+const drawnBefore = new Set<string>();
+
+/** A cell that appears this soon after the grid moved waits a little: a fling may carry it past. */
+const settleAfterScrollMs = 150;
+const settleFrames = 2;
+let lastScrollAt = -Infinity;
+
+/** Called by the grid on every scroll. */
+export function noteGridScrolled(now = performance.now()): void {
+  lastScrollAt = now;
+}
+
+export interface ThumbnailCallbacks {
+  /** `again`: shown at once (drawn before, or decoded during start-up), so without the fade */
+  drawn(again: boolean): void;
+  failed(): void;
+}
+
+/**
+ * The first screen's thumbnails, fetched and decoded by a script in the page's head while the
+ * app's code is still arriving (see vite.config.ts); a decoded one is the bitmap itself.
+ */
+declare global {
+  interface Window {
+    __firstScreenThumbnails?: Map<string, ImageBitmap | Promise<unknown>>;
+  }
+}
+
+function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefined {
+  const early = window.__firstScreenThumbnails;
+  const found = early?.get(url);
+  early?.delete(url);
+  return found;
+}
+
+function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
+  const context = canvas.getContext('bitmaprenderer');
+  if (!context) {
+    bitmap.close();
+    return false;
+  }
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  // The canvas takes the bitmap over: no copy, and nothing left to close.
+  context.transferFromImageBitmap(bitmap);
+  return true;
+}
+
+/**
+ * Fetches `url` (the HTTP cache or the page's preload answers), decodes it off the main thread
+ * at `side` device pixels wide, and hands it to `canvas`, which shows it covering the cell. The
+ * returned function cancels a load still under way and frees the canvas's pixels.
+ */
+export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: ThumbnailCallbacks): () => void {
+  const controller = new AbortController();
+  let frame = 0;
+  const release = () => {
+    cancelAnimationFrame(frame);
+    controller.abort();
+    if (canvas.width > 0) canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+  const finish = (bitmap: ImageBitmap, instant: boolean) => {
+    if (controller.signal.aborted) return bitmap.close();
+    if (!show(canvas, bitmap)) return on.failed();
+    const again = instant || drawnBefore.has(url);
+    drawnBefore.add(url);
+    on.drawn(again);
+  };
+  const load = async () => {
+    try {
+      const res = await fetch(url, { signal: controller.signal });
+      // A static server's app-page fallback for a missing file is not a picture.
+      if (!res.ok || !(res.headers.get('content-type') ?? 'image/').startsWith('image/')) throw new Error(`No picture at ${url}`);
+      const blob = await res.blob();
+      finish(await createImageBitmap(blob), false);
+    } catch {
+      if (!controller.signal.aborted) on.failed();
+    }
+  };
+
+  const early = takeStartupBitmap(url);
+  if (early instanceof ImageBitmap) {
+    // Decoded before the first render: in the first frame, as an `<img>` of a preloaded picture would be.
+    finish(early, true);
+    return release;
+  }
+  if (early) {
+    void early.then((b) => {
+      if (b instanceof ImageBitmap) finish(b, false);
+      else if (!controller.signal.aborted) void load();
+    });
+    return release;
+  }
+  if (performance.now() - lastScrollAt < settleAfterScrollMs) {
+    let left = settleFrames;
+    const tick = () => {
+      if (--left > 0) frame = requestAnimationFrame(tick);
+      else void load();
+    };
+    frame = requestAnimationFrame(tick);
+  } else {
+    void load();
+  }
+  return release;
+}
