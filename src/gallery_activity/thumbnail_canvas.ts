@@ -33,10 +33,20 @@ declare global {
   }
 }
 
+/** Start-up thumbnails no cell took by then are not for the screen shown: their pixels go. */
+const startupKeepMs = 10_000;
+let startupSweep = 0;
+
 function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefined {
   const early = window.__firstScreenThumbnails;
-  const found = early?.get(url);
-  early?.delete(url);
+  if (!early) return undefined;
+  startupSweep ||= window.setTimeout(() => {
+    for (const b of early.values()) if (b instanceof ImageBitmap) b.close();
+    early.clear();
+    window.__firstScreenThumbnails = undefined;
+  }, startupKeepMs);
+  const found = early.get(url);
+  early.delete(url);
   return found;
 }
 
