@@ -3,8 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
 import { useBuildContext } from '../models/use_build_context';
-import { alphaOf } from '../models/color';
-import { cssColor } from '../models/color';
+import { alphaOf, cssColor } from '../models/color';
 import { appBarColor, toMuiTheme } from '../models/mui_theme';
 import type { ThemeData } from '../models/theme';
 import { useLazyCubit, useCubitState } from '../state/hooks';
@@ -56,29 +55,49 @@ export function screenDecoration(theme: ThemeData, backgroundImage: string | nul
   };
 }
 
-/** The common frame every activity screen is drawn in. */
-export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+/**
+ * What every screen is drawn in: its theme (its own or the app's), the decorated page with
+ * its accessibility label, and the bottom area. Also runs the rating check after each build.
+ * `body` receives the theme and the drawer opener (present only for the "drawer" style).
+ */
+export function ActivityFrameShell({ model, className, body }: {
+  model: BaseActivityModel;
+  className?: string;
+  body: (theme: ThemeData, openDrawer: (() => void) | undefined) => ReactNode;
+}) {
   useRatingCheckAfterBuild();
   const appModel = useAppModel();
   const context = useBuildContext();
   const assets = useAppAssets();
   const theme = useActivityTheme(model);
   const direction = useDirection();
-  const muiTheme = toMuiTheme(theme, direction);
-  const searchQuery = useLazyCubit(() => new SearchQueryCubit());
-  const query = useCubitState(searchQuery);
-  const hasDrawer = model.navigationStyle === 'drawer';
-  const openDrawer = hasDrawer
-    ? () => void context.navigator.push(new DrawerRoute(() => <AppDrawer model={appModel.appDrawer} ambientTheme={theme} />))
-    : undefined;
+  const openDrawer =
+    model.navigationStyle === 'drawer'
+      ? () => void context.navigator.push(new DrawerRoute(() => <AppDrawer model={appModel.appDrawer} ambientTheme={theme} />))
+      : undefined;
   return (
-    <ThemeProvider theme={muiTheme}>
+    <ThemeProvider theme={toMuiTheme(theme, direction)}>
       <div
-        className="activity-frame"
+        className={'activity-frame' + (className ? ' ' + className : '')}
         role="region"
         aria-label={model.semanticsLabel}
         style={{ ...screenDecoration(theme, model.backgroundImage, (p) => assets.url(p)), color: cssColor(theme.colorScheme.onBackground) }}
       >
+        {body(theme, openDrawer)}
+        <BottomArea model={model} />
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/** The common frame every activity screen is drawn in. */
+export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  const searchQuery = useLazyCubit(() => new SearchQueryCubit());
+  const query = useCubitState(searchQuery);
+  return (
+    <ActivityFrameShell
+      model={model}
+      body={(theme, openDrawer) => (
         <div className="activity-body" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <AppBarWithSearchBar
             title={model.showTitle ? model.title : null}
@@ -95,8 +114,7 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
           />
           <GamificationBuilder routeId={model.routeId} />
         </div>
-        <BottomArea model={model} />
-      </div>
-    </ThemeProvider>
+      )}
+    />
   );
 }
