@@ -62,8 +62,62 @@ window.__firstScreenThumbnails=m})()`;
   };
 }
 
+/**
+ * The first screen is drawn without the component toolkit: its code and its style engine load
+ * with the first view that uses them (dialogs, the viewer, the other screens). A module that
+ * pulls the toolkit into the entry chunk stops the build, naming the module that imports it.
+ */
+function toolkitOutOfEntryPlugin(): Plugin {
+  return {
+    name: 'toolkit-out-of-entry',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const offenders = chunk.moduleIds.filter((id) => /[\\/]node_modules[\\/]@(mui|emotion)[\\/]/.test(id));
+        if (!offenders.length) continue;
+        const importers = new Set<string>();
+        for (const id of offenders) {
+          for (const by of this.getModuleInfo(id)?.importers ?? []) if (!by.includes('node_modules')) importers.add(path.relative(process.cwd(), by));
+        }
+        this.error(`The entry chunk ${chunk.fileName} holds the component toolkit (${offenders.length} modules), imported by: ${[...importers].join(', ')}. Load it lazily.`);
+      }
+    },
+  };
+}
+
+/**
+ * The fonts the first screen's text is set in load with the page. Found late (when the first
+ * layout asks for them), the first layout runs on system fallback fonts, and looking those up
+ * costs the renderer a round of font-service calls (~200 ms on this machine).
+ */
+const firstScreenFonts = [/^roboto-latin-400-normal-.*\.woff2$/, /^roboto-latin-500-normal-.*\.woff2$/, /^fa-solid-900-.*\.woff2$/];
+
+function preloadFontsPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const files = Object.values(ctx.bundle)
+          .filter((f) => f.type === 'asset' && firstScreenFonts.some((re) => re.test(path.basename(f.fileName))))
+          .map((f) => f.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: base + file },
+          injectTo: 'head-prepend' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), validateConfigPlugin(), preloadFirstScreenPlugin()],
+  plugins: [react(), validateConfigPlugin(), preloadFirstScreenPlugin(), preloadFontsPlugin(), toolkitOutOfEntryPlugin()],
   publicDir: paths.publicDir,
   // The configuration is large: a JSON.parse of a string loads faster than an object literal.
   json: { stringify: true },

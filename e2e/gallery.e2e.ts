@@ -22,19 +22,23 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 test('the "Wallpapers" gallery holds all 212 photos while only rows near the screen exist', async ({ page }) => {
   await page.goto('/');
   await expect(grid(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '212');
-  const seen = new Set<string>();
-  let mostCells = 0;
-  for (;;) {
-    const { positions, atEnd } = await scroller(page).evaluate((el) => {
+  // Scrolled in the page, a frame pair per step, so a busy machine slows the walk, not the window.
+  const walk = await scroller(page).evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const seen = new Set<string>();
+    let mostCells = 0;
+    for (;;) {
+      await frame();
       const positions = [...el.querySelectorAll('[role="listitem"]')].map((c) => c.getAttribute('aria-posinset')!);
-      return { positions, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 };
-    });
-    positions.forEach((p) => seen.add(p));
-    mostCells = Math.max(mostCells, positions.length);
-    if (atEnd) break;
-    await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await page.waitForTimeout(30);
-  }
+      positions.forEach((p) => seen.add(p));
+      mostCells = Math.max(mostCells, positions.length);
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollBy(0, el.clientHeight * 0.8);
+    }
+    return { seen: [...seen], mostCells };
+  });
+  const seen = new Set(walk.seen);
+  const mostCells = walk.mostCells;
   expect(seen.size).toBe(212);
   expect(mostCells).toBeLessThan(40);
   // Each cell is named by its photo's title and shows the thumbnail, not the photo.

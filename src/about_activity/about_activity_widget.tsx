@@ -5,9 +5,10 @@ import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { cssColor, withOpacity, type Color } from '../builder_base/models/color';
-import { cssTextStyle } from '../builder_base/models/mui_theme';
+import { cssTextStyle } from '../builder_base/models/css_theme';
 import type { ThemeData } from '../builder_base/models/theme';
 import type { AboutModel } from './about_model';
+import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
@@ -102,3 +103,6 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
     </div>
   );
 }
+
+/** The screen as its lazily loaded route shows it, in the toolkit theme. */
+export const AboutActivityWidgetThemed = withToolkitTheme(AboutActivityWidget);

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
-import { toMuiTheme } from '../builder_base/models/mui_theme';
+import { ThemeScope } from '../builder_base/models/theme_scope';
 import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator';
 import { NavigatorView } from '../builder_base/navigator/navigator_view';
 import { HistoryBinding } from '../builder_base/navigator/history_binding';
@@ -99,7 +98,7 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
           <appointmentScope.Provider value={state.appointment}>
             <GamificationProvider value={state.gamification}>
               <DirectionContext.Provider value={direction}>
-                <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
+                <ThemeScope value={appModel.theme}>
                   <MessageBarProvider value={state.messageBars}>
                     <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
                       <NavigatorView navigator={state.navigator}>
@@ -107,7 +106,7 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
                       </NavigatorView>
                     </AgreementScope>
                   </MessageBarProvider>
-                </ThemeProvider>
+                </ThemeScope>
               </DirectionContext.Provider>
             </GamificationProvider>
           </appointmentScope.Provider>

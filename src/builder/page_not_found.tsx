@@ -1,8 +1,9 @@
 import Button from '@mui/material/Button';
 import { useNavigator } from '../builder_base/navigator/navigator_view';
+import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
 
 /** Shown for an address that names no screen of the app. */
-export default function PageNotFound({ name }: { name: string }) {
+function PageNotFound({ name }: { name: string }) {
   const navigator = useNavigator();
   return (
     <main
@@ -18,3 +19,5 @@ export default function PageNotFound({ name }: { name: string }) {
     </main>
   );
 }
+
+export default withToolkitTheme(PageNotFound);

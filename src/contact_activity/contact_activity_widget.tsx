@@ -10,12 +10,13 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { cssColor, withOpacity } from '../builder_base/models/color';
-import { cssTextStyle } from '../builder_base/models/mui_theme';
+import { cssTextStyle } from '../builder_base/models/css_theme';
 import { Glyph } from '../builder_base/widgets/glyph';
 import { useAppAssets } from '../platform/use_platform';
 import { addressAction, emailAction, phoneAction } from './contact_actions';
 import { ContactNotesHeader, ContactTile } from './contact_tile';
 import type { ContactModel, SocialButtonModel } from './contact_model';
+import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
 
 /** The header takes this share of the screen height. */
 export const headerHeightFactor = 0.35;
@@ -134,3 +135,6 @@ function SocialButton({ button, fallbackColor }: { button: SocialButtonModel; fa
     </IconButton>
   );
 }
+
+/** The screen as its lazily loaded route shows it, in the toolkit theme. */
+export const ContactActivityWidgetThemed = withToolkitTheme(ContactActivityWidget);

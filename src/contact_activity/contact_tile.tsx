@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useMessageBars } from '../builder_base/widgets/message_bar';
-import { cssTextStyle } from '../builder_base/models/mui_theme';
+import { cssTextStyle } from '../builder_base/models/css_theme';
 import type { TextStyle } from '../builder_base/models/theme';
 import { copyToClipboard } from './contact_actions';
 import { useLongPress } from './use_long_press';

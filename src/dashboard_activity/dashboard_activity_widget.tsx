@@ -8,6 +8,7 @@ import { SharePlayStoreButton } from '../builder_base/helpers/share_play_store_b
 import { NestedScrollViewContainer } from '../builder_base/widgets/app_bar/nested_scroll_view_container';
 import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard/sliver_dashboard_staggered_grid';
 import type { DashboardModel } from './dashboard_model';
+import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
 
 /** A dashboard screen: the collapsing header over a grid of cards, the bottom area below. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
@@ -38,4 +39,4 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   );
 }
 
-export default DashboardActivityWidget;
+export default withToolkitTheme(DashboardActivityWidget);

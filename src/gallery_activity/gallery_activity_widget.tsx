@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { ProgressRing } from '../builder_base/widgets/progress_ring';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useNavigator } from '../builder_base/navigator/navigator_view';
 import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
@@ -152,7 +152,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (
       <div className="gallery-center">
-        <CircularProgress aria-label="Loading pictures" />
+        <ProgressRing label="Loading pictures" />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { cssColor } from '../builder_base/models/color';
+import { useAmbientTheme } from '../builder_base/models/theme_scope';
+import { ProgressRing } from '../builder_base/widgets/progress_ring';
 import { noteGridScrolled } from './thumbnail_canvas';
 
 /** Space between rows and between columns. */
@@ -11,7 +12,7 @@ const overscanRows = 4;
 const refreshTriggerPull = 64;
 const refreshIndicatorRest = 48;
 const indicatorSize = 24;
-/** MUI draws on a 44-unit box scaled to `size`; this gives a 2.5 px stroke. */
+/** The ring is drawn on a 44-unit box scaled to `size`; this gives a 2.5 px stroke. */
 const indicatorThickness = (2.5 * 44) / indicatorSize;
 
 export interface GalleryViewProps {
@@ -118,11 +119,11 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
   }, [scroller, size.height, stride, rows]);
 
   const pull = usePullToRefresh(scroller, onRefresh);
-  const theme = useTheme();
+  const theme = useAmbientTheme();
   const colours = {
-    '--gallery-error': theme.palette.error.main,
-    '--gallery-progress': theme.palette.primary.main,
-    '--gallery-focus': theme.palette.secondary.main,
+    '--gallery-error': cssColor(theme.colorScheme.error),
+    '--gallery-progress': cssColor(theme.primaryColor),
+    '--gallery-focus': cssColor(theme.colorScheme.secondary),
   } as React.CSSProperties;
 
   const rowViews: ReactNode[] = [];
@@ -142,7 +143,7 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
       {pull}
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16, flex: 'none' }}>
-          <CircularProgress aria-label="Loading more pictures" />
+          <ProgressRing label="Loading more pictures" />
         </div>
       )}
     </div>
@@ -224,12 +225,11 @@ function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => Promise
 
   return (
     <div ref={indicator} className="refresh-indicator" aria-hidden={!refreshing}>
-      <CircularProgress
+      <ProgressRing
         size={indicatorSize}
         thickness={indicatorThickness}
-        variant={refreshing ? 'indeterminate' : 'determinate'}
         value={refreshing ? undefined : armedView ? 100 : 60}
-        aria-label={refreshing ? 'Refreshing' : undefined}
+        label={refreshing ? 'Refreshing' : undefined}
       />
     </div>
   );

@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../gallery_utilities/thumbnail_path';
@@ -7,6 +6,7 @@ import type { GalleryModel, GridTileStyle } from './gallery_model';
 import { useGridCellEdge } from './gallery_view';
 import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
+import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icons';
 
 /**
  * The cell's picture: the photo's grid thumbnail in a canvas that gives its pixels back when the
@@ -35,7 +35,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   return (
     <div ref={box} className="thumbnail" data-state={failed ? 'error' : 'loading'} data-photo-flight={index}>
       {failed ? (
-        <ErrorIcon className="thumbnail-error" aria-label="The picture could not be loaded" />
+        <PlainIcon path={iconPaths.error} className="thumbnail-error" label="The picture could not be loaded" />
       ) : (
         <span className="thumbnail-progress" aria-hidden />
       )}

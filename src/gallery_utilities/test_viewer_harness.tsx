@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
+import { ThemeScope } from '../builder_base/models/theme_scope';
+import { config } from '../builder/config';
 import { NavigatorState } from '../builder_base/navigator/navigator';
 import { NavigatorView } from '../builder_base/navigator/navigator_view';
 import { PageRoute } from '../builder_base/navigator/route';
@@ -9,18 +11,21 @@ import { MessageBarController, MessageBarHost, MessageBarProvider } from '../bui
 /** A navigator with one page holding `page`, inside the app's providers: what a viewer sees. */
 export function viewerHarness(page: () => ReactNode) {
   // Only what these views read of the app model; the real one pulls in every activity.
-  const appModel = { theme: { colorScheme: { primaryContainer: 0xff123456 } } } as unknown as AppModel;
+  const theme = config.globalTheme;
+  const appModel = { theme } as unknown as AppModel;
   const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });
   const messageBars = new MessageBarController();
   const route = new PageRoute(page);
   navigator.push(route);
   const view = (
     <AppModelProvider value={appModel}>
-      <MessageBarProvider value={messageBars}>
-        <NavigatorView navigator={navigator}>
-          <MessageBarHost />
-        </NavigatorView>
-      </MessageBarProvider>
+      <ThemeScope value={theme}>
+        <MessageBarProvider value={messageBars}>
+          <NavigatorView navigator={navigator}>
+            <MessageBarHost />
+          </NavigatorView>
+        </MessageBarProvider>
+      </ThemeScope>
     </AppModelProvider>
   );
   return { view, navigator, messageBars, route };

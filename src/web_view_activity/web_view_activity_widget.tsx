@@ -17,6 +17,7 @@ import { WebPageView } from './web_page_view';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
 import { isCancelled, routeNavigationRequest } from './web_view_routing';
+import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
 
 const cubitScope = createProvider<WebViewCubit>('WebViewCubit');
 export const useWebViewCubit = cubitScope.use;
@@ -120,3 +121,6 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
     </cubitScope.Provider>
   );
 }
+
+/** The screen as its lazily loaded route shows it, in the toolkit theme. */
+export const WebViewActivityWidgetThemed = withToolkitTheme(WebViewActivityWidget);

@@ -1,8 +1,8 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { DashboardWidget } from '../widgets/dashboard/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
+import { ProgressRing } from '../widgets/progress_ring';
 
 /** One configured screen: its model, the cards it contributes to dashboards, and its screen. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -37,7 +37,7 @@ function ActivityPage({ activity }: { activity: BaseActivity }) {
   const Screen = activity.screenComponent;
   // Screens off the first path are loaded on demand.
   return (
-    <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />}>
+    <Suspense fallback={<ProgressRing label="Loading" className="activity-loading" />}>
       <Screen model={current.model} />
     </Suspense>
   );

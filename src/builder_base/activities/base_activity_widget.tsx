@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
 import { useBuildContext } from '../models/use_build_context';
 import { alphaOf, cssColor } from '../models/color';
-import { appBarColor, toMuiTheme } from '../models/mui_theme';
+import { appBarColor } from '../models/css_theme';
+import { ThemeScope } from '../models/theme_scope';
 import type { ThemeData } from '../models/theme';
 import { useLazyCubit, useCubitState } from '../state/hooks';
 import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
@@ -17,7 +17,6 @@ import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar'
 import { CrossFade } from '../widgets/cross_fade';
 import { AppDrawer } from '../widgets/drawer/app_drawer';
 import { DrawerRoute } from '../navigator/route';
-import { useDirection } from '../../builder/helpers/direction';
 import { useAppAssets } from '../../platform/use_platform';
 
 /** The theme a screen draws with: its own, or the app's. */
@@ -70,13 +69,12 @@ export function ActivityFrameShell({ model, className, body }: {
   const context = useBuildContext();
   const assets = useAppAssets();
   const theme = useActivityTheme(model);
-  const direction = useDirection();
   const openDrawer =
     model.navigationStyle === 'drawer'
       ? () => void context.navigator.push(new DrawerRoute(() => <AppDrawer model={appModel.appDrawer} ambientTheme={theme} />))
       : undefined;
   return (
-    <ThemeProvider theme={toMuiTheme(theme, direction)}>
+    <ThemeScope value={theme}>
       <div
         className={'activity-frame' + (className ? ' ' + className : '')}
         role="region"
@@ -86,7 +84,7 @@ export function ActivityFrameShell({ model, className, body }: {
         {body(theme, openDrawer)}
         <BottomArea model={model} />
       </div>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }
 

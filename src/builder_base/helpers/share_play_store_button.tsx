@@ -1,9 +1,9 @@
-import ShareIcon from '@mui/icons-material/Share';
 import { AppBarAction } from '../models/app_bar_action';
 import type { AppModel } from '../models/app_model';
 import type { BuildContext } from '../models/build_context';
 import { developerLog } from '../../platform/debug_log';
 import { ShareHelper } from './share_helper';
+import { iconPaths, PlainIcon } from '../widgets/plain_icons';
 
 /** What sharing the app hands to the share sheet: its store page and a subject naming it. */
 export function shareAppTexts(appModel: AppModel): { subject: string; text: string } {
@@ -28,7 +28,7 @@ export class SharePlayStoreButton extends AppBarAction {
   readonly label = 'Share';
 
   icon() {
-    return <ShareIcon />;
+    return <PlainIcon path={iconPaths.share} />;
   }
 
   callback(context: BuildContext): void {

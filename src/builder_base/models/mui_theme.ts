@@ -1,20 +1,8 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextRole } from '../../builder/config_schema';
-import { cssColor, alphaOf } from './color';
-import type { TextStyle, ThemeData } from './theme';
-
-export function cssTextStyle(s: TextStyle | undefined): React.CSSProperties {
-  if (!s) return {};
-  return {
-    fontFamily: s.fontFamily ? `"${s.fontFamily}", Roboto, sans-serif` : undefined,
-    fontWeight: s.fontWeight,
-    fontSize: s.fontSize,
-    color: s.color === undefined ? undefined : cssColor(s.color),
-    fontStyle: s.italic ? 'italic' : undefined,
-    lineHeight: 1.2,
-    letterSpacing: 0,
-  };
-}
+import { cssColor } from './color';
+import { appBarColor, appBarElevation, appBarForeground, cssTextStyle } from './css_theme';
+import type { ThemeData } from './theme';
 
 const roleToVariant: Partial<Record<TextRole, string>> = {
   displayLarge: 'h1', displayMedium: 'h2', displaySmall: 'h3', headlineMedium: 'h4', headlineSmall: 'h5',
@@ -22,12 +10,11 @@ const roleToVariant: Partial<Record<TextRole, string>> = {
   bodySmall: 'caption', labelLarge: 'button', labelSmall: 'overline',
 };
 
-const cache = new WeakMap<ThemeData, Theme>();
+const caches = { ltr: new WeakMap<ThemeData, Theme>(), rtl: new WeakMap<ThemeData, Theme>() };
 
-/** The toolkit theme for a resolved app theme; one per theme object. */
+/** The toolkit theme for a resolved app theme; one per theme object and direction. */
 export function toMuiTheme(t: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  const key = direction === 'ltr' ? t : { ...t };
-  const hit = direction === 'ltr' ? cache.get(t) : undefined;
+  const hit = caches[direction].get(t);
   if (hit) return hit;
   const s = t.colorScheme;
   const typography: TypographyVariantsOptions & Record<string, unknown> = { fontFamily: '"Roboto", sans-serif' };
@@ -35,7 +22,6 @@ export function toMuiTheme(t: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Them
     const st = t.textTheme[role as TextRole];
     if (st && variant) typography[variant] = { ...cssTextStyle(st), textTransform: 'none' };
   }
-  const appBarBg = t.appBarTheme?.backgroundColor ?? t.primaryColor;
   const theme = createTheme({
     direction,
     palette: {
@@ -51,21 +37,16 @@ export function toMuiTheme(t: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Them
     shape: { borderRadius: 4 },
     components: {
       MuiAppBar: {
-        defaultProps: { elevation: alphaOf(appBarBg) < 0xff ? 0 : 4 },
+        defaultProps: { elevation: appBarElevation(t) },
         styleOverrides: {
           root: {
-            backgroundColor: cssColor(appBarBg),
-            color: cssColor(t.appBarTheme?.iconTheme?.color ?? s.onPrimary),
+            backgroundColor: cssColor(appBarColor(t)),
+            color: cssColor(appBarForeground(t)),
           },
         },
       },
     },
   });
-  if (direction === 'ltr') cache.set(key as ThemeData, theme);
+  caches[direction].set(t, theme);
   return theme;
-}
-
-/** The app bar colour of a theme: its app bar theme's background, else the primary colour. */
-export function appBarColor(t: ThemeData): number {
-  return t.appBarTheme?.backgroundColor ?? t.primaryColor;
 }

@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 import { RouteScope } from './navigator_view';
+import { withToolkitTheme } from '../models/toolkit_theme';
 
 const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav: NavigatorState }) {
   const [content] = useState(() => route.build());
@@ -31,4 +32,4 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
 });
 
 
-export default DialogHost;
+export default withToolkitTheme(DialogHost);

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { withToolkitTheme } from '../models/toolkit_theme';
 
 /** A failure with one way out: "Try again". */
 function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
@@ -36,4 +37,4 @@ function ShareMobileAlertDialog() {
   );
 }
 
-export default { ContentFailureDialog, ShareMobileAlertDialog };
+export default { ContentFailureDialog: withToolkitTheme(ContentFailureDialog), ShareMobileAlertDialog: withToolkitTheme(ShareMobileAlertDialog) };

@@ -3,8 +3,9 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { Shown } from './message_bar';
+import { withToolkitTheme } from '../models/toolkit_theme';
 
-export default function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
+function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
   const theme = useTheme();
   const bg =
     bar.style === 'primary' ? theme.palette.primary.main : bar.style === 'error' ? theme.palette.error.main : '#323232';
@@ -48,3 +49,5 @@ export default function MessageBarView({ bar, onHide }: { bar: Shown; onHide: ()
     </Snackbar>
   );
 }
+
+export default withToolkitTheme(MessageBarView);

@@ -4,17 +4,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { ThemeProvider } from '@mui/material/styles';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { cssColor } from '../../builder_base/models/color';
-import { toMuiTheme } from '../../builder_base/models/mui_theme';
+import { ThemeScope } from '../../builder_base/models/theme_scope';
+import { ToolkitTheme } from '../../builder_base/models/toolkit_theme';
 import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_view';
 import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
 import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
 import { LeadingControl } from '../../builder_base/widgets/app_bar/leading';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../content_source/photo';
-import { useDirection } from '../../builder/helpers/direction';
 import { ShareButton } from '../../gallery_utilities/share/share_button';
 import { CropScreen, SetWallpaperButton, ViewerWallpaperScope, useCropCubit } from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
 import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
@@ -35,13 +34,14 @@ export interface PhotoPageViewProps {
 /** The full-screen viewer: a pager of zoomable photos with the share and wallpaper actions. */
 export function PhotoPageView(props: PhotoPageViewProps) {
   const theme = useActivityTheme(props.model);
-  const direction = useDirection();
   return (
-    <ThemeProvider theme={toMuiTheme(theme, direction)}>
-      <ViewerWallpaperScope model={props.model}>
-        <PhotoPageViewBody {...props} />
-      </ViewerWallpaperScope>
-    </ThemeProvider>
+    <ThemeScope value={theme}>
+      <ToolkitTheme>
+        <ViewerWallpaperScope model={props.model}>
+          <PhotoPageViewBody {...props} />
+        </ViewerWallpaperScope>
+      </ToolkitTheme>
+    </ThemeScope>
   );
 }
 

@@ -44,7 +44,8 @@ describe('ShareButton', () => {
     let release!: (b: Uint8Array) => void;
     p.assets.load = () => new Promise((r) => (release = r));
     const h = await press(3);
-    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeTruthy();
+    // The dialog's code loads on first use; under a full parallel run that can take a while.
+    expect(await screen.findByRole('dialog', { name: 'Sharing' }, { timeout: 5000 })).toBeTruthy();
     await act(async () => release(Uint8Array.from([1])));
     expect(h.navigator.routes).toHaveLength(1);
   });

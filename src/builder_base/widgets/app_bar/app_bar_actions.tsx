@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { deferredComponent } from '../../helpers/deferred_component';
-import IconButton from '@mui/material/IconButton';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { PlainIconButton } from '../plain_icon_button';
+import { iconPaths, PlainIcon } from '../plain_icons';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useBuildContext } from '../../models/use_build_context';
 
@@ -19,15 +19,15 @@ export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[
   return (
     <>
       {shown.map((a, i) => (
-        <IconButton key={i} color="inherit" aria-label={a.label} title={a.label} onClick={() => a.callback(context)}>
+        <PlainIconButton key={i} label={a.label} title={a.label} onClick={() => a.callback(context)}>
           {a.icon()}
-        </IconButton>
+        </PlainIconButton>
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
-            <MoreVertIcon />
-          </IconButton>
+          <PlainIconButton label="More options" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+            <PlainIcon path={iconPaths.moreVert} />
+          </PlainIconButton>
           {anchor !== null && (
             <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} onSelect={(a) => a.callback(context)} />
           )}

@@ -1,8 +1,7 @@
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useSyncExternalStore } from 'react';
 import { useNavigator, useOptionalRoute } from '../../navigator/navigator_view';
+import { PlainIconButton } from '../plain_icon_button';
+import { iconPaths, PlainIcon } from '../plain_icons';
 
 /**
  * The toolkit's leading rule: the menu button when a drawer is attached, else a back
@@ -15,16 +14,16 @@ export function LeadingControl({ show, onOpenDrawer }: { show: boolean; onOpenDr
   if (!show) return null;
   if (onOpenDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <MenuIcon />
-      </IconButton>
+      <PlainIconButton edge="start" label="Open navigation menu" onClick={onOpenDrawer}>
+        <PlainIcon path={iconPaths.menu} />
+      </PlainIconButton>
     );
   }
   const index = route ? routes.indexOf(route) : -1;
   if (index <= 0) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBackIcon />
-    </IconButton>
+    <PlainIconButton edge="start" label="Back" onClick={() => void navigator.maybePop()}>
+      <PlainIcon path={iconPaths.arrowBack} />
+    </PlainIconButton>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import type { DashboardModel } from '../../../dashboard_activity/dashboard_model';
 import type { ThemeData } from '../../models/theme';
 import { alphaOf } from '../../models/color';
-import { appBarColor } from '../../models/mui_theme';
+import { appBarColor } from '../../models/css_theme';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useIsRouteVisible } from '../../navigator/navigator_view';
 import { ValueCubit } from '../../state/cubit';

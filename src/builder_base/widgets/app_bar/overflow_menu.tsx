@@ -2,9 +2,10 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { withToolkitTheme } from '../../models/toolkit_theme';
 
 /** The overflow menu: opens 50 below its button, in the scheme's background colour. */
-export default function OverflowMenu({ anchor, actions, onClose, onSelect }: {
+function OverflowMenu({ anchor, actions, onClose, onSelect }: {
   anchor: HTMLElement;
   actions: readonly AppBarAction[];
   onClose: () => void;
@@ -35,3 +36,5 @@ export default function OverflowMenu({ anchor, actions, onClose, onSelect }: {
     </Menu>
   );
 }
+
+export default withToolkitTheme(OverflowMenu);

@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import { LeadingControl } from './leading';
 import { toolbarHeight } from './app_bar_with_search_bar';
+import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface';
 import {
   currentExtent, headerElevation, maxExtent, shouldRebuild, toolbarOpacity, type CustomSliverDelegate,
 } from './custom_sliver_delegate';
@@ -25,29 +24,22 @@ interface HeaderProps {
   searchBar?: ReactNode;
 }
 
-/** One build of the header delegate: the toolkit bar, fading as it leaves, with the search bar over it. */
+/** One build of the header delegate: the material bar, fading as it leaves, with the search bar over it. */
 const HeaderBuild = memo(
   function HeaderBuild({ delegate: d, shrinkOffset, overlapsContent, onOpenDrawer, searchBar }: HeaderProps) {
     const opacity = toolbarOpacity(d, shrinkOffset);
     return (
       <div className="sliver-app-bar" style={{ position: 'relative', height: currentExtent(d, shrinkOffset) }}>
-        <AppBar
-          position="static"
-          elevation={headerElevation(d, overlapsContent)}
-          sx={{ height: '100%', paddingTop: `${d.topPadding}px`, pointerEvents: 'none' }}
-        >
+        <AppBarSurface elevation={headerElevation(d, overlapsContent)} style={{ height: '100%', paddingTop: `${d.topPadding}px`, pointerEvents: 'none' }}>
           {d.flexibleSpace}
-          <Toolbar
-            disableGutters
-            sx={{ minHeight: `${toolbarHeight}px !important`, px: '4px', position: 'relative', opacity, '& button, & a': { pointerEvents: opacity > 0 ? 'auto' : 'none' } }}
-          >
-            <LeadingControl show={d.showLeading} onOpenDrawer={onOpenDrawer} />
-            <div className="app-bar-title" style={{ flex: 1, minWidth: 0, paddingInlineStart: 16 - 4, fontSize: 20, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {d.title}
+          <AppBarToolbar style={{ opacity }}>
+            <div className={'app-bar-toolbar-controls' + (opacity > 0 ? '' : ' app-bar-toolbar-controls--gone')}>
+              <LeadingControl show={d.showLeading} onOpenDrawer={onOpenDrawer} />
+              <AppBarTitle>{d.title}</AppBarTitle>
+              {d.actions}
             </div>
-            {d.actions}
-          </Toolbar>
-        </AppBar>
+          </AppBarToolbar>
+        </AppBarSurface>
         {searchBar && (
           <div style={{ position: 'absolute', top: d.topPadding, left: 0, right: 0, height: toolbarHeight }}>{searchBar}</div>
         )}

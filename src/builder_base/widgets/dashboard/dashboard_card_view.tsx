@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../models/color';
-import { cssTextStyle } from '../../models/mui_theme';
+import { cssTextStyle } from '../../models/css_theme';
 import { useBuildContext } from '../../models/use_build_context';
 import { useAppAssets } from '../../../platform/use_platform';
 import type { DashboardWidget } from './dashboard_widget';

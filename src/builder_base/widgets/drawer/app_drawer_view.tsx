@@ -6,11 +6,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Divider from '@mui/material/Divider';
-import { ThemeProvider } from '@mui/material/styles';
 import { useAppModel } from '../../models/app_model_scope';
 import { useBuildContext } from '../../models/use_build_context';
 import { cssColor } from '../../models/color';
-import { cssTextStyle, toMuiTheme } from '../../models/mui_theme';
+import { cssTextStyle } from '../../models/css_theme';
+import { ThemeScope } from '../../models/theme_scope';
+import { ToolkitTheme } from '../../models/toolkit_theme';
 import type { ThemeData } from '../../models/theme';
 import { useNavigator, useRoute } from '../../navigator/navigator_view';
 import { NavigationController } from '../../services/navigation_controller';
@@ -105,47 +106,49 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
     if (el) el.scrollTop = drawerScrollStore.offset;
   };
   return (
-    <ThemeProvider theme={toMuiTheme(theme, direction)}>
-      <Drawer
-        open={open}
-        anchor={direction === 'rtl' ? 'right' : 'left'}
-        // Dismissing slides the drawer away, then its route leaves the navigator.
-        onClose={() => setOpen(false)}
-        slotProps={{
-          transition: { appear: true, onExited: () => navigator.removeRoute(route) },
-          paper: {
-            className: 'app-drawer',
-            sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor), display: 'flex', flexDirection: 'column' },
-          },
-        }}
-      >
-        <nav aria-label="Navigation drawer" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <DrawerHeader model={model} theme={theme} />
-          <List
-            ref={restoreScroll}
-            className="drawer-items"
-            disablePadding
-            onScroll={(e) => (drawerScrollStore.offset = e.currentTarget.scrollTop)}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'scroll',
-              // A thumb that stays visible, not an overlay that fades.
-              '&::-webkit-scrollbar': { width: 6 },
-              '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
-            }}
-          >
-            {model.items.map((item, i) => (
-              <DrawerItemView
-                key={i}
-                item={item}
-                theme={theme}
-                onTile={(tile) => void NavigationController.instance.navigateFromDrawer(context, tile.model, navigator)}
-              />
-            ))}
-          </List>
-        </nav>
-      </Drawer>
-    </ThemeProvider>
+    <ThemeScope value={theme}>
+      <ToolkitTheme>
+        <Drawer
+          open={open}
+          anchor={direction === 'rtl' ? 'right' : 'left'}
+          // Dismissing slides the drawer away, then its route leaves the navigator.
+          onClose={() => setOpen(false)}
+          slotProps={{
+            transition: { appear: true, onExited: () => navigator.removeRoute(route) },
+            paper: {
+              className: 'app-drawer',
+              sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor), display: 'flex', flexDirection: 'column' },
+            },
+          }}
+        >
+          <nav aria-label="Navigation drawer" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            <DrawerHeader model={model} theme={theme} />
+            <List
+              ref={restoreScroll}
+              className="drawer-items"
+              disablePadding
+              onScroll={(e) => (drawerScrollStore.offset = e.currentTarget.scrollTop)}
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'scroll',
+                // A thumb that stays visible, not an overlay that fades.
+                '&::-webkit-scrollbar': { width: 6 },
+                '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
+              }}
+            >
+              {model.items.map((item, i) => (
+                <DrawerItemView
+                  key={i}
+                  item={item}
+                  theme={theme}
+                  onTile={(tile) => void NavigationController.instance.navigateFromDrawer(context, tile.model, navigator)}
+                />
+              ))}
+            </List>
+          </nav>
+        </Drawer>
+      </ToolkitTheme>
+    </ThemeScope>
   );
 }

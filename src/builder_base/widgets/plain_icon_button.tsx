@@ -1,0 +1,25 @@
+import type { MouseEventHandler, ReactNode } from 'react';
+
+/** A round icon button drawn in its surroundings' colour, as on a material app bar. */
+export function PlainIconButton({ label, onClick, children, edge, title, ...aria }: {
+  label: string;
+  onClick: MouseEventHandler<HTMLButtonElement>;
+  children: ReactNode;
+  /** "start": pulled towards the bar's leading edge, as the toolkit places a leading button */
+  edge?: 'start';
+  title?: string;
+  'aria-haspopup'?: 'menu';
+}) {
+  return (
+    <button
+      type="button"
+      className={'plain-icon-button' + (edge === 'start' ? ' plain-icon-button--start' : '')}
+      aria-label={label}
+      title={title}
+      onClick={onClick}
+      {...aria}
+    >
+      {children}
+    </button>
+  );
+}
