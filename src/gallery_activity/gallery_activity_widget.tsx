@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { ProgressRing } from '../builder_base/widgets/progress_ring';
 import { useAppModel } from '../builder_base/models/app_model_scope';
@@ -90,12 +90,6 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   });
   const state = useCubitState(cubit);
   const scrollController = useRef<HTMLDivElement | null>(null);
-  // The grid's scroll element, kept as state too: the trigger attaches once the grid exists.
-  const [scrollElement, setScrollElementState] = useState<HTMLDivElement | null>(null);
-  const setScrollElement = useCallback((el: HTMLDivElement | null) => {
-    scrollController.current = el;
-    setScrollElementState(el);
-  }, []);
 
   // Loaded when the screen is set up (above) and again when the screen size changes.
   useEffect(() => {
@@ -104,10 +98,17 @@ function GalleryBody({ model }: { model: GalleryModel }) {
     void cubit.loadFirstPage(size);
   }, [cubit, size]);
 
-  usePaginationTrigger(scrollElement, () => {
+  const attachPaginationTrigger = usePaginationTrigger(() => {
     developerLog('onPaginationTriggered');
     void cubit.loadNextPage();
   });
+  const setScrollElement = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollController.current = el;
+      attachPaginationTrigger(el);
+    },
+    [attachPaginationTrigger],
+  );
 
   useCubitListener(cubit, (s: GalleryState) => {
     if (s instanceof GalleryRefreshLoading) {
@@ -174,6 +175,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
         itemBuilder={itemBuilder}
         isLoadingMore={state instanceof GalleryNextPageLoading}
         label={model.title}
+        estimatedWidth={size.width}
       />
     );
   }

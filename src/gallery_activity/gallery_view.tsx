@@ -24,6 +24,9 @@ export interface GalleryViewProps {
   itemBuilder: (index: number) => ReactNode;
   isLoadingMore: boolean;
   label: string;
+  /** The grid's width as far as known before it is laid out (the screen's), so the first
+   * build already has its cells; measured and corrected right after. */
+  estimatedWidth?: number;
 }
 
 /** The side of a grid cell in CSS pixels, 0 before the grid has been measured. */
@@ -76,10 +79,21 @@ const GridRow = memo(function GridRow(props: {
  * The grid of square cells with pull-to-refresh. Only the rows near the viewport exist, each
  * placed by its index, so a long gallery costs what a short one does.
  */
-export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuilder, isLoadingMore, label }: GalleryViewProps) {
+export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuilder, isLoadingMore, label, estimatedWidth = 0 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState({ width: estimatedWidth, height: 0 });
   const [range, setRange] = useState<Window>({ first: 0, last: overscanRows });
+  // The rows beyond the screen wait until the first frame is out: the first frame then carries
+  // only the pictures it shows.
+  const [pastFirstFrame, setPastFirstFrame] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setPastFirstFrame(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const rows = Math.ceil(itemCount / columns);
   const edge = size.width > 0 ? (size.width - gridSpacing * (columns - 1)) / columns : 0;
   const stride = edge + gridSpacing;
@@ -95,7 +109,10 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
 
   useLayoutEffect(() => {
     if (!scroller) return;
-    const measure = () => setSize({ width: scroller.clientWidth, height: scroller.clientHeight });
+    const measure = () => {
+      const next = { width: scroller.clientWidth, height: scroller.clientHeight };
+      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
@@ -127,8 +144,10 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
   } as React.CSSProperties;
 
   const rowViews: ReactNode[] = [];
+  const onScreenLast = size.height > 0 && stride > 0 ? Math.ceil(size.height / stride) - 1 : range.last;
+  const lastRow = pastFirstFrame ? range.last : Math.min(range.last, onScreenLast);
   if (edge > 0) {
-    for (let r = range.first; r <= Math.min(range.last, rows - 1); r++) {
+    for (let r = range.first; r <= Math.min(lastRow, rows - 1); r++) {
       rowViews.push(<GridRow key={r} row={r} columns={columns} itemCount={itemCount} edge={edge} stride={stride} itemBuilder={itemBuilder} />);
     }
   }

@@ -33,6 +33,9 @@ declare global {
   }
 }
 
+// Not every engine has bitmaps (nor does a test's DOM): nothing is one there.
+const Bitmap: abstract new () => ImageBitmap = typeof ImageBitmap === 'undefined' ? (class {} as unknown as typeof ImageBitmap) : ImageBitmap;
+
 /** Start-up thumbnails no cell took by then are not for the screen shown: their pixels go. */
 const startupKeepMs = 10_000;
 let startupSweep = 0;
@@ -41,7 +44,7 @@ function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefi
   const early = window.__firstScreenThumbnails;
   if (!early) return undefined;
   startupSweep ||= window.setTimeout(() => {
-    for (const b of early.values()) if (b instanceof ImageBitmap) b.close();
+    for (const b of early.values()) if (b instanceof Bitmap) b.close();
     early.clear();
     window.__firstScreenThumbnails = undefined;
   }, startupKeepMs);
@@ -98,14 +101,14 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
   };
 
   const early = takeStartupBitmap(url);
-  if (early instanceof ImageBitmap) {
+  if (early instanceof Bitmap) {
     // Decoded before the first render: in the first frame, as an `<img>` of a preloaded picture would be.
     finish(early, true);
     return release;
   }
   if (early) {
     void early.then((b) => {
-      if (b instanceof ImageBitmap) finish(b, false);
+      if (b instanceof Bitmap) finish(b, false);
       else if (!controller.signal.aborted) void load();
     });
     return release;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** Which way the user is moving the list: "reverse" is toward its end. */
 export type ScrollDirection = 'idle' | 'forward' | 'reverse';
@@ -29,15 +29,20 @@ export function scrollMetricsOf(el: HTMLElement, previousOffset: number): Scroll
 }
 
 /**
- * Watches the scroll element and calls `onPaginationTriggered` on every scroll notification that
+ * Returns the ref callback for the scroll element; calls `onPaginationTriggered` on every scroll notification that
  * meets the rule; repeats are for the caller to ignore.
  */
-export function usePaginationTrigger(el: HTMLElement | null, onPaginationTriggered: () => void): void {
+export function usePaginationTrigger(onPaginationTriggered: () => void): (el: HTMLElement | null) => void {
   const hook = useRef(onPaginationTriggered);
   useEffect(() => {
     hook.current = onPaginationTriggered;
   });
-  useEffect(() => {
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+  // Attached as the element arrives, without a render of the screen for it.
+  return useCallback((el: HTMLElement | null) => {
+    detach.current?.();
+    detach.current = null;
     if (!el) return;
     let previous = el.scrollTop;
     const onScroll = () => {
@@ -46,6 +51,6 @@ export function usePaginationTrigger(el: HTMLElement | null, onPaginationTrigger
       if (shouldTriggerPagination(metrics)) hook.current();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [el]);
+    detach.current = () => el.removeEventListener('scroll', onScroll);
+  }, []);
 }

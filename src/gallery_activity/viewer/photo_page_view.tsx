@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import Toolbar from '@mui/material/Toolbar';
-import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { cssColor } from '../../builder_base/models/color';
 import { ThemeScope } from '../../builder_base/models/theme_scope';
-import { ToolkitTheme } from '../../builder_base/models/toolkit_theme';
 import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_view';
 import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
 import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
 import { LeadingControl } from '../../builder_base/widgets/app_bar/leading';
-import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface';
+import { PlainFab } from '../../builder_base/widgets/plain_fab';
+import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icons';
+import { ProgressRing } from '../../builder_base/widgets/progress_ring';
 import type { Photo } from '../../content_source/photo';
 import { ShareButton } from '../../gallery_utilities/share/share_button';
 import { CropScreen, SetWallpaperButton, ViewerWallpaperScope, useCropCubit } from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
@@ -36,11 +33,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const theme = useActivityTheme(props.model);
   return (
     <ThemeScope value={theme}>
-      <ToolkitTheme>
-        <ViewerWallpaperScope model={props.model}>
-          <PhotoPageViewBody {...props} />
-        </ViewerWallpaperScope>
-      </ToolkitTheme>
+      <ViewerWallpaperScope model={props.model}>
+        <PhotoPageViewBody {...props} />
+      </ViewerWallpaperScope>
     </ThemeScope>
   );
 }
@@ -107,33 +102,33 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           onTap={toggleControls}
         />
         {showControls && (
-          <AppBar position="absolute" className="photo-viewer-app-bar" sx={{ top: 0, paddingTop: 'var(--status-bar-height)' }}>
-            <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: '4px' }}>
-              <LeadingControl show />
-              <h1 className="app-bar-title photo-viewer-title">{photo?.title}</h1>
-            </Toolbar>
-          </AppBar>
+          <div className="photo-viewer-app-bar">
+            <AppBarSurface style={{ paddingTop: 'var(--status-bar-height)' }}>
+              <AppBarToolbar>
+                <LeadingControl show />
+                <h1 className="app-bar-title photo-viewer-title">{photo?.title}</h1>
+              </AppBarToolbar>
+            </AppBarSurface>
+          </div>
         )}
         {showControls && photo && (
           <div className="photo-actions">
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              data-hero="zoom"
+            <PlainFab
+              ariaLabel="Zoom"
+              hero="zoom"
+              icon={<PlainIcon path={iconPaths.zoomOutMap} />}
               onClick={() => {
                 scaleStateController.set('covering');
                 setShowControls(false);
               }}
-            >
-              <ZoomOutMapIcon />
-            </Fab>
+            />
             <ShareButton photos={photos} pageController={pageController} />
             <SetWallpaperButton image={photo.image} />
           </div>
         )}
         {cropState instanceof CropLoading && (
           <div className="photo-viewer-progress">
-            <CircularProgress aria-label="Preparing the photo" />
+            <ProgressRing label="Preparing the photo" />
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
-import Fab from '@mui/material/Fab';
-import ShareIcon from '@mui/icons-material/Share';
+import { PlainFab } from '../../builder_base/widgets/plain_fab';
+import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icons';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import type { BuildContext } from '../../builder_base/models/build_context';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
@@ -41,8 +41,6 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
     }
   };
   return (
-    <Fab color="secondary" aria-label="Share" data-hero="share" onClick={() => void onPress()}>
-      <ShareIcon />
-    </Fab>
+    <PlainFab ariaLabel="Share" hero="share" onClick={() => void onPress()} icon={<PlainIcon path={iconPaths.share} />} />
   );
 }

@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { Glyph } from '../../builder_base/widgets/glyph';
 import type { CropRect } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
 import type { CropController } from './crop_controller';
 import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
 import { useCropCubit } from './wallpaper_providers';
+import { useAmbientTheme } from '../../builder_base/models/theme_scope';
+import { ProgressRing } from '../../builder_base/widgets/progress_ring';
+import { cssColor } from '../../builder_base/models/color';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
 const shade = 'rgba(0, 0, 0, 0.392)';
@@ -61,7 +62,7 @@ export function CropView({ controller, image, imageBytes, onReady }: {
   onReady?: () => void;
 }) {
   const cubit = useCropCubit();
-  const theme = useTheme();
+  const theme = useAmbientTheme();
   const [preview, setPreview] = useState<Preview | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const [aspect] = useState(currentScreenAspect);
@@ -156,7 +157,7 @@ export function CropView({ controller, image, imageBytes, onReady }: {
       >
         {!preview || !rect ? (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Preparing the photo" />
+            <ProgressRing label="Preparing the photo" />
           </div>
         ) : (
           <>
@@ -222,7 +223,7 @@ export function CropView({ controller, image, imageBytes, onReady }: {
                   cursor: 'nwse-resize',
                 }}
               >
-                <Glyph icon={handleGlyph} size={20} color={theme.palette.secondary.contrastText} />
+                <Glyph icon={handleGlyph} size={20} color={cssColor(theme.colorScheme.onSecondary)} />
               </div>
             </div>
           </>

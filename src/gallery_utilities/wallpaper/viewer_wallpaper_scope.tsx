@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import CloseIcon from '@mui/icons-material/Close';
-import CropIcon from '@mui/icons-material/Crop';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
 import { dialogHost, useIsRouteVisible } from '../../builder_base/navigator/navigator_view';
 import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
 import { useCubitListener, useLazyCubit } from '../../builder_base/state/hooks';
-import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface';
+import { PlainFab } from '../../builder_base/widgets/plain_fab';
+import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button';
+import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icons';
 import { showDialog } from '../../builder_base/widgets/dialogs';
 import { useMessageBars } from '../../builder_base/widgets/message_bar';
 import type { GalleryModel } from '../../gallery_activity/gallery_model';
@@ -69,16 +65,13 @@ export function ViewerWallpaperScope({ children, model }: { children?: ReactNode
 export function SetWallpaperButton({ image }: { image: string }) {
   const crop = useCropCubit();
   return (
-    <Fab
-      variant="extended"
-      color="secondary"
-      data-hero="wallpaper"
+    <PlainFab
+      label="SET AS WALLPAPER"
+      icon={<PlainIcon path={iconPaths.wallpaper} />}
+      iconPosition="end"
+      hero="wallpaper"
       onClick={() => void crop.loadImage(image, platform().assets)}
-      sx={{ cursor: 'pointer', gap: 1 }}
-    >
-      SET AS WALLPAPER
-      <WallpaperIcon />
-    </Fab>
+    />
   );
 }
 
@@ -86,9 +79,9 @@ export function SetWallpaperButton({ image }: { image: string }) {
 export function CropBackButton() {
   const crop = useCropCubit();
   return (
-    <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => crop.setInitial()}>
-      <CloseIcon />
-    </IconButton>
+    <PlainIconButton edge="start" label="Close" onClick={() => crop.setInitial()}>
+      <PlainIcon path={iconPaths.close} />
+    </PlainIconButton>
   );
 }
 
@@ -97,20 +90,16 @@ export function CropButton({ controller, disabled = false }: { controller: CropC
   const crop = useCropCubit();
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <Fab
-        variant="extended"
-        color="secondary"
-        data-hero="crop"
+      <PlainFab
+        label="Crop and set as wallpaper"
+        icon={<PlainIcon path={iconPaths.crop} />}
+        hero="crop"
         disabled={disabled}
         onClick={() => {
           crop.setLoading();
           controller.crop();
         }}
-        sx={{ cursor: 'pointer', gap: 1, pointerEvents: 'auto' }}
-      >
-        <CropIcon />
-        Crop and set as wallpaper
-      </Fab>
+      />
     </div>
   );
 }
@@ -129,14 +118,14 @@ export function CropScreen({ title, image, imageBytes, model }: { title: string;
   }, []);
   return (
     <div className="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: '4px' }}>
+      <AppBarSurface style={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>
+        <AppBarToolbar>
           <CropBackButton />
-          <h1 className="app-bar-title" style={{ margin: 0, flex: 1, minWidth: 0, paddingInlineStart: 12, fontSize: 20, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <h1 className="app-bar-title" style={{ margin: 0 }}>
             {title}
           </h1>
-        </Toolbar>
-      </AppBar>
+        </AppBarToolbar>
+      </AppBarSurface>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CropView controller={controller} image={image} imageBytes={imageBytes} onReady={onReady} />
         <CropButton controller={controller} disabled={!ready} />
