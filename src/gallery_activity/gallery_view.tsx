@@ -144,7 +144,8 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
   } as React.CSSProperties;
 
   const rowViews: ReactNode[] = [];
-  const onScreenLast = size.height > 0 && stride > 0 ? Math.ceil(size.height / stride) - 1 : range.last;
+  // The rows the screen shows, and one more for a row cut by the bottom edge or under a bar.
+  const onScreenLast = size.height > 0 && stride > 0 ? Math.ceil(size.height / stride) : range.last;
   const lastRow = pastFirstFrame ? range.last : Math.min(range.last, onScreenLast);
   if (edge > 0) {
     for (let r = range.first; r <= Math.min(lastRow, rows - 1); r++) {

@@ -44,6 +44,9 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   );
 });
 
+/** How long a finger rests on a cell before its photo is decoded; a fling has moved by then. */
+const restBeforeDecodeMs = 50;
+
 /** One grid cell: the thumbnail, and a tap that opens the photo. */
 export const GridPhotoItem = memo(function GridPhotoItem(props: {
   tileStyle: GridTileStyle;
@@ -56,9 +59,25 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
 }) {
   const { photos, index, onOpen } = props;
   const photo = photos[index];
-  // The full photo starts downloading and decoding as the finger lands, before the tap is a
-  // tap; a finger that turns out to scroll lets it go.
   const photoUrl = () => platform().assets.url(photo.image);
+  // The full photo starts downloading and decoding once the finger has rested a moment on the
+  // cell (or lifts), before the tap is a tap. A finger that moves at once is a fling: it
+  // decodes nothing, since a decoded photo stays in the browser's image memory.
+  const early = useRef<{ timer: number; started: boolean } | null>(null);
+  const startEarly = () => {
+    const e = early.current;
+    if (!e || e.started) return;
+    clearTimeout(e.timer);
+    e.started = true;
+    void preloadPhoto(photoUrl()).catch(() => {});
+  };
+  const dropEarly = () => {
+    const e = early.current;
+    early.current = null;
+    if (!e) return;
+    clearTimeout(e.timer);
+    if (e.started) forgetPhoto(photoUrl());
+  };
   // Only the image-only style exists.
   return (
     <button
@@ -66,9 +85,15 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
       className="grid-photo-item"
       aria-label={photo.title}
       onPointerDown={(e) => {
-        if (e.button === 0) void preloadPhoto(photoUrl()).catch(() => {});
+        if (e.button !== 0) return;
+        dropEarly();
+        early.current = { timer: window.setTimeout(startEarly, restBeforeDecodeMs), started: false };
       }}
-      onPointerCancel={() => forgetPhoto(photoUrl())}
+      onPointerUp={() => {
+        startEarly();
+        early.current = null;
+      }}
+      onPointerCancel={dropEarly}
       onClick={() => onOpen(index)}
     >
       <ImageThumbnail index={index} photo={photo} />

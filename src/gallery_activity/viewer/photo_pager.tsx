@@ -66,13 +66,24 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
     return () => observer.disconnect();
   }, []);
 
-  // Neighbours are fetched and decoded before the user swipes to them.
+  // Neighbours are fetched and decoded before the user swipes to them, but only once the photo
+  // shown has been decoded and painted: until then they would hold the decoders it waits for.
   useEffect(() => {
-    for (let d = 1; d <= preloadRadius; d++) {
-      for (const i of [current + d, current - d]) {
-        if (i >= 0 && i < photos.length) void preloadPhoto(platform().assets.url(photos[i].image)).catch(() => {});
-      }
-    }
+    let live = true;
+    const shown = photos[current] ? preloadPhoto(platform().assets.url(photos[current].image)).catch(() => {}) : Promise.resolve();
+    void shown
+      .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+      .then(() => {
+        if (!live) return;
+        for (let d = 1; d <= preloadRadius; d++) {
+          for (const i of [current + d, current - d]) {
+            if (i >= 0 && i < photos.length) void preloadPhoto(platform().assets.url(photos[i].image)).catch(() => {});
+          }
+        }
+      });
+    return () => {
+      live = false;
+    };
   }, [current, photos]);
 
   // Gestures: drag to turn pages, pinch and double-tap to zoom, drag to pan a zoomed photo.
