@@ -82,6 +82,13 @@ describe('GalleryCubit loads', () => {
     expect(cubit.pageIndex).toBe(0);
   });
 
+  it('has a list held in memory loaded before loadFirstPage returns, so the first build shows the grid', () => {
+    const cubit = new GalleryCubit(new GalleryPhotosListRepository(new PhotosListContentSource(photos)), 'example.com');
+    const seen = record(cubit);
+    void cubit.loadFirstPage(screen);
+    expect(seen).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
+  });
+
   it.each([
     ['an empty source', [] as readonly Photo[], emptyTitle, emptyMessage],
     ['a socket failure', new SocketFailure('down'), networkErrorTitle, networkErrorMessage],

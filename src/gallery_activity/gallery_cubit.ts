@@ -99,7 +99,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private async fetchFirstPage(): Promise<void> {
     this.pageIndex = 0;
-    const response = await this.repository.fetchPhotos(this.pageIndex, this.pageSize);
+    // Photos at hand arrive without a turn of the event loop: the screen's first build has them.
+    const response = this.repository.photosAtHand(this.pageIndex, this.pageSize) ?? (await this.repository.fetchPhotos(this.pageIndex, this.pageSize));
     if (this.isClosed) return;
     this.photos = response.data;
     this.meta = response.meta;

@@ -4,6 +4,11 @@ import type { Photo } from '../content_source/photo';
 /** The gallery's side of a content source: answers the state machine's page requests. */
 export abstract class GalleryRepository {
   abstract fetchPhotos(pageIndex: number, pageSize: number): Promise<ContentSourceResponse<Photo, MetaPayload>>;
+
+  /** The answer at once where the photos are at hand (a list in memory); else undefined. */
+  photosAtHand(_pageIndex: number, _pageSize: number): ContentSourceResponse<Photo, MetaPayload> | undefined {
+    return undefined;
+  }
 }
 
 /** Over a fixed photo list: every request gets the whole list and no further page. */
@@ -13,6 +18,10 @@ export class GalleryPhotosListRepository extends GalleryRepository {
   }
 
   async fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    return this.photosAtHand();
+  }
+
+  override photosAtHand(): ContentSourceResponse<Photo, MetaPayload> {
     // The source's own list, not a copy: equal states then compare by identity first.
     return new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos, null);
   }
