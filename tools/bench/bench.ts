@@ -11,7 +11,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { phone } from './phone';
 import { serveStatic, type StaticServer } from './server';
 import { startStubProxy, type StubProxy } from './stub_proxy';
 import { referencePages, FLOOR_PATH, NAIVE_PATH } from './reference_pages';
@@ -35,13 +36,6 @@ const SWIPES = 10;
 // A first screen counts as painted once its set of visible cells has held still this long.
 const SETTLE_MS = 700;
 
-const phone = {
-  userAgent: devices['Pixel 5'].userAgent,
-  viewport: { width: 411, height: 891 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
 
 const log = (line: string) => process.stderr.write(line + '\n');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

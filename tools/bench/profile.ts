@@ -5,9 +5,9 @@
  *   npx tsx tools/bench/profile.ts [build folder] [--throttle 4] [--ms 3000] [--out file.cpuprofile]
  * Build unminified for readable names: npx vite build --minify false --outDir .generated/bench/prof
  */
-import { chromium, devices } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { openPhone } from './phone';
 import { serveStatic } from './server';
 
 const args = process.argv.slice(2);
@@ -33,19 +33,8 @@ interface Profile {
 
 async function main(): Promise<void> {
   const server = await serveStatic(root, 4590);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--proxy-server=127.0.0.1:9'],
-  });
+  const { browser, ctx } = await openPhone();
   try {
-    const ctx = await browser.newContext({
-      userAgent: devices['Pixel 5'].userAgent,
-      viewport: { width: 411, height: 891 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await ctx.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -5,9 +5,9 @@
  * It is how the start-up costs in the README's Performance section were found.
  *   npx tsx tools/bench/trace_first_screen.ts [build folder] [--throttle 4] [--out trace.json]
  */
-import { chromium, devices } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { openPhone } from './phone';
 import { serveStatic } from './server';
 
 const args = process.argv.slice(2);
@@ -34,20 +34,9 @@ const shown = ['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'RunMicrot
 
 async function main(): Promise<void> {
   const server = await serveStatic(root, 4598);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--proxy-server=127.0.0.1:9'],
-  });
+  const { browser, ctx } = await openPhone();
   try {
-    const ctx = await browser.newContext({
-      userAgent: devices['Pixel 5'].userAgent,
-      viewport: { width: 411, height: 891 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
     await ctx.addInitScript(() => {
-      localStorage.setItem('licenseAgreementAccepted', 'true');
       const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
       let n = 0;
       ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (this: ImageBitmapRenderingContext, b: ImageBitmap | null) {
