@@ -77,6 +77,13 @@ test.describe('locale', () => {
   }
 });
 
+test('in right-to-left text the back arrow points the other way', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG'] }));
+  await page.goto(CONTACT);
+  const arrow = topPage(page).getByRole('button', { name: 'Back' }).locator('svg');
+  await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+});
+
 test('an unknown address shows a page-not-found screen with a way back', async ({ page }) => {
   await page.goto('/no_such_page');
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();

@@ -15,10 +15,17 @@ export const iconPaths = {
   error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z',
 } as const;
 
-export function PlainIcon({ path, label, className, size = 24 }: { path: string; label?: string; className?: string; size?: number }) {
+export function PlainIcon({ path, label, className, size = 24, mirrored = false }: {
+  path: string;
+  label?: string;
+  className?: string;
+  size?: number;
+  /** turned around in right-to-left text, as a direction arrow is */
+  mirrored?: boolean;
+}) {
   return (
     <svg
-      className={'plain-icon' + (className ? ' ' + className : '')}
+      className={'plain-icon' + (mirrored ? ' plain-icon--mirrored' : '') + (className ? ' ' + className : '')}
       viewBox="0 0 24 24"
       width={size}
       height={size}

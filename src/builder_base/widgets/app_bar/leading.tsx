@@ -23,7 +23,7 @@ export function LeadingControl({ show, onOpenDrawer }: { show: boolean; onOpenDr
   if (index <= 0) return null;
   return (
     <PlainIconButton edge="start" label="Back" onClick={() => void navigator.maybePop()}>
-      <PlainIcon path={iconPaths.arrowBack} />
+      <PlainIcon path={iconPaths.arrowBack} mirrored />
     </PlainIconButton>
   );
 }
