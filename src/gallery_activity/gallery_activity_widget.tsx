@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { preloadWhenIdle } from '../builder_base/helpers/deferred_component';
 import { ProgressRing } from '../builder_base/widgets/progress_ring';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useNavigator } from '../builder_base/navigator/navigator_view';
@@ -128,9 +129,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   const hasGrid = photos.length > 0 || !(state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading);
   // The viewer's code arrives while the user looks at the grid, so a tap opens at once.
   useEffect(() => {
-    if (!hasGrid) return;
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    idle(() => void loadViewer().catch(() => {}));
+    if (hasGrid) preloadWhenIdle({ preload: loadViewer });
   }, [hasGrid]);
 
   const onOpen = useCallback(

@@ -4,6 +4,23 @@
  * gives it back when the cell leaves, so the memory follows the cells that exist.
  */
 
+import { firstScreenShown } from '../platform/first_screen';
+
+/**
+ * Thumbnails on their way. The first time none is after some were drawn, the first screen is
+ * shown once the frames that present them are out.
+ */
+let onTheirWay = 0;
+let anyDrawn = false;
+let told = false;
+function settled(drawn: boolean): void {
+  onTheirWay--;
+  anyDrawn ||= drawn;
+  if (onTheirWay > 0 || !anyDrawn || told) return;
+  told = true;
+  requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(firstScreenShown, 50)));
+}
+
 /** Addresses drawn once already: coming back to them is a scroll back, shown without the fade. */
 const drawnBefore = new Set<string>();
 
@@ -74,7 +91,15 @@ function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
 export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: ThumbnailCallbacks): () => void {
   const controller = new AbortController();
   let frame = 0;
+  onTheirWay++;
+  let done = false;
+  const settle = (drawn: boolean) => {
+    if (done) return;
+    done = true;
+    settled(drawn);
+  };
   const release = () => {
+    settle(false);
     cancelAnimationFrame(frame);
     controller.abort();
     if (canvas.width > 0) canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
@@ -83,10 +108,14 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
   };
   const finish = (bitmap: ImageBitmap, instant: boolean) => {
     if (controller.signal.aborted) return bitmap.close();
-    if (!show(canvas, bitmap)) return on.failed();
+    if (!show(canvas, bitmap)) {
+      settle(false);
+      return on.failed();
+    }
     const again = instant || drawnBefore.has(url);
     drawnBefore.add(url);
     on.drawn(again);
+    settle(true);
   };
   const load = async () => {
     try {
@@ -96,6 +125,7 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
       const blob = await res.blob();
       finish(await createImageBitmap(blob), false);
     } catch {
+      settle(false);
       if (!controller.signal.aborted) on.failed();
     }
   };

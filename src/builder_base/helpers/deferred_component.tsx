@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { whenFirstScreenShown } from '../../platform/first_screen';
 
 export interface DeferredComponent<P extends object> {
   /** Renders the component once its code is in; nothing until then (no suspense, no fallback delay). */
@@ -44,9 +45,11 @@ export function deferredComponent<P extends object>(load: () => Promise<{ defaul
   return { Component, preload };
 }
 
-/** Preloads once the browser is idle after the first screen. */
-export function preloadWhenIdle(...items: { preload: () => Promise<void> }[]): void {
+/** Preloads once the first screen has its pictures and the browser is idle. */
+export function preloadWhenIdle(...items: { preload: () => Promise<unknown> }[]): void {
   const run = () => items.forEach((i) => void i.preload().catch(() => {}));
-  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1500);
+  void whenFirstScreenShown().then(() => {
+    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 200);
+  });
 }

@@ -1,6 +1,7 @@
 import type { NavigatorObserver } from '../../builder_base/navigator/route';
 import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope } from '../crash_reporting';
 import { developerLog } from '../debug_log';
+import { whenFirstScreenShown } from '../first_screen';
 
 type SentryModule = typeof import('@sentry/browser');
 
@@ -42,11 +43,10 @@ export class WebCrashReporting implements CrashReporting {
     window.addEventListener('error', (e) => this.captureException(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => this.captureException(e.reason));
     appRunner();
-    // The SDK waits until the first screen has loaded and the page is idle.
+    // The SDK waits until the first screen has its pictures and the page is idle.
     const load = () => void this.loadSdk();
     const whenIdle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(load, { timeout: 4000 }) : setTimeout(load, 1000));
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', () => setTimeout(whenIdle, 500), { once: true });
+    void whenFirstScreenShown().then(whenIdle);
   }
 
   private async loadSdk(): Promise<void> {
