@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useCubitState } from '../builder_base/state/hooks';
@@ -8,6 +7,7 @@ import { platform } from '../platform/platform';
 import { parseFrameMessage } from './frame_document';
 import { AssetAddressing, FramePageController, type WebPageViewEvents } from './frame_page_controller';
 import type { RefreshController } from './web_view_cubit';
+import { ProgressRing } from '../builder_base/widgets/progress_ring';
 
 /** Finger travel past which a pull at the top of the page reloads it. */
 export const pullToRefreshDistance = 96;
@@ -155,9 +155,9 @@ export function WebPageView({ initialUrl, title, events, refreshController }: {
           }}
         >
           {refreshing ? (
-            <CircularProgress size={24} thickness={4.5} />
+            <ProgressRing size={24} thickness={4.5} />
           ) : (
-            <CircularProgress size={24} thickness={4.5} variant="determinate" value={Math.min(100, (pull / pullToRefreshDistance) * 100)} />
+            <ProgressRing size={24} thickness={4.5} value={Math.min(100, (pull / pullToRefreshDistance) * 100)} />
           )}
         </div>
       )}

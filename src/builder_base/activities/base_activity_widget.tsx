@@ -2,8 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
 import { useBuildContext } from '../models/use_build_context';
-import { alphaOf, cssColor } from '../models/color';
-import { appBarColor } from '../models/css_theme';
+import { cssColor } from '../models/color';
 import { ThemeScope } from '../models/theme_scope';
 import type { ThemeData } from '../models/theme';
 import { useLazyCubit, useCubitState } from '../state/hooks';
@@ -95,12 +94,11 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
   return (
     <ActivityFrameShell
       model={model}
-      body={(theme, openDrawer) => (
+      body={(_theme, openDrawer) => (
         <div className="activity-body" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <AppBarWithSearchBar
             title={model.showTitle ? model.title : null}
             showLeading={model.navigationStyle !== 'none'}
-            elevation={alphaOf(appBarColor(theme)) < 0xff ? 0 : undefined}
             actions={[...model.appBarActions]}
             headerImage={model.headerImage}
             onOpenDrawer={openDrawer}

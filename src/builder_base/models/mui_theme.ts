@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextRole } from '../../builder/config_schema';
 import { cssColor } from './color';
-import { appBarColor, appBarElevation, appBarForeground, cssTextStyle } from './css_theme';
+import { cssTextStyle } from './css_theme';
 import type { ThemeData } from './theme';
 
 const roleToVariant: Partial<Record<TextRole, string>> = {
@@ -35,17 +35,6 @@ export function toMuiTheme(t: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Them
     },
     typography,
     shape: { borderRadius: 4 },
-    components: {
-      MuiAppBar: {
-        defaultProps: { elevation: appBarElevation(t) },
-        styleOverrides: {
-          root: {
-            backgroundColor: cssColor(appBarColor(t)),
-            color: cssColor(appBarForeground(t)),
-          },
-        },
-      },
-    },
   });
   caches[direction].set(t, theme);
   return theme;

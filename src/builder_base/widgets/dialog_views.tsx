@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { withToolkitTheme } from '../models/toolkit_theme';
+import { ProgressRing } from './progress_ring';
 
 /** A failure with one way out: "Try again". */
 function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
@@ -31,7 +31,7 @@ function ShareMobileAlertDialog() {
     <>
       <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
-        <CircularProgress aria-label="Preparing the photo" />
+        <ProgressRing label="Preparing the photo" />
       </DialogContent>
     </>
   );

@@ -121,7 +121,7 @@ export function CropScreen({ title, image, imageBytes, model }: { title: string;
       <AppBarSurface style={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>
         <AppBarToolbar>
           <CropBackButton />
-          <h1 className="app-bar-title" style={{ margin: 0 }}>
+          <h1 className="app-bar-title">
             {title}
           </h1>
         </AppBarToolbar>
