@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { preloadWhenIdle } from '../builder_base/helpers/deferred_component';
+import { useScreenSize } from '../builder_base/helpers/screen_size';
 import { ProgressRing } from '../builder_base/widgets/progress_ring';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useNavigator } from '../builder_base/navigator/navigator_view';
@@ -33,30 +34,6 @@ import './gallery.css';
 
 const connectionRestoredBarMs = 20_000;
 
-function viewportSize(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-// Read once here and then only on resize: reading the window size while the page is
-// being built forces a layout each time.
-let lastSize = viewportSize();
-function subscribeResize(cb: () => void): () => void {
-  const onResize = () => {
-    const s = viewportSize();
-    if (s.width !== lastSize.width || s.height !== lastSize.height) {
-      lastSize = s;
-      cb();
-    }
-  };
-  window.addEventListener('resize', onResize);
-  return () => window.removeEventListener('resize', onResize);
-}
-/** The logical screen size, one object per distinct size. */
-function currentSize() {
-  return lastSize;
-}
-function useScreenSize() {
-  return useSyncExternalStore(subscribeResize, currentSize, currentSize);
-}
 
 const sourceKeys = new WeakMap<ContentSource, number>();
 let nextSourceKey = 1;
@@ -179,7 +156,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
     );
   }
   if (state instanceof GalleryFirstPageFailure) {
-    return <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(viewportSize())} />;
+    return <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(size)} />;
   }
   debugPrint('Error, unknown GalleryCubit state.');
   return (

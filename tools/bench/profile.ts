@@ -2,7 +2,9 @@
  * A CPU profile of the app's first screen in the benchmark's phone profile, to find where the
  * start-up time goes. Prints self time by script and the heaviest functions (self and
  * inclusive), and writes the raw profile for DevTools.
- *   npx tsx tools/bench/profile.ts [build folder] [--throttle 4] [--ms 3000] [--out file.cpuprofile]
+ *   npx tsx tools/bench/profile.ts [build folder] [--throttle 4] [--ms 3000] [--out file.cpuprofile] [--tap]
+ * With --tap the page loads unprofiled, then the profile covers a tap on the third grid cell
+ * (opening the viewer) and the --ms after it.
  * Build unminified for readable names: npx vite build --minify false --outDir .generated/bench/prof
  */
 import { writeFileSync } from 'node:fs';
@@ -18,6 +20,7 @@ const opt = (name: string, dflt: string) => {
 const throttle = Number(opt('--throttle', '4'));
 const ms = Number(opt('--ms', '3000'));
 const out = opt('--out', 'bench-results/first-screen.cpuprofile');
+const tap = args.includes('--tap') ? (args.splice(args.indexOf('--tap'), 1), true) : false;
 const root = path.resolve(args[0] ?? '.generated/bench/prof');
 
 interface Node {
@@ -40,8 +43,18 @@ async function main(): Promise<void> {
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    if (tap) {
+      await page.goto(server.url + '/');
+      await page.waitForTimeout(3000);
+    }
     await cdp.send('Profiler.start');
-    await page.goto(server.url + '/');
+    if (tap) {
+      const box = await page.locator('[aria-posinset="3"] button').boundingBox();
+      if (!box) throw new Error('no third grid cell to tap');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    } else {
+      await page.goto(server.url + '/');
+    }
     await page.waitForTimeout(ms);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     writeFileSync(out, JSON.stringify(profile));

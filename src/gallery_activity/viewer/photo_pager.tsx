@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { thumbnailPath } from '../../gallery_utilities/thumbnail_path';
 import type { PageController } from './page_controller';
 import { PageZoom } from './page_zoom';
+import { screenSize } from '../../builder_base/helpers/screen_size';
 import { knownPhotoSize, preloadPhoto, rememberPhotoSize } from './photo_loader';
 import { scaleStateOf, twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
 
@@ -48,7 +49,9 @@ interface PagerProps {
 export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTap }: PagerProps) {
   const root = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The pager fills the screen: it starts at the screen's size, so its first build has its
+  // pages without a forced layout to measure it; the observer corrects it if it differs.
+  const [size, setSize] = useState(screenSize);
   const [current, setCurrent] = useState(controller.initialPage);
   const zooms = useRef(new Map<number, PageZoom>());
   const callbacks = useRef({ onPageChanged, onTap });
@@ -59,15 +62,19 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
   useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
+    const measure = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
+    };
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
-  // Neighbours are fetched and decoded before the user swipes to them, but only once the photo
-  // shown has been decoded and painted: until then they would hold the decoders it waits for.
+  // Pages whose pictures may load. The neighbours of the page shown join (and are fetched and
+  // decoded before the user swipes to them) only once the photo shown has been decoded and
+  // painted: until then they would hold the decoders and raster workers it waits for.
+  const [released, setReleased] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   useEffect(() => {
     let live = true;
     const shown = photos[current] ? preloadPhoto(platform().assets.url(photos[current].image)).catch(() => {}) : Promise.resolve();
@@ -75,6 +82,10 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
       .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
       .then(() => {
         if (!live) return;
+        setReleased((r) => {
+          const add = [current - 1, current, current + 1].filter((i) => i >= 0 && i < photos.length && !r.has(i));
+          return add.length ? new Set([...r, ...add]) : r;
+        });
         for (let d = 1; d <= preloadRadius; d++) {
           for (const i of [current + d, current - d]) {
             if (i >= 0 && i < photos.length) void preloadPhoto(platform().assets.url(photos[i].image)).catch(() => {});
@@ -307,6 +318,7 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
           width={size.width}
           height={size.height}
           zooms={zooms.current}
+          released={i === current || released.has(i)}
         />,
       );
     }
@@ -328,8 +340,10 @@ const PhotoPage = memo(function PhotoPage(props: {
   width: number;
   height: number;
   zooms: Map<number, PageZoom>;
+  /** false: the page is laid out but loads no picture yet */
+  released: boolean;
 }) {
-  const { index, count, photo, width, height, zooms } = props;
+  const { index, count, photo, width, height, zooms, released } = props;
   const url = platform().assets.url(photo.image);
   const [natural, setNatural] = useState(() => knownPhotoSize(url) ?? null);
   const [zoom] = useState(() => new PageZoom());
@@ -339,7 +353,7 @@ const PhotoPage = memo(function PhotoPage(props: {
 
   // Shown once decoded, not merely loaded, so the photo never paints half-ready over its thumbnail.
   useEffect(() => {
-    if (fullShown) return;
+    if (fullShown || !released) return;
     let live = true;
     preloadPhoto(url).then(
       (img) => {
@@ -352,13 +366,20 @@ const PhotoPage = memo(function PhotoPage(props: {
     return () => {
       live = false;
     };
-  }, [url, fullShown]);
+  }, [url, fullShown, released]);
 
   // Until the photo's shape is known, a square the screen's width (the thumbnail's shape).
   const aspect = natural ? natural.width / natural.height : 1;
   const fit = Math.min(width / aspect, height);
-  const cw = fit * aspect;
-  const ch = fit;
+  let cw = fit * aspect;
+  let ch = fit;
+  // A photo that nearly fits at one photo pixel per screen pixel is shown at exactly that size:
+  // sharper, and the decode that was made for it is the one drawn.
+  const dpr = window.devicePixelRatio || 1;
+  if (natural && Math.abs(natural.width / dpr - cw) <= 1 && Math.abs(natural.height / dpr - ch) <= 1) {
+    cw = natural.width / dpr;
+    ch = natural.height / dpr;
+  }
   zoom.cw = cw;
   zoom.ch = ch;
   zoom.sw = width;
@@ -389,7 +410,8 @@ const PhotoPage = memo(function PhotoPage(props: {
         data-photo-flight={index}
         style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
       >
-        {!fullShown && <img className="photo-placeholder" src={platform().assets.url(thumbnailPath(photo.image))} alt="" draggable={false} />}
+        {released && !fullShown && <img className="photo-placeholder" src={platform().assets.url(thumbnailPath(photo.image))} alt="" draggable={false} />}
+        {released && (
         <img
           className="photo-full"
           src={url}
@@ -405,6 +427,7 @@ const PhotoPage = memo(function PhotoPage(props: {
             void img.decode().catch(() => {}).then(() => setFullShown(true));
           }}
         />
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Photo } from '../../content_source/photo';
+import { installPlatform } from '../../platform/platform';
+import { createTestPlatform } from '../../platform/test_platform';
+import { PhotoPager, ViewerPageController } from './photo_pager';
+import { preloadPhoto } from './photo_loader';
+import { ScaleStateController } from './scale_state';
+
+vi.mock('./photo_loader', () => ({
+  preloadPhoto: vi.fn(),
+  knownPhotoSize: () => undefined,
+  rememberPhotoSize: () => {},
+}));
+
+const photos = [1, 2, 3, 4, 5].map((n) => new Photo(`wallpapers (${n})`, '', `downloaded_assets/g/file_${n}.jpg`, ''));
+
+beforeEach(() => {
+  installPlatform(createTestPlatform);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.mocked(preloadPhoto).mockReset();
+});
+
+const requested = () => vi.mocked(preloadPhoto).mock.calls.map(([url]) => /file_(\d)/.exec(url)![1]);
+const slide = (n: number) => screen.getByRole('group', { name: `${n} of 5` });
+
+describe('the pager opened on a photo', () => {
+  it('loads only that photo until it is decoded and painted, then its neighbours', async () => {
+    let decoded!: () => void;
+    vi.mocked(preloadPhoto).mockImplementation((url) =>
+      url.includes('file_3') ? new Promise((resolve) => (decoded = () => resolve({} as HTMLImageElement))) : new Promise(() => {}),
+    );
+    render(<PhotoPager photos={photos} controller={new ViewerPageController(2)} scaleState={new ScaleStateController()} onPageChanged={() => {}} onTap={() => {}} />);
+
+    // The neighbours' slides are laid out, without pictures.
+    expect(slide(3).querySelector('img.photo-full')).not.toBeNull();
+    for (const n of [2, 4]) expect(slide(n).querySelector('img')).toBeNull();
+    expect(new Set(requested())).toEqual(new Set(['3']));
+
+    await act(async () => decoded());
+    expect(slide(2).querySelector('img')).toBeNull();
+    // A frame later the neighbours load, two each side.
+    await act(async () => void vi.advanceTimersByTime(50));
+    for (const n of [2, 4]) expect(slide(n).querySelector('img.photo-full')).not.toBeNull();
+    expect(new Set(requested())).toEqual(new Set(['1', '2', '3', '4', '5']));
+  });
+});
