@@ -15,6 +15,8 @@ test('opens on the initial route inside its frame', async ({ page }) => {
   await expect(top.locator('.app-bar-title')).toHaveText('');
   await expect(top.locator('.bottom-area')).toHaveCount(1);
   await expect(page).toHaveTitle('Aesthetic Wallpapers');
+  // The page the app opens on is simply there, without moving in.
+  expect(await page.locator('.nav-page').first().evaluate((el) => el.getAnimations().length)).toBe(0);
 });
 
 test('a deep link opens above the initial route, and back and forward move through it', async ({ page }) => {
@@ -23,9 +25,12 @@ test('a deep link opens above the initial route, and back and forward move throu
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${WALLPAPERS}$`));
+  await expect(page.locator('.nav-page--entering')).toHaveCount(0);
   await page.goForward();
   await expect(topPage(page).getByRole('region', { name: 'Contact page' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${CONTACT}$`));
+  // Opened again from inside the app, the page moves in.
+  await expect(topPage(page)).toHaveClass(/nav-page--entering/);
   await page.goBack();
   await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });

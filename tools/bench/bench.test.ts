@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
+import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
+import { PipeConnection } from './bare_browser';
 import { firstGallery, scaleConfig } from './scale_fixture';
 import { serveStatic } from './server';
 import { frameStats } from './stats';
@@ -66,5 +68,35 @@ describe('benchmark server', () => {
       await server.close();
       fs.rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the DevTools pipe', () => {
+  it('reassembles messages split across reads, answers each call by its id and routes events by session', async () => {
+    const toBrowser = new PassThrough();
+    const fromBrowser = new PassThrough();
+    const conn = new PipeConnection(toBrowser, fromBrowser);
+    const sent: { id: number; method: string; sessionId?: string }[] = [];
+    toBrowser.on('data', (b: Buffer) => b.toString().split('\0').filter(Boolean).forEach((m) => sent.push(JSON.parse(m))));
+    const page = conn.session('S1');
+    const events: unknown[] = [];
+    page.on('Tracing.dataCollected', (p) => events.push(p));
+    conn.session().on('Tracing.dataCollected', () => events.push('wrong session'));
+    const a = page.send<{ v: number }>('A.one');
+    const b = page.send('A.two');
+    await new Promise((r) => setImmediate(r));
+    expect(sent.map((m) => [m.method, m.sessionId])).toEqual([['A.one', 'S1'], ['A.two', 'S1']]);
+    const wire = JSON.stringify({ id: sent[1].id, error: { message: 'no such method' } }) + '\0' +
+      JSON.stringify({ method: 'Tracing.dataCollected', params: { value: ['é'] }, sessionId: 'S1' }) + '\0' +
+      JSON.stringify({ id: sent[0].id, result: { v: 7 } }) + '\0';
+    // Split inside a message and inside a multi-byte character.
+    const bytes = Buffer.from(wire);
+    const inChar = bytes.indexOf(Buffer.from('é')) + 1;
+    fromBrowser.write(bytes.subarray(0, 10));
+    fromBrowser.write(bytes.subarray(10, inChar));
+    fromBrowser.write(bytes.subarray(inChar));
+    await expect(b).rejects.toThrow('no such method');
+    await expect(a).resolves.toEqual({ v: 7 });
+    expect(events).toEqual([{ value: ['é'] }]);
   });
 });

@@ -18,6 +18,7 @@ import { startStubProxy, type StubProxy } from './stub_proxy';
 import { referencePages, FLOOR_PATH, NAIVE_PATH } from './reference_pages';
 import { installProbe, snapshotImages, type ImageKind, type ImageSnapshot } from './page_probe';
 import { dumpRendererMemory, SUMMED_ALLOCATORS } from './memory';
+import { launchBare } from './bare_browser';
 import { frameStats, summarize } from './stats';
 import { firstGallery } from './scale_fixture';
 import { renderReport, type Report, type PageId, type RunRecord } from './report';
@@ -50,18 +51,19 @@ interface Target {
 
 let stub: StubProxy | undefined;
 
-async function withPage<T>(throttle: number, fn: (page: Page, cdp: CDPSession, browserCdp: CDPSession, ctx: BrowserContext) => Promise<T>): Promise<T> {
+const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-default-browser-check'];
+
+/** Runs a function in the page (serialised: it must not close over anything). */
+type Evaluate = <A, R>(fn: (arg: A) => R | Promise<R>, arg: A) => Promise<R>;
+function evaluateIn(page: Page): Evaluate {
+  return <A, R>(fn: (arg: A) => R | Promise<R>, arg: A) => page.evaluate(fn as unknown as (arg: unknown) => R | Promise<R>, arg as unknown);
+}
+
+async function withPage<T>(throttle: number, fn: (page: Page, cdp: CDPSession, ctx: BrowserContext) => Promise<T>): Promise<T> {
   // A fresh browser per load: cold caches, and the page's renderer is the only one with content.
   const browser: Browser = await chromium.launch({
     executablePath: CHROMIUM,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--no-default-browser-check',
-      ...(stub ? [`--proxy-server=${stub.url}`] : []),
-    ],
+    args: [...BROWSER_ARGS, ...(stub ? [`--proxy-server=${stub.url}`] : [])],
   });
   try {
     const ctx = await browser.newContext(phone);
@@ -73,9 +75,8 @@ async function withPage<T>(throttle: number, fn: (page: Page, cdp: CDPSession, b
     await ctx.addInitScript(installProbe);
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
-    const browserCdp = await browser.newBrowserCDPSession();
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    return await fn(page, cdp, browserCdp, ctx);
+    return await fn(page, cdp, ctx);
   } finally {
     await browser.close().catch(() => {});
   }
@@ -92,13 +93,13 @@ interface FirstScreen {
 }
 
 /** Waits until every grid cell on screen has painted and the set has held still. */
-async function waitFirstScreen(page: Page, kind: ImageKind, timeoutMs: number, noCellsMs = timeoutMs / 2): Promise<FirstScreen> {
+async function waitFirstScreen(evaluate: Evaluate, kind: ImageKind, timeoutMs: number, noCellsMs = timeoutMs / 2): Promise<FirstScreen> {
   const begun = Date.now();
   const deadline = begun + timeoutMs;
   let lastKey = '';
   let stableSince = Date.now();
   for (;;) {
-    const snap = await page.evaluate(snapshotImages, kind);
+    const snap = await evaluate(snapshotImages, kind);
     const visible = snap.filter((s) => s.visible);
     const key = visible.map((s) => `${s.src}@${paintTime(s) ?? '-'}`).join('|');
     if (key !== lastKey) {
@@ -146,15 +147,15 @@ async function bytesBefore(page: Page, t: number): Promise<Bytes> {
 async function measureStartThrottled(target: Target, rec: RunRecord): Promise<void> {
   await withPage(THROTTLE, async (page) => {
     await page.goto(target.url, { waitUntil: 'commit' });
-    const fs4 = await waitFirstScreen(page, target.cells, 60_000, 20_000);
+    const fs4 = await waitFirstScreen(evaluateIn(page), target.cells, 60_000, 20_000);
     rec.startFirst4x = fs4.first;
     rec.startAll4x = fs4.all;
   }).catch((e) => (rec.notes.push(`start 4x: ${errText(e)}`), undefined));
 }
 
 /** Finds the element the grid scrolls in and runs it to the end and back at a steady pace. */
-async function scrollToEndAndBack(page: Page, kind: ImageKind): Promise<{ height: number }> {
-  return page.evaluate(async (kind) => {
+async function scrollToEndAndBack(evaluate: Evaluate, kind: ImageKind): Promise<{ height: number }> {
+  return evaluate(async (kind: ImageKind) => {
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     const want = kind === 'thumb' ? '/thumbnails/' : 'downloaded_assets/';
     const cell = [...document.images].find((img) => (img.currentSrc || img.src).includes(want))
@@ -189,11 +190,11 @@ async function scrollToEndAndBack(page: Page, kind: ImageKind): Promise<{ height
 }
 
 async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): Promise<void> {
-  await withPage(1, async (page, cdp, browserCdp) => {
+  await withPage(1, async (page, cdp) => {
     await page.goto(target.url, { waitUntil: 'commit' });
     let screen: FirstScreen;
     try {
-      screen = await waitFirstScreen(page, target.cells, 30_000, 10_000);
+      screen = await waitFirstScreen(evaluateIn(page), target.cells, 30_000, 10_000);
     } catch (e) {
       rec.notes.push(`start: ${errText(e)}`);
       return;
@@ -230,27 +231,41 @@ async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): 
       }
     }
 
-    try {
-      const { height } = await scrollToEndAndBack(page, target.cells);
-      rec.scrolledHeight = height;
-      await sleep(1000);
-      await cdp.send('HeapProfiler.collectGarbage');
-      await sleep(500);
-      const mem = await dumpRendererMemory(browserCdp);
-      rec.memory = mem.total;
-      rec.decodedImages = mem.decodedImages;
-      rec.allocators = mem.allocators;
-      const metrics = await cdp.send('Performance.enable').then(() => cdp.send('Performance.getMetrics'));
-      rec.jsHeapUsed = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
-      rec.domNodes = (await cdp.send('Memory.getDOMCounters')).nodes;
-      // What is left once Chromium drops what it only keeps while memory is plentiful.
-      await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
-      await sleep(500);
-      rec.memoryAfterPressure = (await dumpRendererMemory(browserCdp)).total;
-    } catch (e) {
-      rec.notes.push(`memory: ${errText(e)}`);
-    }
   }).catch((e) => (rec.notes.push(`load: ${errText(e)}`), undefined));
+}
+
+/**
+ * Memory after scrolling the whole grid to the end and back, in a fresh load of a browser that
+ * DevTools' network instrumentation does not weigh down (see bare_browser.ts).
+ */
+async function measureMemory(target: Target, rec: RunRecord): Promise<void> {
+  // Outside requests go to the stub, or (when Playwright's routing stubs them) to a closed port.
+  const bare = await launchBare(CHROMIUM, [...BROWSER_ARGS, '--force-color-profile=srgb', `--proxy-server=${stub?.url ?? '127.0.0.1:9'}`]);
+  try {
+    const page = await bare.open(target.url, phone, ['globalThis.__name = (f) => f;', `(${installProbe.toString()})();`]);
+    await waitFirstScreen(page.evaluate, target.cells, 30_000, 10_000);
+    const { height } = await scrollToEndAndBack(page.evaluate, target.cells);
+    rec.scrolledHeight = height;
+    await sleep(1000);
+    await page.session.send('HeapProfiler.collectGarbage');
+    await sleep(500);
+    const mem = await dumpRendererMemory(bare.browserSession);
+    rec.memory = mem.total;
+    rec.decodedImages = mem.decodedImages;
+    rec.allocators = mem.allocators;
+    await page.session.send('Performance.enable');
+    const metrics = await page.session.send<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics');
+    rec.jsHeapUsed = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    rec.domNodes = (await page.session.send<{ nodes: number }>('Memory.getDOMCounters')).nodes;
+    // What is left once Chromium drops what it only keeps while memory is plentiful.
+    await page.session.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await sleep(500);
+    rec.memoryAfterPressure = (await dumpRendererMemory(bare.browserSession)).total;
+  } catch (e) {
+    rec.notes.push(`memory: ${errText(e)}`);
+  } finally {
+    await bare.close();
+  }
 }
 
 /** The photo nearest the middle of the screen, and the one to its right. */
@@ -291,7 +306,7 @@ async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<voi
   await withPage(1, async (page, cdp) => {
     await page.goto(target.url, { waitUntil: 'commit' });
     try {
-      await waitFirstScreen(page, 'thumb', 30_000, 10_000);
+      await waitFirstScreen(evaluateIn(page), 'thumb', 30_000, 10_000);
     } catch (e) {
       rec.notes.push(`viewer: ${errText(e)}`);
       return;
@@ -427,6 +442,7 @@ async function main(): Promise<void> {
       const t0 = Date.now();
       await measureStartThrottled(target, rec);
       await measureLoad(target, rec, target.id !== 'app2000');
+      await measureMemory(target, rec);
       if (target.id === 'app' && rec.startAll1x !== undefined) await measureViewerAndCrop(target, rec);
       else if (target.id === 'app') rec.notes.push('viewer and crop: skipped, the grid never showed');
       runs.push(rec);

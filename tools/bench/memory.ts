@@ -3,7 +3,7 @@
  * one deterministic, detailed dump taken through the DevTools protocol while tracing records
  * only the memory-infra category.
  */
-import type { CDPSession } from '@playwright/test';
+import type { DevToolsSession } from './bare_browser';
 
 /** Top-level allocator dumps of the renderer that are summed; they do not own each other. */
 export const SUMMED_ALLOCATORS = ['malloc', 'partition_alloc', 'v8', 'blink_gc', 'discardable'] as const;
@@ -30,7 +30,7 @@ const size = (hex: string | undefined) => (hex ? parseInt(hex, 16) : 0);
  * Dumps every process and returns the largest renderer (the browser under test holds one page;
  * the other renderers are the spare and WebUI ones).
  */
-export async function dumpRendererMemory(browserSession: CDPSession): Promise<RendererMemory> {
+export async function dumpRendererMemory(browserSession: DevToolsSession): Promise<RendererMemory> {
   const events: TraceEvent[] = [];
   const onData = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
   browserSession.on('Tracing.dataCollected', onData);
@@ -45,7 +45,7 @@ export async function dumpRendererMemory(browserSession: CDPSession): Promise<Re
     },
   });
   try {
-    const dump = await browserSession.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+    const dump = await browserSession.send<{ success: boolean }>('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
     if (!dump.success) throw new Error('memory dump refused');
   } finally {
     await browserSession.send('Tracing.end');

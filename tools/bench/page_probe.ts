@@ -2,10 +2,10 @@
  * Runs in every measured page before its own scripts (an init script). It records when each
  * image is first painted: Element Timing entries where the browser gives them (the probe adds the
  * `elementtiming` attribute to every img as it is inserted, so the app and the reference pages are
- * timed the same way), and otherwise the first animation frame at which the image is complete
- * and on screen. A cell drawn into a canvas (Element Timing has no entries for canvases) names its
- * address in `data-src` and is timed like an image without an entry: the first animation frame
- * at which it has been drawn into and is on screen. It also keeps animation-frame timestamps on demand and the last touch times.
+ * timed the same way), and otherwise the animation frame after the first one at which the image
+ * is complete and on screen. A cell drawn into a canvas (Element Timing has no entries for
+ * canvases) names its address in `data-src` and is timed like an image without an entry: the
+ * animation frame after the first one at which it has been drawn into and is on screen. It also keeps animation-frame timestamps on demand and the last touch times.
  */
 
 export interface ProbeState {
@@ -75,6 +75,7 @@ export function installProbe(): void {
 
   // Canvases drawn into since the last frame, waiting to be seen on screen.
   const drawn = new Set<HTMLCanvasElement>();
+  const carried = new Map<Element, string>();
   const drawImage = CanvasRenderingContext2D.prototype.drawImage;
   CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
     drawn.add(this.canvas);
@@ -91,22 +92,25 @@ export function installProbe(): void {
   };
   const frame = (t: number) => {
     if (state.frames) state.frames.push(t);
+    // A picture is timed at the frame after the first one that carries it: by then that frame
+    // is out, as Element Timing's time is the presentation of the frame that painted the image.
+    for (const [el, src] of carried) {
+      const seen = state.polled.get(el) ?? {};
+      seen[src] ??= t;
+      state.polled.set(el, seen);
+    }
+    carried.clear();
     for (const img of document.images) {
       const src = img.currentSrc || img.src;
       const seen = state.polled.get(img) ?? {};
-      if (seen[src] === undefined && img.complete && img.naturalWidth > 0 && onScreen(img)) {
-        seen[src] = t;
-        state.polled.set(img, seen);
-      }
+      if (seen[src] === undefined && !carried.has(img) && img.complete && img.naturalWidth > 0 && onScreen(img)) carried.set(img, src);
     }
     for (const canvas of drawn) {
       const src = canvas.dataset.src;
       if (!canvas.isConnected || !src || canvas.width === 0) drawn.delete(canvas);
       else if (onScreen(canvas)) {
         drawn.delete(canvas);
-        const seen = state.polled.get(canvas) ?? {};
-        seen[src] ??= t;
-        state.polled.set(canvas, seen);
+        carried.set(canvas, src);
       }
     }
     requestAnimationFrame(frame);

@@ -188,7 +188,8 @@ export function renderReport(report: Report, summarize: (v: (number | undefined)
   const notes = [...new Set(report.records.flatMap((r) => r.notes.map((n) => `${r.page}: ${n}`)))];
   const polled = report.records.reduce((s, r) => s + (r.polledCells ?? 0), 0);
   out.push('');
-  out.push(`Memory sums the renderer's ${report.summedAllocators.join(' + ')} (memory-infra dump after a forced GC). ` +
+  out.push(`Memory sums the renderer's ${report.summedAllocators.join(' + ')} (memory-infra dump after a forced GC), ` +
+    `taken in a separate load of a Chromium without DevTools' network instrumentation. ` +
     `Outside requests stubbed: ${report.stubbedRequests ?? 'by routing'}. Cells timed by frame polling instead of Element Timing: ${polled}.`);
   if (notes.length) {
     out.push('');

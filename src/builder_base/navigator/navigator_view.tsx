@@ -36,13 +36,13 @@ export function useIsRouteVisible(): boolean {
   return i >= 0 && !routes.slice(i + 1).some((r) => r.isPage);
 }
 
-const PageHost = memo(function PageHost({ route, covered }: { route: Route; covered: boolean }) {
+const PageHost = memo(function PageHost({ route, covered, entering }: { route: Route; covered: boolean; entering: boolean }) {
   // Built once per route: a covered page keeps its state and scroll position.
   const [content] = useState(() => route.build());
   return (
     <RouteScope.Provider value={route}>
       <div
-        className={'nav-page' + (covered ? ' nav-page--covered' : '')}
+        className={'nav-page' + (entering ? ' nav-page--entering' : '') + (covered ? ' nav-page--covered' : '')}
         data-route={route.name ?? ''}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
@@ -60,6 +60,8 @@ const DialogHost = dialogHost.Component;
 
 export function NavigatorView({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
   useEffect(() => preloadWhenIdle(dialogHost), []);
+  // The pages the app opens on are there from the start; only pages opened later move in.
+  const [startRoutes] = useState(() => new Set(navigator.routes.map((r) => r.id)));
   const routes = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.routes,
@@ -73,7 +75,7 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
       <div className="nav-stack">
         {routes.map((r, i) =>
           r.isPage ? (
-            <PageHost key={r.id} route={r} covered={i < lastPage} />
+            <PageHost key={r.id} route={r} covered={i < lastPage} entering={!startRoutes.has(r.id)} />
           ) : (
             <DialogHost key={r.id} route={r} nav={navigator} />
           ),
