@@ -29,6 +29,28 @@ function validateConfigPlugin(): Plugin {
 }
 
 /**
+ * The configuration enters the bundle as `JSON.parse` of one string: the engine scans a string
+ * and parses JSON far faster than it compiles the same data as an object literal, which a
+ * 2,000-photo gallery makes large.
+ */
+function configAsJsonPlugin(): Plugin {
+  const id = '\0app-config';
+  return {
+    name: 'app-config-as-json',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === '@app-config' ? id : null;
+    },
+    load(loading) {
+      if (loading !== id) return null;
+      this.addWatchFile(paths.config);
+      const text = JSON.stringify(JSON.parse(fs.readFileSync(paths.config, 'utf8')));
+      return `export default JSON.parse(${JSON.stringify(text)});`;
+    },
+  };
+}
+
+/**
  * The first screen's thumbnails start downloading and decoding with the page, in parallel with
  * the script, instead of after it.
  */
@@ -117,11 +139,8 @@ function preloadFontsPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), validateConfigPlugin(), preloadFirstScreenPlugin(), preloadFontsPlugin(), toolkitOutOfEntryPlugin()],
+  plugins: [react(), configAsJsonPlugin(), validateConfigPlugin(), preloadFirstScreenPlugin(), preloadFontsPlugin(), toolkitOutOfEntryPlugin()],
   publicDir: paths.publicDir,
-  // The configuration is large: a JSON.parse of a string loads faster than an object literal.
-  json: { stringify: true },
-  resolve: { alias: { '@app-config': paths.config } },
   build: {
     outDir: paths.outDir,
     emptyOutDir: true,

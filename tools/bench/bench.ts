@@ -302,6 +302,31 @@ async function drag(cdp: CDPSession, from: [number, number], to: [number, number
 const swipeLeft = (cdp: CDPSession) => drag(cdp, [340, 445], [60, 445], 8);
 
 
+/** Taps the first cell fully on screen; the time from the finger to the full photo painted, or why not. */
+async function tapToPhoto(page: Page): Promise<number | string> {
+  const cells = (await page.evaluate(snapshotImages, 'thumb' as ImageKind)).filter((s) => s.visible && s.y > 150 && s.y < 700);
+  if (!cells.length) return 'no cell to tap';
+  await page.touchscreen.tap(cells[0].x, cells[0].y);
+  const shown = await until(async () => {
+    const { current } = await viewerPhotos(page);
+    return current && paintTime(current) !== null ? current : undefined;
+  }, 10_000);
+  if (!shown) return 'no full photo painted after tapping a cell';
+  return paintTime(shown)! - (await page.evaluate(() => window.__bench.touchStart));
+}
+
+/** The same tap with reduced motion asked for: the photo opens without its flight. */
+async function measureTapWithoutFlight(target: Target, rec: RunRecord): Promise<void> {
+  await withPage(1, async (page) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await waitFirstScreen(evaluateIn(page), 'thumb', 30_000, 10_000);
+    const tap = await tapToPhoto(page);
+    if (typeof tap === 'string') rec.notes.push(`viewer without the flight: ${tap}`);
+    else rec.tapToPhotoNoFlight = tap;
+  }).catch((e) => (rec.notes.push(`viewer without the flight: ${errText(e)}`), undefined));
+}
+
 async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<void> {
   await withPage(1, async (page, cdp) => {
     await page.goto(target.url, { waitUntil: 'commit' });
@@ -311,17 +336,9 @@ async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<voi
       rec.notes.push(`viewer: ${errText(e)}`);
       return;
     }
-    // Tap the first cell fully on screen.
-    const cells = (await page.evaluate(snapshotImages, 'thumb' as ImageKind)).filter((s) => s.visible && s.y > 150 && s.y < 700);
-    if (!cells.length) return void rec.notes.push('viewer: no cell to tap');
-    await page.touchscreen.tap(cells[0].x, cells[0].y);
-    const shown = await until(async () => {
-      const { current } = await viewerPhotos(page);
-      return current && paintTime(current) !== null ? current : undefined;
-    }, 10_000);
-    if (!shown) return void rec.notes.push('viewer: no full photo painted after tapping a cell');
-    const tapAt = await page.evaluate(() => window.__bench.touchStart);
-    rec.tapToPhoto = paintTime(shown)! - tapAt;
+    const tap = await tapToPhoto(page);
+    if (typeof tap === 'string') return void rec.notes.push(`viewer: ${tap}`);
+    rec.tapToPhoto = tap;
     await sleep(800);
 
     // Swipes: was the next photo there and decoded when the finger lifted?
@@ -443,7 +460,10 @@ async function main(): Promise<void> {
       await measureStartThrottled(target, rec);
       await measureLoad(target, rec, target.id !== 'app2000');
       await measureMemory(target, rec);
-      if (target.id === 'app' && rec.startAll1x !== undefined) await measureViewerAndCrop(target, rec);
+      if (target.id === 'app' && rec.startAll1x !== undefined) {
+        await measureViewerAndCrop(target, rec);
+        await measureTapWithoutFlight(target, rec);
+      }
       else if (target.id === 'app') rec.notes.push('viewer and crop: skipped, the grid never showed');
       runs.push(rec);
       log(`run ${r + 1}/${RUNS} ${target.id}: ${((Date.now() - t0) / 1000).toFixed(1)} s${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`);

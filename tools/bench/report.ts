@@ -27,6 +27,8 @@ export interface RunRecord {
   memoryAfterPressure?: number;
   allocators?: Record<string, number>;
   tapToPhoto?: number;
+  /** the same with reduced motion: no view transition */
+  tapToPhotoNoFlight?: number;
   swipesReady?: number;
   swipesTried?: number;
   swipeWaitMax?: number;
@@ -107,6 +109,10 @@ const ROWS: Row[] = [
   {
     label: 'Tap on a thumbnail to full photo painted (ms)', key: 'tapToPhoto', scale: 1, digits: 0, appOnly: true,
     budget: (s) => ({ text: '≤ 100 ms', met: within(s.app?.tapToPhoto?.median, 100) }),
+  },
+  {
+    label: '… with reduced motion: no flight from the cell (ms)', key: 'tapToPhotoNoFlight', scale: 1, digits: 0, appOnly: true,
+    budget: (s) => ({ text: '≤ 100 ms, not counting a transition', met: within(s.app?.tapToPhotoNoFlight?.median, 100) }),
   },
   {
     label: `Swipes that found the next photo decoded (of 10; worst run)`, key: 'swipesReady', scale: 1, digits: 0, appOnly: true,

@@ -21,6 +21,8 @@ export async function startStubProxy(port: number): Promise<StubProxy> {
   });
   server.on('connect', (_req, socket) => {
     count++;
+    // A browser that closes meanwhile resets the tunnel; that is no fault of the run.
+    socket.on('error', () => {});
     socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
   });
   await new Promise<void>((resolve, reject) => {
