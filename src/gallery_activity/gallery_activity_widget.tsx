@@ -34,7 +34,6 @@ import './gallery.css';
 
 const connectionRestoredBarMs = 20_000;
 
-
 const sourceKeys = new WeakMap<ContentSource, number>();
 let nextSourceKey = 1;
 function sourceKey(source: ContentSource): number {
