@@ -146,8 +146,7 @@ export async function launchBare(executablePath: string, args: string[]): Promis
         session,
         async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
           const res = await session.send<{ result: { value: R }; exceptionDetails?: { text: string; exception?: { description?: string } } }>('Runtime.evaluate', {
-            // tsx names functions through a helper the page lacks; a stand-in comes along.
-            expression: `globalThis.__name ??= (f) => f; (${fn.toString()})(${JSON.stringify(arg)})`,
+            expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
             awaitPromise: true,
             returnByValue: true,
           });
