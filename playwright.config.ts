@@ -1,7 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-export const servers = { shipped: 4310, fixture_nav: 4311 } as const;
+// E2E_PORT_BASE moves every server, so two checkouts can run their browser tests side by side.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
+/** The builds the browser tests serve, each on its own loopback port. */
+const builds = ['shipped', 'fixture_nav'] as const;
+export const servers = Object.fromEntries(builds.map((name, i) => [name, portBase + i])) as Record<(typeof builds)[number], number>;
+/** Chromium's proxy: whatever the browser itself sends off this machine gets an empty answer here. */
+const stubProxyPort = portBase + 99;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,16 +26,25 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+        `--proxy-server=http://127.0.0.1:${stubProxyPort}`,
+      ],
     },
     baseURL: `http://127.0.0.1:${servers.shipped}/`,
     trace: 'off',
   },
-  webServer: Object.entries(servers).map(([name, port]) => ({
+  webServer: [
+    { command: `npx tsx tools/stub_proxy.ts ${stubProxyPort}`, port: stubProxyPort, reuseExistingServer: false, timeout: 30_000 },
+    ...Object.entries(servers).map(([name, port]) => ({
     command: `npx vite preview --outDir dist/${name} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   })),
+  ],
 });

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash tools/ensure_deps.sh
 CHROMIUM_PATH=$(bash tools/ensure_chromium.sh)
 export CHROMIUM_PATH
-echo "== lint"; npx eslint . --max-warnings=0
+echo "== lint"; npm run --silent lint
 echo "== type-check"; npx tsc -p .
 echo "== unit and component tests"; npx vitest run
 echo "== builds for the browser tests"; bash tools/build_for_e2e.sh

@@ -1,5 +1,5 @@
 /**
- * The browser's proxy during the benchmark: every request that is not to this machine reaches
+ * The browser's proxy during the benchmark and the browser tests: every request that is not to this machine reaches
  * this loopback server and gets an empty answer (HTTPS tunnels are refused), so nothing leaves
  * the machine. Chromium never proxies loopback addresses, so the measured pages are untouched;
  * Playwright routing would also stub, but it turns the HTTP cache off and sends every request
@@ -37,4 +37,12 @@ export async function startStubProxy(port: number): Promise<StubProxy> {
       server.close(() => resolve());
     }),
   };
+}
+
+// `tsx tools/stub_proxy.ts PORT`: the browser tests' proxy, until the test run ends it.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = Number(process.argv[2]);
+  if (!Number.isInteger(port) || port <= 0) throw new Error('usage: stub_proxy.ts PORT');
+  await startStubProxy(port);
+  console.log(`stub proxy on 127.0.0.1:${port}`);
 }
