@@ -14,12 +14,24 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // The schema library is for build-time checks; the app bundle takes types only.
-      '@typescript-eslint/no-restricted-imports': ['error', {
-        patterns: [{ group: ['**/config_schema'], allowTypeImports: true, message: 'Import types only (the zod schema stays out of the app bundle); text roles live in text_roles.' }],
-      }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/config_schema'],
+              allowTypeImports: true,
+              message: 'Import types only (the zod schema stays out of the app bundle); text roles live in text_roles.',
+            },
+          ],
+        },
+      ],
     },
   },
-  { files: ['src/builder/validate_config.ts', 'src/builder/config_schema.ts', 'tools/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  {
+    files: ['src/builder/validate_config.ts', 'src/builder/config_schema.ts', 'tools/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
   { files: ['tools/**', 'e2e/**', '*.config.ts'], languageOptions: { globals: { process: 'readonly', console: 'readonly' } } },
   // Playwright fixtures call `use`, which is not React's.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

@@ -5,7 +5,10 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
 /** The builds the browser tests serve, each on its own loopback port. */
 const builds = ['shipped', 'fixture_nav'] as const;
-export const servers = Object.fromEntries(builds.map((name, i) => [name, portBase + i])) as Record<(typeof builds)[number], number>;
+export const servers = Object.fromEntries(builds.map((name, i) => [name, portBase + i])) as Record<
+  (typeof builds)[number],
+  number
+>;
 /** Chromium's proxy: whatever the browser itself sends off this machine gets an empty answer here. */
 const stubProxyPort = portBase + 99;
 
@@ -40,11 +43,11 @@ export default defineConfig({
   webServer: [
     { command: `npx tsx tools/stub_proxy.ts ${stubProxyPort}`, port: stubProxyPort, reuseExistingServer: false, timeout: 30_000 },
     ...Object.entries(servers).map(([name, port]) => ({
-    command: `npx vite preview --outDir dist/${name} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  })),
+      command: `npx vite preview --outDir dist/${name} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    })),
   ],
 });

@@ -60,7 +60,10 @@ function preloadFirstScreenPlugin(): Plugin {
     transformIndexHtml() {
       const raw = JSON.parse(fs.readFileSync(paths.config, 'utf8')) as {
         app: { initialRoute: string };
-        activities: { kind: string; model: { routeId: string; columns?: number; contentSource?: { photos: { image: string }[] } } }[];
+        activities: {
+          kind: string;
+          model: { routeId: string; columns?: number; contentSource?: { photos: { image: string }[] } };
+        }[];
       };
       const first = raw.activities.find((a) => a.model.routeId === raw.app.initialRoute);
       const photos = first?.kind === 'gallery' ? (first.model.contentSource?.photos ?? []) : [];
@@ -99,9 +102,12 @@ function toolkitOutOfEntryPlugin(): Plugin {
         if (!offenders.length) continue;
         const importers = new Set<string>();
         for (const id of offenders) {
-          for (const by of this.getModuleInfo(id)?.importers ?? []) if (!by.includes('node_modules')) importers.add(path.relative(process.cwd(), by));
+          for (const by of this.getModuleInfo(id)?.importers ?? [])
+            if (!by.includes('node_modules')) importers.add(path.relative(process.cwd(), by));
         }
-        this.error(`The entry chunk ${chunk.fileName} holds the component toolkit (${offenders.length} modules), imported by: ${[...importers].join(', ')}. Load it lazily.`);
+        this.error(
+          `The entry chunk ${chunk.fileName} holds the component toolkit (${offenders.length} modules), imported by: ${[...importers].join(', ')}. Load it lazily.`,
+        );
       }
     },
   };
@@ -112,7 +118,11 @@ function toolkitOutOfEntryPlugin(): Plugin {
  * layout asks for them), the first layout runs on system fallback fonts, and looking those up
  * costs the renderer a round of font-service calls (~200 ms on this machine).
  */
-const firstScreenFonts = [/^roboto-latin-400-normal-.*\.woff2$/, /^roboto-latin-500-normal-.*\.woff2$/, /^fa-solid-900-.*\.woff2$/];
+const firstScreenFonts = [
+  /^roboto-latin-400-normal-.*\.woff2$/,
+  /^roboto-latin-500-normal-.*\.woff2$/,
+  /^fa-solid-900-.*\.woff2$/,
+];
 
 function preloadFontsPlugin(): Plugin {
   let base = '/';
@@ -139,7 +149,14 @@ function preloadFontsPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), configAsJsonPlugin(), validateConfigPlugin(), preloadFirstScreenPlugin(), preloadFontsPlugin(), toolkitOutOfEntryPlugin()],
+  plugins: [
+    react(),
+    configAsJsonPlugin(),
+    validateConfigPlugin(),
+    preloadFirstScreenPlugin(),
+    preloadFontsPlugin(),
+    toolkitOutOfEntryPlugin(),
+  ],
   publicDir: paths.publicDir,
   build: {
     outDir: paths.outDir,

@@ -16,7 +16,12 @@ test('opens on the initial route inside its frame', async ({ page }) => {
   await expect(top.locator('.bottom-area')).toHaveCount(1);
   await expect(page).toHaveTitle('Aesthetic Wallpapers');
   // The page the app opens on is simply there, without moving in.
-  expect(await page.locator('.nav-page').first().evaluate((el) => el.getAnimations().length)).toBe(0);
+  expect(
+    await page
+      .locator('.nav-page')
+      .first()
+      .evaluate((el) => el.getAnimations().length),
+  ).toBe(0);
 });
 
 test('a deep link opens above the initial route, and back and forward move through it', async ({ page }) => {

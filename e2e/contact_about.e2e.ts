@@ -9,7 +9,10 @@ const developerLog = (page: Page) => page.evaluate(() => window.__developerLog?.
 test.describe('contact', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('rows in order; e-mail and maps open outside, the website "Soon" ends in the developer log only', async ({ page, launched }) => {
+  test('rows in order; e-mail and maps open outside, the website "Soon" ends in the developer log only', async ({
+    page,
+    launched,
+  }) => {
     await page.goto(CONTACT);
     const list = topPage(page).getByRole('list', { name: 'Contact details' });
     await expect(list.locator('.contact-tile')).toHaveText(['support@example.com', 'Soon', /^1 Example Street, Springfield\s*$/]);

@@ -56,7 +56,12 @@ test.describe('dashboards', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-      .toEqual([{ title: 'Check out Aesthetic Wallpapers on Google Play!', text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers' }]);
+      .toEqual([
+        {
+          title: 'Check out Aesthetic Wallpapers on Google Play!',
+          text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers',
+        },
+      ]);
   });
 
   test('only "Settings" has the share action; "Dashboard" shows its title and no bar', async ({ page }) => {
@@ -80,7 +85,10 @@ test.describe('dashboards', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 250));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(250);
     // The header has gone up with the content.
-    await expect(page.locator(`${visiblePage(CATEGORIES)} .sliver-header`)).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, -56\)/);
+    await expect(page.locator(`${visiblePage(CATEGORIES)} .sliver-header`)).toHaveCSS(
+      'transform',
+      /matrix\(1, 0, 0, 1, 0, -56\)/,
+    );
     await page.locator(visiblePage(CATEGORIES)).getByRole('button', { name: 'Yellow', exact: true }).click();
     await expect(page).toHaveURL(/\/photogallery_1699275240_a5454b8a05$/);
     await page.goBack();

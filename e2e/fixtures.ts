@@ -50,6 +50,7 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
-export const fixtureUrl = (name: keyof typeof servers, path = '') => `http://127.0.0.1:${servers[name]}/${path.replace(/^\//, '')}`;
+export const fixtureUrl = (name: keyof typeof servers, path = '') =>
+  `http://127.0.0.1:${servers[name]}/${path.replace(/^\//, '')}`;
 
 export { expect };

@@ -78,7 +78,9 @@ test('tapping the 5th cell opens the viewer on the 5th photo; back returns to th
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(300);
 });
 
-test('thumbnails are shown in canvases that are freed when their cell leaves, and shown without the fade on return', async ({ page }) => {
+test('thumbnails are shown in canvases that are freed when their cell leaves, and shown without the fade on return', async ({
+  page,
+}) => {
   await page.goto('/');
   const first = grid(page).locator('[aria-posinset="1"]');
   await expect(first.locator('.thumbnail')).toHaveAttribute('data-state', /^(loaded|cached)$/);

@@ -25,7 +25,12 @@ test.describe('bottom navigation bar', () => {
 
   test('the "Cute" gallery has no bar', async ({ page }) => {
     await page.goto(CUTE);
-    await expect(page.getByRole('region', { name: /gallery/i }).or(page.locator(`.nav-page[data-route="${CUTE}"]`)).first()).toBeVisible();
+    await expect(
+      page
+        .getByRole('region', { name: /gallery/i })
+        .or(page.locator(`.nav-page[data-route="${CUTE}"]`))
+        .first(),
+    ).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Bottom navigation' })).toHaveCount(0);
   });
 
@@ -43,7 +48,7 @@ test.describe('bottom navigation bar', () => {
     await expect(bar().getByRole('button', { name: 'Categories' })).toHaveAttribute('aria-current', 'page');
   });
 
-  test('the current activity\'s own button opens another page of it', async ({ page }) => {
+  test("the current activity's own button opens another page of it", async ({ page }) => {
     await page.goto(CATEGORIES);
     await page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Categories' }).click();
     await expect(page.locator(`.nav-page[data-route="${CATEGORIES}"]`)).toHaveCount(2);
@@ -59,7 +64,8 @@ test.describe('app drawer', () => {
     await expect(drawer.getByText('Header Title')).toBeVisible();
     await expect(drawer.getByRole('heading', { name: 'Home' })).toBeVisible();
     await expect(drawer.getByRole('heading', { name: 'Categories' })).toBeVisible();
-    for (const name of ['Wallpapers', 'Recomanded', 'Yellow', 'Cute']) await expect(drawer.getByRole('button', { name })).toBeVisible();
+    for (const name of ['Wallpapers', 'Recomanded', 'Yellow', 'Cute'])
+      await expect(drawer.getByRole('button', { name })).toBeVisible();
     await expect(drawer.getByRole('separator')).toHaveCount(3);
   });
 
@@ -88,7 +94,9 @@ test.describe('app drawer', () => {
     }, HOME);
     await page.getByRole('navigation', { name: 'Navigation drawer' }).getByRole('button', { name: 'Wallpapers' }).click();
     await expect(page.locator(`.nav-page:not(.nav-page--covered)[data-route="${HOME}"]`)).toHaveCount(1);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual(['drawer closed', 'destination shown']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __order: string[] }).__order))
+      .toEqual(['drawer closed', 'destination shown']);
     // The address follows the destination, and back returns to the page the drawer was opened on.
     await expect(page).toHaveURL(new RegExp(`${HOME}$`));
     await page.goBack();

@@ -15,7 +15,10 @@ async function recordShares(page: Page, canShareFiles: boolean) {
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (d: ShareData) => {
-        w.__shared.push({ keys: Object.keys(d), files: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+        w.__shared.push({
+          keys: Object.keys(d),
+          files: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+        });
       },
     });
   }, canShareFiles);
@@ -25,7 +28,10 @@ async function recordShares(page: Page, canShareFiles: boolean) {
 async function openOn(page: Page, index: number): Promise<{ fileName: string; size: number }> {
   await page.goto('/');
   await page.locator(`.gallery-cell[aria-posinset="${index + 1}"] .grid-photo-item`).click();
-  const src = (await page.getByRole('group', { name: new RegExp(`^${index + 1} of `) }).locator('.photo-full').getAttribute('src'))!;
+  const src = (await page
+    .getByRole('group', { name: new RegExp(`^${index + 1} of `) })
+    .locator('.photo-full')
+    .getAttribute('src'))!;
   const size = await page.evaluate(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength, src);
   return { fileName: decodeURIComponent(src.slice(src.lastIndexOf('/') + 1)), size };
 }
@@ -59,7 +65,10 @@ test('without file sharing the photo is offered as a download of the same file',
 test('a failing share closes the dialog and shows nothing', async ({ page }) => {
   await recordShares(page, true);
   await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('broken', 'DataError')) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('broken', 'DataError')),
+    });
   });
   await openOn(page, 0);
   await page.getByRole('button', { name: 'Share' }).click();

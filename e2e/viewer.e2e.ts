@@ -9,7 +9,9 @@ const title = (page: Page) => viewer(page).locator('.photo-viewer-title');
 
 async function openCute(page: Page, index = 0) {
   await page.goto(CUTE);
-  await topPage(page).locator(`[aria-posinset="${index + 1}"] button`).tap();
+  await topPage(page)
+    .locator(`[aria-posinset="${index + 1}"] button`)
+    .tap();
   await expect(viewer(page)).toBeVisible();
   // Input during the photo's flight goes to the transition, not the pager.
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
@@ -21,7 +23,8 @@ async function swipe(page: Page, dx: number, opts: { hold?: boolean } = {}) {
   const y = 400;
   const x0 = dx < 0 ? 350 : 60;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
   if (!opts.hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return cdp;
 }

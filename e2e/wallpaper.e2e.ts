@@ -6,7 +6,10 @@ async function openViewer(page: Page, position = 1): Promise<string> {
   await page.goto('/');
   await page.locator(`.gallery-cell[aria-posinset="${position}"] .grid-photo-item`).click();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
-  return (await page.getByRole('group', { name: new RegExp(`^${position} of `) }).locator('.photo-full').getAttribute('src'))!;
+  return (await page
+    .getByRole('group', { name: new RegExp(`^${position} of `) })
+    .locator('.photo-full')
+    .getAttribute('src'))!;
 }
 
 /** The names in the temporary directory of the origin-private file system. */
@@ -50,7 +53,13 @@ for (const [row, fileName] of [
     expect(file.suggestedFilename()).toBe(fileName);
     const { createReadStream } = await import('node:fs');
     const head = await new Promise<Buffer>((resolve, reject) => {
-      file.path().then((p) => createReadStream(p, { start: 0, end: 7 }).on('data', (b) => resolve(b as Buffer)).on('error', reject), reject);
+      file.path().then(
+        (p) =>
+          createReadStream(p, { start: 0, end: 7 })
+            .on('data', (b) => resolve(b as Buffer))
+            .on('error', reject),
+        reject,
+      );
     });
     expect(head.subarray(1, 4).toString('latin1')).toBe('PNG');
     await expect(bar(page)).toHaveText('😊 Wallpaper applied successfully.');
@@ -62,9 +71,13 @@ for (const [row, fileName] of [
 test('a refused hand-over shows the error bar and still removes the file', async ({ page }) => {
   // Stands in for a browser that blocks downloads.
   await page.addInitScript(() => {
-    document.addEventListener('click', (e) => {
-      if (e.target instanceof HTMLAnchorElement && e.target.download) e.preventDefault();
-    }, true);
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (e.target instanceof HTMLAnchorElement && e.target.download) e.preventDefault();
+      },
+      true,
+    );
   });
   await openViewer(page);
   await cropAndChoose(page, 'Home screen');

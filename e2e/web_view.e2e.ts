@@ -25,7 +25,10 @@ test.describe('privacy page links', () => {
     await expect(page).toHaveURL(new RegExp(`${CONTACT}$`));
   });
 
-  test('the terms link opens a new page, whose relative link stays in the page view; back returns', async ({ page, launched }) => {
+  test('the terms link opens a new page, whose relative link stays in the page view; back returns', async ({
+    page,
+    launched,
+  }) => {
     await openPrivacy(page);
     await pageFrame(page).locator('#link-terms').click();
     await expect(page.locator('.nav-page')).toHaveCount(3);
@@ -65,7 +68,9 @@ test.describe('privacy page links', () => {
   test('a page that fails inside the page view shows the error page; back returns to the first page', async ({ page }) => {
     await openPrivacy(page);
     // A form the page's own script submits: routed, allowed, then the page is missing.
-    await (await frameOf(page)).evaluate(() => {
+    await (
+      await frameOf(page)
+    ).evaluate(() => {
       const form = document.createElement('form');
       form.action = 'gone.html';
       document.body.append(form);
@@ -79,7 +84,9 @@ test.describe('privacy page links', () => {
 
   test('a script navigation that leaves the page ends on the error page, and back returns', async ({ page }) => {
     await openPrivacy(page);
-    await (await frameOf(page)).evaluate(() => {
+    await (
+      await frameOf(page)
+    ).evaluate(() => {
       location.href = 'terms.html';
     });
     await expect(pageFrame(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
@@ -94,7 +101,9 @@ test('the page cannot reach the app, its storage or the top window', async ({ pa
   await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   const appSecret = await page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'));
   expect(appSecret).toBe('true');
-  const reach = await (await frameOf(page)).evaluate(() => {
+  const reach = await (
+    await frameOf(page)
+  ).evaluate(() => {
     const attempt = (f: () => unknown) => {
       try {
         return String(f());
@@ -110,10 +119,18 @@ test('the page cannot reach the app, its storage or the top window', async ({ pa
       cookie: attempt(() => document.cookie),
     };
   });
-  expect(reach).toEqual({ origin: 'null', storage: 'blocked', parentStorage: 'blocked', topDocument: 'blocked', cookie: 'blocked' });
+  expect(reach).toEqual({
+    origin: 'null',
+    storage: 'blocked',
+    parentStorage: 'blocked',
+    topDocument: 'blocked',
+    cookie: 'blocked',
+  });
 
   // A page asking the top window to move is refused and the app stays.
-  await (await frameOf(page)).evaluate(() => {
+  await (
+    await frameOf(page)
+  ).evaluate(() => {
     try {
       window.top!.location.href = 'https://www.example.com/taken-over';
     } catch {
@@ -125,14 +142,18 @@ test('the page cannot reach the app, its storage or the top window', async ({ pa
 
 test('messages from anything but the page frame are ignored', async ({ page, launched }) => {
   await openPrivacy(page);
-  await page.evaluate(() => window.postMessage({ channel: 'webview-frame', type: 'navigate', url: 'https://www.example.com/forged' }, '*'));
+  await page.evaluate(() =>
+    window.postMessage({ channel: 'webview-frame', type: 'navigate', url: 'https://www.example.com/forged' }, '*'),
+  );
   await pageFrame(page).locator('#link-web').click();
   await expect.poll(launched).toEqual(['https://www.example.com/privacy']);
 });
 
 test('the reload control (keyboard) reloads the page', async ({ page }) => {
   await openPrivacy(page);
-  await (await frameOf(page)).evaluate(() => {
+  await (
+    await frameOf(page)
+  ).evaluate(() => {
     document.body.innerHTML = '<p>changed</p>';
   });
   const reload = topPage(page).getByRole('button', { name: 'Reload page' });

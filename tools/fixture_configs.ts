@@ -12,7 +12,10 @@ const RECOMANDED = '/photogallery_1699275541_72980ea4de';
 const CONTACT = '/contact_1699353742_4c7a642e30';
 
 const action = (label: string, codePoint: number) => ({
-  kind: 'link', label, url: `https://www.example.com/${label.toLowerCase()}`, icon: { codePoint, fontFamily: 'FontAwesome5_Solid' },
+  kind: 'link',
+  label,
+  url: `https://www.example.com/${label.toLowerCase()}`,
+  icon: { codePoint, fontFamily: 'FontAwesome5_Solid' },
 });
 
 function patch(config: Json, routeId: string, fields: Record<string, unknown>): void {
@@ -25,15 +28,25 @@ export const fixtures: Record<string, (c: Json) => void> = {
   // Navigation styles, app-bar actions, an empty gallery and a full contact card.
   fixture_nav(c) {
     patch(c, CUTE, { navigationStyle: 'drawer' });
-    patch(c, YELLOW, { appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0), action('Delta', 0xf1d8)] });
+    patch(c, YELLOW, {
+      appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0), action('Delta', 0xf1d8)],
+    });
     patch(c, BLUE, { appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0)] });
     const rec = c.activities.find((x) => x.model.routeId === RECOMANDED)!;
     rec.model.contentSource!.photos = [];
     rec.model.searchKeywords = ['photo', 'gallery'];
     patch(c, CONTACT, {
       phoneNumbers: [{ label: 'Office', number: '+1 555 0100' }],
-      socialButtons: [{ label: 'Website', url: 'https://www.example.com/social', icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' } }],
-      headerTitle: 'Velquor Studio', headerSubtitle: 'Wallpapers for every mood', headerCaption: 'Since 2023',
+      socialButtons: [
+        {
+          label: 'Website',
+          url: 'https://www.example.com/social',
+          icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' },
+        },
+      ],
+      headerTitle: 'Velquor Studio',
+      headerSubtitle: 'Wallpapers for every mood',
+      headerCaption: 'Since 2023',
     });
   },
 };

@@ -79,7 +79,11 @@ describe('collecting asset paths', () => {
       [PAGE, 'page', 'Privacy Policy'],
     ];
     for (const [p, role, title] of cases) expect(byPath.get(p), p).toMatchObject({ role, title });
-    expect(byPath.get(PAGE)).toMatchObject({ activityKind: 'webview', routeId: '/custompage_9', field: 'activities[2].model.initialUrl' });
+    expect(byPath.get(PAGE)).toMatchObject({
+      activityKind: 'webview',
+      routeId: '/custompage_9',
+      field: 'activities[2].model.initialUrl',
+    });
   });
 });
 
@@ -180,7 +184,8 @@ describe('generateAssets', () => {
     expect(await run()).toMatchObject({ generated: EXPECTED.length + 2, upToDate: 0 });
 
     const leftovers: string[] = [];
-    for (const entry of await fs.readdir(outDir, { recursive: true })) if (String(entry).endsWith('.tmp')) leftovers.push(String(entry));
+    for (const entry of await fs.readdir(outDir, { recursive: true }))
+      if (String(entry).endsWith('.tmp')) leftovers.push(String(entry));
     expect(leftovers).toEqual([]);
   });
 
@@ -200,7 +205,10 @@ describe('generateAssets', () => {
       const html = await fs.readFile(out(rel), 'utf8');
       expect(html, rel).not.toMatch(/<script|<link|<img|<iframe|\bsrc=|url\(/i);
       const web = [...html.matchAll(/https?:\/\/[^"'\s<]+/g)].map((m) => m[0]);
-      expect(web.every((u) => u === 'https://www.example.com/privacy'), rel).toBe(true);
+      expect(
+        web.every((u) => u === 'https://www.example.com/privacy'),
+        rel,
+      ).toBe(true);
     }
   });
 });

@@ -87,7 +87,16 @@ function hsl(h: number, s: number, l: number): string {
 }
 
 function toHex(rgb: number[]): string {
-  return '#' + rgb.map((v) => Math.round(clamp(v, 0, 255)).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    rgb
+      .map((v) =>
+        Math.round(clamp(v, 0, 255))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 function rgbOf(hex: string): number[] {
@@ -173,7 +182,13 @@ function makePalette(theme: Theme, rng: Rng): Palette {
           : [hsl(y + 9, 100, 92), hsl(y + 3, 100, 74), hsl(y - 4, 96, 58)];
       return {
         sky,
-        accents: shuffled(rng, [hsl(y, 100, 60), hsl(y - 7, 100, 54), hsl(y + 7, 100, 80), hsl(y - 13, 95, 62), hsl(y + 12, 100, 93)]),
+        accents: shuffled(rng, [
+          hsl(y, 100, 60),
+          hsl(y - 7, 100, 54),
+          hsl(y + 7, 100, 80),
+          hsl(y - 13, 95, 62),
+          hsl(y + 12, 100, 93),
+        ]),
         deep: hsl(y - 18, 75, dark ? 10 : 27),
         light: hsl(y + 10, 100, 97),
         dark,
@@ -797,7 +812,8 @@ const bauhaus: Style = (_s, rng, w, h, pal) => {
           shape += `<g fill="${fg}"><rect x="12" y="18" width="76" height="12" rx="6"/><rect x="12" y="44" width="76" height="12" rx="6"/><rect x="12" y="70" width="76" height="12" rx="6"/></g>`;
           break;
         case 6:
-          for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) shape += `<circle cx="${22 + i * 28}" cy="${22 + j * 28}" r="7" fill="${fg}"/>`;
+          for (let i = 0; i < 3; i++)
+            for (let j = 0; j < 3; j++) shape += `<circle cx="${22 + i * 28}" cy="${22 + j * 28}" r="7" fill="${fg}"/>`;
           break;
         default:
           shape += `<path d="M0,50A50,50 0 0 1 50,0L50,50Z" fill="${fg}"/><path d="M50,100A50,50 0 0 1 100,50L50,50Z" fill="${fg}"/>`;
@@ -916,7 +932,8 @@ const blobs: Style = (s, rng, w, h, pal) => {
         const y = rand(rng, 0.1, 0.9) * h;
         if (i % 3 === 0) {
           let dots = '';
-          for (let a = 0; a < 6; a++) for (let b = 0; b < 6; b++) dots += `<circle cx="${r1(x + a * 30)}" cy="${r1(y + b * 30)}" r="5.5"/>`;
+          for (let a = 0; a < 6; a++)
+            for (let b = 0; b < 6; b++) dots += `<circle cx="${r1(x + a * 30)}" cy="${r1(y + b * 30)}" r="5.5"/>`;
           out += `<g fill="${ink}" opacity="0.65">${dots}</g>`;
         } else if (i % 3 === 1) {
           out += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(rand(rng, 110, 240))}" fill="none" stroke="${pick(rng, pal.accents)}" stroke-width="${r1(rand(rng, 18, 34))}" opacity="0.9"/>`;
@@ -979,7 +996,13 @@ const honeycomb: Style = (s, rng, w, h, pal) => {
   const hw = Math.sqrt(3) * r;
   const gap = rand(rng, 5, 12);
   const hex = (cx: number, cy: number, rr: number) =>
-    polyline(Array.from({ length: 6 }, (_, i) => [cx + rr * Math.cos(((60 * i - 30) * Math.PI) / 180), cy + rr * Math.sin(((60 * i - 30) * Math.PI) / 180)] as Pt)) + 'Z';
+    polyline(
+      Array.from(
+        { length: 6 },
+        (_, i) =>
+          [cx + rr * Math.cos(((60 * i - 30) * Math.PI) / 180), cy + rr * Math.sin(((60 * i - 30) * Math.PI) / 180)] as Pt,
+      ),
+    ) + 'Z';
   const ang = rand(rng, 0, Math.PI * 2);
   let out = `<rect width="${w}" height="${h}" fill="${pal.dark ? pal.deep : darken(pal.sky[0], 0.12)}"/>`;
   const colors = [pal.sky[1], pal.accents[0], pal.accents[1], pal.sky[2]];
@@ -1081,7 +1104,8 @@ const cutePattern: Style = (s, rng, w, h, pal) => {
     const size = rand(rng, 60, 90);
     let dots = '';
     for (let y = size / 2, row = 0; y < h; y += size, row++) {
-      for (let x = row % 2 ? size : size / 2; x < w; x += size) dots += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(size * 0.08)}"/>`;
+      for (let x = row % 2 ? size : size / 2; x < w; x += size)
+        dots += `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(size * 0.08)}"/>`;
     }
     out += `<g fill="#ffffff" opacity="0.6">${dots}</g>`;
   }
@@ -1135,7 +1159,21 @@ const cuteHero: Style = (s, rng, w, h, pal) => {
 };
 
 const THEME_STYLES: Record<Theme, Style[]> = {
-  varied: [sunset, sunset, mountains, mountains, waves, lowPoly, bauhaus, bokeh, blobs, blobs, sunrays, honeycomb, cloudsStyle(false)],
+  varied: [
+    sunset,
+    sunset,
+    mountains,
+    mountains,
+    waves,
+    lowPoly,
+    bauhaus,
+    bokeh,
+    blobs,
+    blobs,
+    sunrays,
+    honeycomb,
+    cloudsStyle(false),
+  ],
   bluepink: [waves, blobs, bokeh, cloudsStyle(false), sunset, mountains, lowPoly, bauhaus, blobs],
   yellow: [sunrays, waves, blobs, honeycomb, flowers, bokeh, sunset, lowPoly, bauhaus],
   cute: [cutePattern, cutePattern, cuteHero, cuteHero, cloudsStyle(true), flowers],
@@ -1186,7 +1224,17 @@ function shade(s: Svg, w: number, h: number): string {
   )}"/>`;
 }
 
-function dropShadow(s: Svg, x: number, y: number, w: number, h: number, rx: number, opacity: number, blur: number, dy: number): string {
+function dropShadow(
+  s: Svg,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  rx: number,
+  opacity: number,
+  blur: number,
+  dy: number,
+): string {
   return `<rect x="${r1(x)}" y="${r1(y + dy)}" width="${r1(w)}" height="${r1(h)}" rx="${r1(rx)}" fill="#000" opacity="${opacity}" filter="${s.blur(blur)}"/>`;
 }
 
@@ -1243,7 +1291,9 @@ function cardEnvelope(s: Svg, rng: Rng, w: number, h: number): string {
   out += `<rect x="${x}" y="${y}" width="${ew}" height="${eh}" rx="24" fill="#ffffff"/>`;
   out += `<path d="M${x + 20},${y + eh - 16}L${x + ew / 2},${y + eh * 0.52}L${x + ew - 20},${y + eh - 16}" fill="none" stroke="${pal.accents[1]}" stroke-width="6" stroke-linejoin="round" opacity="0.55"/>`;
   out += `<path d="M${x + 8},${y + 14}L${x + ew / 2},${y + eh * 0.6}L${x + ew - 8},${y + 14}Z" fill="${lighten(pal.accents[0], 0.45)}" stroke="${pal.accents[0]}" stroke-width="6" stroke-linejoin="round"/>`;
-  out += `<g transform="translate(${x + ew / 2},${y + eh * 0.58}) scale(0.62)">` + `<path d="${HEART}" fill="${darken(pal.accents[0], 0.12)}"/></g>`;
+  out +=
+    `<g transform="translate(${x + ew / 2},${y + eh * 0.58}) scale(0.62)">` +
+    `<path d="${HEART}" fill="${darken(pal.accents[0], 0.12)}"/></g>`;
   out += '</g>';
   out += sparkles(rng, 7, w, h, '#ffffff', [14, 34]);
   return out;
@@ -1441,7 +1491,12 @@ function sceneSvg(usage: AssetUsage, w: number, h: number): string {
   const rng = seededRng(`${usage.role}:${usage.path}`);
   const theme: Theme = usage.role === 'background' || usage.role === 'cover' ? 'calm' : themeForTitle(usage.title);
   const pal = makePalette(theme, rng);
-  const style = usage.role === 'cover' ? pick(rng, [waves, cloudsStyle(false)]) : usage.role === 'background' ? blobs : pick(rng, THEME_STYLES[theme]);
+  const style =
+    usage.role === 'cover'
+      ? pick(rng, [waves, cloudsStyle(false)])
+      : usage.role === 'background'
+        ? blobs
+        : pick(rng, THEME_STYLES[theme]);
   return svgDocument(s, style(s, rng, w, h, pal), w, h, w, h);
 }
 
@@ -1583,9 +1638,7 @@ export function privacyPageHtml(ctx: PageContext): string {
   const dev = escapeHtml(ctx.developerName);
   const email = ctx.email ? escapeHtml(ctx.email) : undefined;
   const sub = (file: string) => `${LINK_SCHEME}${ctx.pageRoute}/${file}`;
-  const contact = ctx.contactRoute
-    ? `<a id="link-contact" href="${LINK_SCHEME}${ctx.contactRoute}">Contact us</a>`
-    : '';
+  const contact = ctx.contactRoute ? `<a id="link-contact" href="${LINK_SCHEME}${ctx.contactRoute}">Contact us</a>` : '';
   return htmlPage(
     `Privacy Policy – ${ctx.appName}`,
     `<h1>Privacy Policy</h1>
@@ -1682,7 +1735,10 @@ p{margin:0;color:#6d6272}
 }
 
 function simplePageHtml(assetPath: string, appName: string): string {
-  const name = path.posix.basename(assetPath).replace(/\.[^.]+$/, '').replace(/[-_]+/g, ' ');
+  const name = path.posix
+    .basename(assetPath)
+    .replace(/\.[^.]+$/, '')
+    .replace(/[-_]+/g, ' ');
   return htmlPage(`${appName} – ${name}`, `<h1>${escapeHtml(appName)}</h1>\n<p>${escapeHtml(name)}</p>`);
 }
 
@@ -1765,7 +1821,8 @@ export function planAssets(config: unknown): Plan {
     } else if (ext === 'svg') {
       add({
         path: usage.path,
-        make: async () => (usage.role === 'card' ? cardImageSvg(usage, 1080, 540, previewsFor(usage)) : sceneSvg(usage, 1080, 1080)),
+        make: async () =>
+          usage.role === 'card' ? cardImageSvg(usage, 1080, 540, previewsFor(usage)) : sceneSvg(usage, 1080, 1080),
       });
     } else if (!RASTER_EXTENSIONS.has(ext)) {
       skipped.push(usage.path);

@@ -2,9 +2,20 @@
 import { chromium } from '@playwright/test';
 
 const [url, out, ...rest] = process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-background-networking'] });
-const context = await browser.newContext({ viewport: { width: 411, height: 891 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (r) => r.fulfill({ status: 204, body: '' }));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-background-networking'],
+});
+const context = await browser.newContext({
+  viewport: { width: 411, height: 891 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+await context.route(
+  (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
+  (r) => r.fulfill({ status: 204, body: '' }),
+);
 await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
 const page = await context.newPage();
 page.on('console', (m) => console.log('console:', m.type(), m.text()));
@@ -12,7 +23,11 @@ page.on('pageerror', (e) => console.log('pageerror:', e.message));
 await page.goto(url);
 await page.waitForTimeout(1500);
 for (let i = 0; i < rest.length; i += 2) {
-  if (rest[i] === '--click') await page.locator(rest[i + 1]).first().click();
+  if (rest[i] === '--click')
+    await page
+      .locator(rest[i + 1])
+      .first()
+      .click();
   if (rest[i] === '--wait') await page.waitForTimeout(Number(rest[i + 1]));
 }
 await page.waitForTimeout(600);

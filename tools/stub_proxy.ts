@@ -32,10 +32,11 @@ export async function startStubProxy(port: number): Promise<StubProxy> {
   return {
     url: `http://127.0.0.1:${port}`,
     count: () => count,
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 

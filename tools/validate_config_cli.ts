@@ -15,7 +15,8 @@ for (const file of files) {
     console.log(`${file}: valid`);
   } catch (e) {
     failed = true;
-    if (e instanceof ConfigError) console.error(`${file}: not a valid configuration:\n${e.problems.map(formatProblem).join('\n')}`);
+    if (e instanceof ConfigError)
+      console.error(`${file}: not a valid configuration:\n${e.problems.map(formatProblem).join('\n')}`);
     else console.error(`${file}: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

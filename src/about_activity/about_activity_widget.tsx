@@ -51,7 +51,12 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
     <BaseActivityWidget model={model}>
       <div
         className="about-layer"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+        }}
       >
         {/* Focusable so keyboard users can scroll it on short screens. */}
         <Box ref={scrollRef} className="about-scroll" tabIndex={0} role="region" aria-label="About this app" sx={scrollSx}>
@@ -68,11 +73,21 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
   const label = readableOn(secondary, theme.scaffoldBackgroundColor, theme.colorScheme.onBackground);
   const text = theme.textTheme;
   return (
-    <div className="about-top-area" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minHeight: '100%' }}>
+    <div
+      className="about-top-area"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minHeight: '100%' }}
+    >
       {gap(32)}
       <p style={{ ...cssTextStyle(text.labelSmall), margin: 0 }}>{versionLine(appModel.builderVersion, appModel.appVersion)}</p>
       {gap(24)}
-      <h1 style={{ ...cssTextStyle(text.headlineMedium), color: cssColor(theme.colorScheme.onBackground), margin: 0, padding: '0 16px 16px' }}>
+      <h1
+        style={{
+          ...cssTextStyle(text.headlineMedium),
+          color: cssColor(theme.colorScheme.onBackground),
+          margin: 0,
+          padding: '0 16px 16px',
+        }}
+      >
         {appModel.appName}
       </h1>
       {gap(4)}
@@ -94,7 +109,9 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
         {developerPageLabel}
       </Button>
       {gap(16)}
-      <p style={{ ...cssTextStyle(text.bodyMedium), margin: 0, padding: '0 16px', whiteSpace: 'pre-line' }}>{model.description}</p>
+      <p style={{ ...cssTextStyle(text.bodyMedium), margin: 0, padding: '0 16px', whiteSpace: 'pre-line' }}>
+        {model.description}
+      </p>
       {gap(32)}
       {flexible(3)}
       {flexible(1)}

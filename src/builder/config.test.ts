@@ -21,14 +21,27 @@ describe('shipped configuration', () => {
 
   it('lists the eleven activities in order with their settings', () => {
     expect(app.activities.map((a) => [a.model.title, a.model.navigationStyle, a.model.showTitle])).toEqual([
-      ['Wallpapers', 'none', false], ['Recomanded', 'backButton', true], ['Blue&Pink', 'backButton', true],
-      ['Yellow', 'backButton', true], ['Cute', 'backButton', true], ['About', 'backButton', true],
-      ['Privacy Policy', 'backButton', true], ['Dashboard', 'none', true], ['Categories', 'none', false],
-      ['Settings', 'none', false], ['About', 'null', true],
+      ['Wallpapers', 'none', false],
+      ['Recomanded', 'backButton', true],
+      ['Blue&Pink', 'backButton', true],
+      ['Yellow', 'backButton', true],
+      ['Cute', 'backButton', true],
+      ['About', 'backButton', true],
+      ['Privacy Policy', 'backButton', true],
+      ['Dashboard', 'none', true],
+      ['Categories', 'none', false],
+      ['Settings', 'none', false],
+      ['About', 'null', true],
     ]);
     expect(app.initialRoute).toBe('/photogallery_1699288077_198fa01b09');
     expect(new Set(app.activities.map((a) => a.model.routeId)).size).toBe(11);
-    expect([app.appVersion, app.versionCode, app.builderVersion, app.environment, app.interstitialDelay]).toEqual(['1.0.0', 1007, '2.79.5', 'production', 120000]);
+    expect([app.appVersion, app.versionCode, app.builderVersion, app.environment, app.interstitialDelay]).toEqual([
+      '1.0.0',
+      1007,
+      '2.79.5',
+      'production',
+      120000,
+    ]);
   });
 
   it('fills gallery photos and search words', () => {
@@ -38,7 +51,9 @@ describe('shipped configuration', () => {
     expect(galleries.map((g) => g.searchKeywords.length)).toEqual([426, 122, 118, 122, 122]);
     const cute = photos[4][0];
     expect([cute.title, cute.fileName, cute.image]).toEqual([
-      'wallpaeprs (60)', 'wallpaeprs (60).jpg', 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631702.jpg',
+      'wallpaeprs (60)',
+      'wallpaeprs (60).jpg',
+      'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631702.jpg',
     ]);
   });
 
@@ -63,22 +78,52 @@ describe('shipped configuration', () => {
 
 describe('configuration faults', () => {
   const cases: [string, (c: ConfigFile) => void, string, unknown][] = [
-    ['duplicate route id', (c) => (c.activities[1].model.routeId = c.activities[0].model.routeId), 'activities[1].model.routeId', '/photogallery_1699288077_198fa01b09'],
-    ['initial route naming nothing', (c) => (c.app.initialRoute = '/dashboard_0000000000_0000000000'), 'app.initialRoute', '/dashboard_0000000000_0000000000'],
+    [
+      'duplicate route id',
+      (c) => (c.activities[1].model.routeId = c.activities[0].model.routeId),
+      'activities[1].model.routeId',
+      '/photogallery_1699288077_198fa01b09',
+    ],
+    [
+      'initial route naming nothing',
+      (c) => (c.app.initialRoute = '/dashboard_0000000000_0000000000'),
+      'app.initialRoute',
+      '/dashboard_0000000000_0000000000',
+    ],
     ['malformed route id', (c) => (c.activities[2].model.routeId = '/gallery-3'), 'activities[2].model.routeId', '/gallery-3'],
-    ['card naming no activity', (c) => {
-      const d = c.activities[8];
-      if (d.kind === 'dashboard') d.model.cardFactories[0].activityId = '/photogallery_9999999999_ffffffffff';
-    }, 'activities[8].model.cardFactories[0].activityId', '/photogallery_9999999999_ffffffffff'],
-    ['card key naming no card', (c) => {
-      const d = c.activities[9];
-      if (d.kind === 'dashboard') d.model.cardFactories[2].cardKey = 'linkcard_0000000000_0000000000';
-    }, 'activities[9].model.cardFactories[2].cardKey', 'linkcard_0000000000_0000000000'],
-    ['bottom-bar button naming nothing', (c) => (c.activities[0].model.bottomNavBar!.buttons![1].routeId = '/nowhere'), 'activities[0].model.bottomNavBar.buttons[1].routeId', '/nowhere'],
-    ['drawer tile naming nothing', (c) => {
-      const t = c.appDrawer.items[1];
-      if (t.kind === 'tile') t.routeId = '/about_x';
-    }, 'appDrawer.items[1].routeId', '/about_x'],
+    [
+      'card naming no activity',
+      (c) => {
+        const d = c.activities[8];
+        if (d.kind === 'dashboard') d.model.cardFactories[0].activityId = '/photogallery_9999999999_ffffffffff';
+      },
+      'activities[8].model.cardFactories[0].activityId',
+      '/photogallery_9999999999_ffffffffff',
+    ],
+    [
+      'card key naming no card',
+      (c) => {
+        const d = c.activities[9];
+        if (d.kind === 'dashboard') d.model.cardFactories[2].cardKey = 'linkcard_0000000000_0000000000';
+      },
+      'activities[9].model.cardFactories[2].cardKey',
+      'linkcard_0000000000_0000000000',
+    ],
+    [
+      'bottom-bar button naming nothing',
+      (c) => (c.activities[0].model.bottomNavBar!.buttons![1].routeId = '/nowhere'),
+      'activities[0].model.bottomNavBar.buttons[1].routeId',
+      '/nowhere',
+    ],
+    [
+      'drawer tile naming nothing',
+      (c) => {
+        const t = c.appDrawer.items[1];
+        if (t.kind === 'tile') t.routeId = '/about_x';
+      },
+      'appDrawer.items[1].routeId',
+      '/about_x',
+    ],
     ['wrong type', (c) => ((c.app as Record<string, unknown>).versionCode = '1007'), 'app.versionCode', '1007'],
   ];
 

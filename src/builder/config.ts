@@ -9,13 +9,29 @@ import { UrlAppBarAction } from '../builder_base/models/url_app_bar_action';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import {
-  buildActivityTheme, buildGlobalTheme, globalTextTheme, parseScheme, parseTextStyle,
-  type ColorScheme, type TextTheme, type ThemeData,
+  buildActivityTheme,
+  buildGlobalTheme,
+  globalTextTheme,
+  parseScheme,
+  parseTextStyle,
+  type ColorScheme,
+  type TextTheme,
+  type ThemeData,
 } from '../builder_base/models/theme';
 import { LicenseAgreementModel } from '../builder_base/services/agreement/license_agreement_model';
-import { AppDrawerModel, DrawerDivider, DrawerTile, SectionTitle, type DrawerItem } from '../builder_base/widgets/drawer/app_drawer_model';
 import {
-  ActivityCard, DashboardCard, LinkCard, type DashboardWidget, type DashboardWidgetFields,
+  AppDrawerModel,
+  DrawerDivider,
+  DrawerTile,
+  SectionTitle,
+  type DrawerItem,
+} from '../builder_base/widgets/drawer/app_drawer_model';
+import {
+  ActivityCard,
+  DashboardCard,
+  LinkCard,
+  type DashboardWidget,
+  type DashboardWidgetFields,
 } from '../builder_base/widgets/dashboard/dashboard_widget';
 import { PhotosListContentSource } from '../content_source/content_source';
 import { Photo } from '../content_source/photo';
@@ -44,7 +60,11 @@ function lazy<T>(compute: () => T): () => T {
 }
 
 const kindWord: Record<ActivityConfig['kind'], string> = {
-  gallery: 'gallery', dashboard: 'dashboard', webview: 'webview', contact: 'contact', about: 'about',
+  gallery: 'gallery',
+  dashboard: 'dashboard',
+  webview: 'webview',
+  contact: 'contact',
+  about: 'about',
 };
 
 export interface GeneratedConfig {
@@ -66,7 +86,7 @@ export interface GeneratedConfig {
 /** Reads a configuration file's data into lazily built, shared records. */
 export function createConfig(file: ConfigFile): GeneratedConfig {
   const values = new Map<string, () => unknown>();
-  const get = <T,>(name: string): T => (values.get(name) as () => T)();
+  const get = <T>(name: string): T => (values.get(name) as () => T)();
 
   const globalColorScheme = lazy(() => parseScheme(file.globalColorScheme));
   const globalTheme = lazy(() => {
@@ -116,13 +136,24 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
     const model = lazy(() => {
       const m = a.model;
       const common: BaseActivityModelFields = {
-        routeId: m.routeId, icon: m.icon, title: m.title, subtitle: m.subtitle, searchType: m.searchType,
-        searchKeywords: m.searchKeywords, navigationStyle: m.navigationStyle, showTitle: m.showTitle,
+        routeId: m.routeId,
+        icon: m.icon,
+        title: m.title,
+        subtitle: m.subtitle,
+        searchType: m.searchType,
+        searchKeywords: m.searchKeywords,
+        navigationStyle: m.navigationStyle,
+        showTitle: m.showTitle,
         headerImage: m.headerImage,
-        appBarActions: m.appBarActions.map((x) => new UrlAppBarAction(x.label, x.url, x.icon)), theme: a.theme === null ? null : get<ThemeData>(themeName),
-        backgroundImage: m.backgroundImage, showBanner: m.showBanner, showInterstitial: m.showInterstitial,
-        bannerAdNetworks: m.bannerAdNetworks, interstitialAdNetworks: m.interstitialAdNetworks,
-        bottomNavBar: bottomBar(m.bottomNavBar), nativeAdSettings: m.nativeAdSettings,
+        appBarActions: m.appBarActions.map((x) => new UrlAppBarAction(x.label, x.url, x.icon)),
+        theme: a.theme === null ? null : get<ThemeData>(themeName),
+        backgroundImage: m.backgroundImage,
+        showBanner: m.showBanner,
+        showInterstitial: m.showInterstitial,
+        bannerAdNetworks: m.bannerAdNetworks,
+        interstitialAdNetworks: m.interstitialAdNetworks,
+        bottomNavBar: bottomBar(m.bottomNavBar),
+        nativeAdSettings: m.nativeAdSettings,
       };
       switch (a.kind) {
         case 'gallery':
@@ -131,30 +162,54 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
             contentSource: new PhotosListContentSource(
               a.model.contentSource.photos.map((p) => new Photo(p.title, p.description, p.image, p.fileName)),
             ),
-            columns: a.model.columns, tileStyle: a.model.tileStyle, optionA: a.model.optionA, optionB: a.model.optionB,
+            columns: a.model.columns,
+            tileStyle: a.model.tileStyle,
+            optionA: a.model.optionA,
+            optionB: a.model.optionB,
             rewardedConfig: a.model.rewardedConfig,
           });
         case 'dashboard':
           return new DashboardModel({
             ...common,
             cardFactories: a.model.cardFactories.map((f) => new DashboardWidgetFactory(f.activityId, f.cardKey)),
-            showShareButton: a.model.showShareButton, headerActions: a.model.headerActions, columnCount: a.model.columnCount,
+            showShareButton: a.model.showShareButton,
+            headerActions: a.model.headerActions,
+            columnCount: a.model.columnCount,
           });
         case 'webview':
           return new WebViewModel({
-            ...common, initialUrl: a.model.initialUrl, option1: a.model.option1, option2: a.model.option2,
-            option3: a.model.option3, option4: a.model.option4, option5: a.model.option5,
+            ...common,
+            initialUrl: a.model.initialUrl,
+            option1: a.model.option1,
+            option2: a.model.option2,
+            option3: a.model.option3,
+            option4: a.model.option4,
+            option5: a.model.option5,
           });
         case 'contact':
           return new ContactModel({
-            ...common, phoneNumbers: a.model.phoneNumbers,
-            socialButtons: a.model.socialButtons.map((s) => ({ ...s, color: s.color === undefined ? undefined : parseColor(s.color) })),
-            coverImage: a.model.coverImage, headerTitle: a.model.headerTitle, headerSubtitle: a.model.headerSubtitle,
-            headerCaption: a.model.headerCaption, email: a.model.email, website: a.model.website, address: a.model.address,
+            ...common,
+            phoneNumbers: a.model.phoneNumbers,
+            socialButtons: a.model.socialButtons.map((s) => ({
+              ...s,
+              color: s.color === undefined ? undefined : parseColor(s.color),
+            })),
+            coverImage: a.model.coverImage,
+            headerTitle: a.model.headerTitle,
+            headerSubtitle: a.model.headerSubtitle,
+            headerCaption: a.model.headerCaption,
+            email: a.model.email,
+            website: a.model.website,
+            address: a.model.address,
             notes: a.model.notes,
           });
         case 'about':
-          return new AboutModel({ ...common, developerName: a.model.developerName, previewLink: a.model.previewLink, description: a.model.description });
+          return new AboutModel({
+            ...common,
+            developerName: a.model.developerName,
+            previewLink: a.model.previewLink,
+            description: a.model.description,
+          });
       }
     });
     values.set(modelName, model);
@@ -167,11 +222,16 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
           Object.entries(a.dashboardCards).map(([key, c]) => [key, buildCard(key, c, m)]),
         );
         switch (a.kind) {
-          case 'gallery': return new GalleryActivity(m as GalleryModel, cards);
-          case 'dashboard': return new DashboardActivity(m as DashboardModel, cards);
-          case 'webview': return new WebViewActivity(m as WebViewModel, cards);
-          case 'contact': return new ContactActivity(m as ContactModel, cards);
-          case 'about': return new AboutActivity(m as AboutModel, cards);
+          case 'gallery':
+            return new GalleryActivity(m as GalleryModel, cards);
+          case 'dashboard':
+            return new DashboardActivity(m as DashboardModel, cards);
+          case 'webview':
+            return new WebViewActivity(m as WebViewModel, cards);
+          case 'contact':
+            return new ContactActivity(m as ContactModel, cards);
+          case 'about':
+            return new AboutActivity(m as AboutModel, cards);
         }
       }),
     );
@@ -179,9 +239,14 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
 
   function buildCard(key: string, c: CardConfig, owner: BaseActivityModelFields): DashboardWidget {
     const f: DashboardWidgetFields = {
-      key, columnSpan: c.columnSpan, margin: c.margin,
+      key,
+      columnSpan: c.columnSpan,
+      margin: c.margin,
       shape: { radius: c.shape.radius, outlineColor: parseColor(c.shape.outlineColor) },
-      backgroundColor: parseColor(c.backgroundColor), image: c.image, title: c.title, titleStyle: parseTextStyle(c.titleStyle),
+      backgroundColor: parseColor(c.backgroundColor),
+      image: c.image,
+      title: c.title,
+      titleStyle: parseTextStyle(c.titleStyle),
     };
     if (c.kind === 'link') return new LinkCard(f, c.url ?? '');
     if (c.kind === 'activity') return new ActivityCard(f, owner as GalleryModel);
@@ -212,15 +277,33 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
   const adReporterModel = lazy(() => Object.freeze({ ...file.adReporterModel }));
 
   const config: GeneratedConfig = {
-    get activityList() { return activityList(); },
-    get globalColorScheme() { return globalColorScheme(); },
-    get globalTheme() { return globalTheme(); },
-    get appDrawer() { return appDrawer(); },
-    get bannerAds() { return bannerAds(); },
-    get interstitialAds() { return interstitialAds(); },
-    get nativeAds() { return nativeAds(); },
-    get rewardAds() { return rewardAds(); },
-    get adReporterModel() { return adReporterModel(); },
+    get activityList() {
+      return activityList();
+    },
+    get globalColorScheme() {
+      return globalColorScheme();
+    },
+    get globalTheme() {
+      return globalTheme();
+    },
+    get appDrawer() {
+      return appDrawer();
+    },
+    get bannerAds() {
+      return bannerAds();
+    },
+    get interstitialAds() {
+      return interstitialAds();
+    },
+    get nativeAds() {
+      return nativeAds();
+    },
+    get rewardAds() {
+      return rewardAds();
+    },
+    get adReporterModel() {
+      return adReporterModel();
+    },
     value: (name) => values.get(name)?.(),
     buildAppModel() {
       // Read in start-up order; this builds the whole graph once.
@@ -234,19 +317,39 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
       const rewarded = config.rewardAds;
       const app = file.app;
       return new AppModel({
-        appName: app.appName, appVersion: app.appVersion, versionCode: app.versionCode, appId: app.appId,
-        builderVersion: app.builderVersion, activities, theme, appDrawer: drawer, interstitialAds: interstitial,
-        rewardAds: rewarded, bannerAds: banner, nativeAds: native, interstitialDelay: app.interstitialDelay,
-        licenseAgreement: file.licenseAgreement && new LicenseAgreementModel(file.licenseAgreement.title, file.licenseAgreement.encodedBody),
-        initialRoute: app.initialRoute, adReporterModel: reporter, flurryAndroidApiKey: app.flurryAndroidApiKey,
+        appName: app.appName,
+        appVersion: app.appVersion,
+        versionCode: app.versionCode,
+        appId: app.appId,
+        builderVersion: app.builderVersion,
+        activities,
+        theme,
+        appDrawer: drawer,
+        interstitialAds: interstitial,
+        rewardAds: rewarded,
+        bannerAds: banner,
+        nativeAds: native,
+        interstitialDelay: app.interstitialDelay,
+        licenseAgreement:
+          file.licenseAgreement && new LicenseAgreementModel(file.licenseAgreement.title, file.licenseAgreement.encodedBody),
+        initialRoute: app.initialRoute,
+        adReporterModel: reporter,
+        flurryAndroidApiKey: app.flurryAndroidApiKey,
         flurryIosApiKey: app.flurryIosApiKey,
         rateAppConfig: new RateAppConfig(
-          file.rateAppConfig.flagA, file.rateAppConfig.flagB, file.rateAppConfig.minimumDays, file.rateAppConfig.remindDays,
-          file.rateAppConfig.storeAppId, file.rateAppConfig.message,
+          file.rateAppConfig.flagA,
+          file.rateAppConfig.flagB,
+          file.rateAppConfig.minimumDays,
+          file.rateAppConfig.remindDays,
+          file.rateAppConfig.storeAppId,
+          file.rateAppConfig.message,
         ),
         sentryConfig: new SentryConfig(file.sentryConfig.userId, file.sentryConfig.dsn),
-        environment: app.environment, projectId: app.projectId, storeDetailsUrl: file.links.storeDetailsUrl,
-        reachabilityDomain: file.reachabilityDomain, firebaseOptions: file.firebaseOptions,
+        environment: app.environment,
+        projectId: app.projectId,
+        storeDetailsUrl: file.links.storeDetailsUrl,
+        reachabilityDomain: file.reachabilityDomain,
+        firebaseOptions: file.firebaseOptions,
       });
     },
   };

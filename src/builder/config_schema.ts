@@ -24,8 +24,18 @@ export { textRoles, type TextRole };
 
 const colorScheme = z.object({
   brightness: z.enum(['light', 'dark']),
-  primary: color, onPrimary: color, secondary: color, onSecondary: color, error: color, onError: color,
-  surface: color, onSurface: color, primaryContainer: color, secondaryContainer: color, background: color, onBackground: color,
+  primary: color,
+  onPrimary: color,
+  secondary: color,
+  onSecondary: color,
+  error: color,
+  onError: color,
+  surface: color,
+  onSurface: color,
+  primaryContainer: color,
+  secondaryContainer: color,
+  background: color,
+  onBackground: color,
 });
 
 const activityTheme = z.object({
@@ -82,7 +92,11 @@ const cardRecord = z.object({
 
 const photo = z.object({ image: assetPath, title: z.string(), description: z.string(), fileName: z.string() });
 
-const activityCommon = { key: z.string().regex(/^\d{16}$/, 'a 16-digit key'), theme: activityTheme.nullable(), dashboardCards: z.record(z.string(), cardRecord) };
+const activityCommon = {
+  key: z.string().regex(/^\d{16}$/, 'a 16-digit key'),
+  theme: activityTheme.nullable(),
+  dashboardCards: z.record(z.string(), cardRecord),
+};
 
 const galleryActivity = z.object({
   kind: z.literal('gallery'),
@@ -106,7 +120,11 @@ const dashboardActivity = z.object({
     cardFactories: z.array(z.object({ activityId: z.string(), cardKey: z.string() })),
     showShareButton: z.boolean(),
     headerActions: z
-      .object({ direction: z.enum(['horizontal', 'vertical']), alignment: z.enum(['start', 'center', 'end']), buttons: z.array(z.never()) })
+      .object({
+        direction: z.enum(['horizontal', 'vertical']),
+        alignment: z.enum(['start', 'center', 'end']),
+        buttons: z.array(z.never()),
+      })
       .nullable(),
     columnCount: z.number().int().positive(),
   }),
@@ -118,7 +136,11 @@ const webviewActivity = z.object({
   model: z.object({
     ...baseModel,
     initialUrl: assetPath,
-    option1: z.boolean(), option2: z.boolean(), option3: z.boolean(), option4: z.boolean(), option5: z.boolean(),
+    option1: z.boolean(),
+    option2: z.boolean(),
+    option3: z.boolean(),
+    option4: z.boolean(),
+    option5: z.boolean(),
   }),
 });
 
@@ -133,8 +155,13 @@ const contactActivity = z.object({
     phoneNumbers: z.array(phoneNumber),
     socialButtons: z.array(socialButton),
     coverImage: assetPath,
-    headerTitle: z.string(), headerSubtitle: z.string(), headerCaption: z.string(),
-    email: z.string(), website: z.string(), address: z.string(), notes: z.string(),
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    headerCaption: z.string(),
+    email: z.string(),
+    website: z.string(),
+    address: z.string(),
+    notes: z.string(),
   }),
 });
 
@@ -144,7 +171,13 @@ const aboutActivity = z.object({
   model: z.object({ ...baseModel, developerName: z.string(), previewLink: z.string(), description: z.string() }),
 });
 
-const activity = z.discriminatedUnion('kind', [galleryActivity, dashboardActivity, webviewActivity, contactActivity, aboutActivity]);
+const activity = z.discriminatedUnion('kind', [
+  galleryActivity,
+  dashboardActivity,
+  webviewActivity,
+  contactActivity,
+  aboutActivity,
+]);
 
 export const configSchema = z.object({
   app: z.object({
@@ -165,8 +198,12 @@ export const configSchema = z.object({
   firebaseOptions: z.record(z.string(), z.string()).nullable(),
   licenseAgreement: z.object({ title: z.string(), encodedBody: z.string() }).nullable(),
   rateAppConfig: z.object({
-    flagA: z.boolean(), flagB: z.boolean(), minimumDays: z.number().int(), remindDays: z.number().int(),
-    storeAppId: z.string(), message: z.string(),
+    flagA: z.boolean(),
+    flagB: z.boolean(),
+    minimumDays: z.number().int(),
+    remindDays: z.number().int(),
+    storeAppId: z.string(),
+    message: z.string(),
   }),
   sentryConfig: z.object({ userId: z.string(), dsn: z.string() }),
   adReporterModel: z.object({ baseUrl: z.string(), appKey: z.string(), signingKey: z.string(), enabled: z.boolean() }),

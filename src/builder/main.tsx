@@ -39,7 +39,11 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
       flurry.setDataSaleOptOut(true);
       flurry.setUserId(appModel.projectId);
       flurry.setVersionName(appModel.builderVersion);
-      logEvent('v3-app-launch', { builderVersion: appModel.builderVersion, packageName: appModel.appId, projectId: appModel.projectId });
+      logEvent('v3-app-launch', {
+        builderVersion: appModel.builderVersion,
+        packageName: appModel.appId,
+        projectId: appModel.projectId,
+      });
     }
   });
 }
@@ -60,7 +64,10 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 }
 
 /** The entry routine. */
-export async function main(mount: HTMLElement, makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions)): Promise<void> {
+export async function main(
+  mount: HTMLElement,
+  makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions),
+): Promise<void> {
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   const appModel = config.buildAppModel();
   installPlatform(() => makePlatform(appModel));
@@ -77,4 +84,3 @@ export async function main(mount: HTMLElement, makePlatform: (m: AppModel) => Pl
     throw e;
   }
 }
-

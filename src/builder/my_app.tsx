@@ -7,7 +7,10 @@ import { NavigatorView } from '../builder_base/navigator/navigator_view';
 import { HistoryBinding } from '../builder_base/navigator/history_binding';
 import { createProvider } from '../builder_base/state/provider';
 import { GamificationCubit, GamificationProvider } from '../builder_base/services/gamification/gamification_cubit';
-import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';

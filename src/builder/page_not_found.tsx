@@ -9,7 +9,17 @@ function PageNotFound({ name }: { name: string }) {
     <main
       className="page-not-found"
       aria-label="Page not found"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center', background: '#fff' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+        background: '#fff',
+      }}
     >
       <h1 style={{ fontSize: 24, fontWeight: 400, margin: 0 }}>Page not found</h1>
       <p style={{ margin: 0, color: '#555', wordBreak: 'break-all' }}>There is no page at “{name}”.</p>

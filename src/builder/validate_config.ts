@@ -54,7 +54,9 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
     if (item.kind === 'tile') names(`appDrawer.items[${i}].routeId`, item.routeId);
   });
   config.activities.forEach((a, i) => {
-    a.model.bottomNavBar?.buttons?.forEach((b, j) => names(`activities[${i}].model.bottomNavBar.buttons[${j}].routeId`, b.routeId));
+    a.model.bottomNavBar?.buttons?.forEach((b, j) =>
+      names(`activities[${i}].model.bottomNavBar.buttons[${j}].routeId`, b.routeId),
+    );
     if (a.kind === 'dashboard') {
       a.model.cardFactories.forEach((f, j) => {
         const field = `activities[${i}].model.cardFactories[${j}]`;
@@ -67,7 +69,11 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
     }
     for (const [key, card] of Object.entries(a.dashboardCards)) {
       if (card.kind === 'link' && !card.url) {
-        problems.push({ field: `activities[${i}].dashboardCards.${key}.url`, value: card.url, message: 'a link card needs a url' });
+        problems.push({
+          field: `activities[${i}].dashboardCards.${key}.url`,
+          value: card.url,
+          message: 'a link card needs a url',
+        });
       }
     }
   });

@@ -13,6 +13,8 @@ export const phoneAction = (number: string) => 'tel:' + number.replace(/[^\d+*#,
 
 /** Puts text on the clipboard and says so at once; a clipboard failure is not reported. */
 export function copyToClipboard(text: string, messageBars: MessageBarController): void {
-  void platform().clipboard.setText(text).catch(() => {});
+  void platform()
+    .clipboard.setText(text)
+    .catch(() => {});
   messageBars.show({ message: copiedMessage, durationMs: 2000 });
 }

@@ -80,7 +80,11 @@ function ContactBody({ model }: { model: ContactModel }) {
           ) : null,
         )}
       </Paper>
-      <List className="contact-list" aria-label="Contact details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '50px', pb: '20px' }}>
+      <List
+        className="contact-list"
+        aria-label="Contact details"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '50px', pb: '20px' }}
+      >
         {model.phoneNumbers.map((p, i) => (
           <ContactTile
             key={`phone-${i}`}
@@ -93,11 +97,25 @@ function ContactBody({ model }: { model: ContactModel }) {
         ))}
         <ContactTile text={model.email} label="Send email" icon={<EmailIcon sx={iconSx} />} action={emailAction(model.email)} />
         <ContactTile text={model.website} label="Open website" icon={<LanguageIcon sx={iconSx} />} action={model.website} />
-        <ContactTile text={model.address} label="Open maps" icon={<PlaceIcon sx={iconSx} />} action={addressAction(model.address)} />
+        <ContactTile
+          text={model.address}
+          label="Open maps"
+          icon={<PlaceIcon sx={iconSx} />}
+          action={addressAction(model.address)}
+        />
         <li aria-hidden style={{ height: 8 }} />
         <Divider component="li" sx={{ mx: 2, borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.88)) }} />
         <ContactNotesHeader notes={model.notes} titleStyle={theme.textTheme.titleMedium} iconColor={iconColor} />
-        <li style={{ listStyle: 'none', padding: '0 16px', userSelect: 'text', ...cssTextStyle(theme.textTheme.bodyLarge), lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+        <li
+          style={{
+            listStyle: 'none',
+            padding: '0 16px',
+            userSelect: 'text',
+            ...cssTextStyle(theme.textTheme.bodyLarge),
+            lineHeight: 1.5,
+            whiteSpace: 'pre-line',
+          }}
+        >
           {model.notes}
         </li>
       </List>
@@ -106,9 +124,19 @@ function ContactBody({ model }: { model: ContactModel }) {
         role="group"
         aria-label="Social links"
         style={{
-          position: 'absolute', left: 0, top: headerHeight - socialRowHeight / 2, width: '100%', height: socialRowHeight,
-          padding: '0 12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 12,
-          overflowX: 'auto', overflowY: 'hidden', pointerEvents: model.socialButtons.length ? 'auto' : 'none',
+          position: 'absolute',
+          left: 0,
+          top: headerHeight - socialRowHeight / 2,
+          width: '100%',
+          height: socialRowHeight,
+          padding: '0 12px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          pointerEvents: model.socialButtons.length ? 'auto' : 'none',
         }}
       >
         {model.socialButtons.map((b, i) => (
@@ -126,7 +154,11 @@ function SocialButton({ button, fallbackColor }: { button: SocialButtonModel; fa
       aria-label={button.label}
       onClick={() => void launchUrl(button.url)}
       sx={{
-        flex: 'none', width: 48, height: 48, bgcolor: '#fff', boxShadow: 3,
+        flex: 'none',
+        width: 48,
+        height: 48,
+        bgcolor: '#fff',
+        boxShadow: 3,
         color: button.color === undefined ? fallbackColor : cssColor(button.color),
         '&:hover': { bgcolor: '#f5f5f5' },
       }}

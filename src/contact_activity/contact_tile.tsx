@@ -13,7 +13,13 @@ import { copyToClipboard } from './contact_actions';
 import { useLongPress } from './use_long_press';
 
 /** One contact row: tap opens `action` outside the app, long press copies `text`. */
-export function ContactTile({ text, icon, action, secondary, label }: {
+export function ContactTile({
+  text,
+  icon,
+  action,
+  secondary,
+  label,
+}: {
   text: string;
   icon: ReactNode;
   action: string;
@@ -43,7 +49,15 @@ export function ContactTile({ text, icon, action, secondary, label }: {
 }
 
 /** The "Notes" heading with its copy button. */
-export function ContactNotesHeader({ notes, titleStyle, iconColor }: { notes: string; titleStyle?: TextStyle; iconColor: string }) {
+export function ContactNotesHeader({
+  notes,
+  titleStyle,
+  iconColor,
+}: {
+  notes: string;
+  titleStyle?: TextStyle;
+  iconColor: string;
+}) {
   const messageBars = useMessageBars();
   return (
     <ListItem
@@ -55,7 +69,10 @@ export function ContactNotesHeader({ notes, titleStyle, iconColor }: { notes: st
         </IconButton>
       }
     >
-      <ListItemText primary="Notes" slotProps={{ primary: { component: 'h2', style: { ...cssTextStyle(titleStyle), margin: 0 } } }} />
+      <ListItemText
+        primary="Notes"
+        slotProps={{ primary: { component: 'h2', style: { ...cssTextStyle(titleStyle), margin: 0 } } }}
+      />
     </ListItem>
   );
 }

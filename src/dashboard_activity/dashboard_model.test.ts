@@ -9,10 +9,29 @@ const dashboard = (routeId: string) => appModel.findActivity(routeId)!.model as 
 describe('DashboardModel.resolvedCards', () => {
   it.each([
     ['/dashboard_1699268049_cd2104c7a6', [['Wallpapers', 1]]],
-    ['/dashboard_1699288525_aa0f94596f', [['Recomanded', 2], ['Blue&Pink', 2], ['Yellow', 2], ['Cute', 2]]],
-    ['/dashboard_1699314233_c78f2d4b3f', [['About', 2], ['Privacy Policy', 2], ['(AD)', 2]]],
+    [
+      '/dashboard_1699288525_aa0f94596f',
+      [
+        ['Recomanded', 2],
+        ['Blue&Pink', 2],
+        ['Yellow', 2],
+        ['Cute', 2],
+      ],
+    ],
+    [
+      '/dashboard_1699314233_c78f2d4b3f',
+      [
+        ['About', 2],
+        ['Privacy Policy', 2],
+        ['(AD)', 2],
+      ],
+    ],
   ])('%s resolves its cards in order', (routeId, expected) => {
-    expect(dashboard(routeId).resolvedCards(appModel).map((c) => [c.title, c.columnSpan])).toEqual(expected);
+    expect(
+      dashboard(routeId)
+        .resolvedCards(appModel)
+        .map((c) => [c.title, c.columnSpan]),
+    ).toEqual(expected);
   });
 
   it('resolves activity cards to the activity they open and link cards to their address', () => {

@@ -59,7 +59,10 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   const size = useScreenSize();
   const loadedFor = useRef<{ width: number; height: number } | null>(null);
   const cubit = useLazyCubit(() => {
-    const c = new GalleryCubit(new GalleryPhotosListRepository(model.contentSource as PhotosListContentSource), appModel.reachabilityDomain);
+    const c = new GalleryCubit(
+      new GalleryPhotosListRepository(model.contentSource as PhotosListContentSource),
+      appModel.reachabilityDomain,
+    );
     // Started while the screen is first built, so the photos arrive before its first frame.
     void c.loadFirstPage(size);
     loadedFor.current = size;
@@ -119,7 +122,15 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   );
   const itemBuilder = useCallback(
     (index: number) => (
-      <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} optionA={model.optionA} optionB={model.optionB} onOpen={onOpen} />
+      <GridPhotoItem
+        tileStyle={model.tileStyle}
+        photos={photos}
+        index={index}
+        model={model}
+        optionA={model.optionA}
+        optionB={model.optionB}
+        onOpen={onOpen}
+      />
     ),
     [model, photos, onOpen],
   );

@@ -23,7 +23,9 @@ import {
 } from './gallery_cubit';
 import { GalleryPhotosListRepository, GalleryRepository, pageSizeFor } from './gallery_repository';
 
-const photos = [1, 2, 3].map((n) => new Photo(`wallpapers (${n})`, '', `downloaded_assets/g/file_${n}.jpg`, `wallpapers (${n}).jpg`));
+const photos = [1, 2, 3].map(
+  (n) => new Photo(`wallpapers (${n})`, '', `downloaded_assets/g/file_${n}.jpg`, `wallpapers (${n}).jpg`),
+);
 const screen = { width: 411, height: 891 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -67,7 +69,9 @@ describe('page size and repository', () => {
   });
 
   it('compares photos by value', () => {
-    expect(new GalleryFirstPageLoaded([new Photo('a', '', 'x.jpg', 'a.jpg')])).toEqual(new GalleryFirstPageLoaded([new Photo('a', '', 'x.jpg', 'a.jpg')]));
+    expect(new GalleryFirstPageLoaded([new Photo('a', '', 'x.jpg', 'a.jpg')])).toEqual(
+      new GalleryFirstPageLoaded([new Photo('a', '', 'x.jpg', 'a.jpg')]),
+    );
   });
 });
 
@@ -196,7 +200,8 @@ describe('GalleryCubit after a failed refresh', () => {
     const cubit = await offlineCubit();
     let release!: () => void;
     const slow = new (class extends GalleryRepository {
-      fetchPhotos = () => new Promise<ContentSourceResponse<Photo>>((r) => (release = () => r(new ContentSourceResponse(photos))));
+      fetchPhotos = () =>
+        new Promise<ContentSourceResponse<Photo>>((r) => (release = () => r(new ContentSourceResponse(photos))));
     })();
     const other = new GalleryCubit(slow, 'example.com');
     const seen = record(other);

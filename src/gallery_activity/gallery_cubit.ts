@@ -100,11 +100,15 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private async fetchFirstPage(): Promise<void> {
     this.pageIndex = 0;
     // Photos at hand arrive without a turn of the event loop: the screen's first build has them.
-    const response = this.repository.photosAtHand(this.pageIndex, this.pageSize) ?? (await this.repository.fetchPhotos(this.pageIndex, this.pageSize));
+    const response =
+      this.repository.photosAtHand(this.pageIndex, this.pageSize) ??
+      (await this.repository.fetchPhotos(this.pageIndex, this.pageSize));
     if (this.isClosed) return;
     this.photos = response.data;
     this.meta = response.meta;
-    this.emit(this.photos.length > 0 ? new GalleryFirstPageLoaded(this.photos) : new GalleryFirstPageFailure(emptyTitle, emptyMessage));
+    this.emit(
+      this.photos.length > 0 ? new GalleryFirstPageLoaded(this.photos) : new GalleryFirstPageFailure(emptyTitle, emptyMessage),
+    );
   }
 
   async loadFirstPage(size: { width: number; height: number }): Promise<void> {

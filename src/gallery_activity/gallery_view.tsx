@@ -1,4 +1,14 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/models/theme_scope';
 import { ProgressRing } from '../builder_base/widgets/progress_ring';
@@ -68,7 +78,12 @@ const GridRow = memo(function GridRow(props: {
     <div
       className="gallery-row"
       role="none"
-      style={{ transform: `translateY(${row * stride}px)`, height: edge, gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: gridSpacing }}
+      style={{
+        transform: `translateY(${row * stride}px)`,
+        height: edge,
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        columnGap: gridSpacing,
+      }}
     >
       {cells}
     </div>
@@ -79,7 +94,16 @@ const GridRow = memo(function GridRow(props: {
  * The grid of square cells with pull-to-refresh. Only the rows near the viewport exist, each
  * placed by its index, so a long gallery costs what a short one does.
  */
-export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuilder, isLoadingMore, label, estimatedWidth = 0 }: GalleryViewProps) {
+export function GalleryView({
+  onRefresh,
+  scrollRef,
+  itemCount,
+  columns,
+  itemBuilder,
+  isLoadingMore,
+  label,
+  estimatedWidth = 0,
+}: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [size, setSize] = useState({ width: estimatedWidth, height: 0 });
   const [range, setRange] = useState<Window>({ first: 0, last: overscanRows });
@@ -149,7 +173,9 @@ export function GalleryView({ onRefresh, scrollRef, itemCount, columns, itemBuil
   const lastRow = pastFirstFrame ? range.last : Math.min(range.last, onScreenLast);
   if (edge > 0) {
     for (let r = range.first; r <= Math.min(lastRow, rows - 1); r++) {
-      rowViews.push(<GridRow key={r} row={r} columns={columns} itemCount={itemCount} edge={edge} stride={stride} itemBuilder={itemBuilder} />);
+      rowViews.push(
+        <GridRow key={r} row={r} columns={columns} itemCount={itemCount} edge={edge} stride={stride} itemBuilder={itemBuilder} />,
+      );
     }
   }
 

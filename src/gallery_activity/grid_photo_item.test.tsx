@@ -26,7 +26,17 @@ afterEach(() => {
 });
 
 function cell() {
-  render(<GridPhotoItem tileStyle="imageOnly" photos={photos} index={0} model={{} as GalleryModel} optionA optionB onOpen={() => {}} />);
+  render(
+    <GridPhotoItem
+      tileStyle="imageOnly"
+      photos={photos}
+      index={0}
+      model={{} as GalleryModel}
+      optionA
+      optionB
+      onOpen={() => {}}
+    />,
+  );
   return screen.getByRole('button', { name: 'wallpapers (1)' });
 }
 

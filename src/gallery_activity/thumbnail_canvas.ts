@@ -51,7 +51,8 @@ declare global {
 }
 
 // Not every engine has bitmaps (nor does a test's DOM): nothing is one there.
-const Bitmap: abstract new () => ImageBitmap = typeof ImageBitmap === 'undefined' ? (class {} as unknown as typeof ImageBitmap) : ImageBitmap;
+const Bitmap: abstract new () => ImageBitmap =
+  typeof ImageBitmap === 'undefined' ? (class {} as unknown as typeof ImageBitmap) : ImageBitmap;
 
 /** Start-up thumbnails no cell took by then are not for the screen shown: their pixels go. */
 const startupKeepMs = 10_000;

@@ -51,8 +51,10 @@ export async function flyPhoto(index: number, update: () => void | Promise<void>
     to = visibleFlightElement(index);
     if (to) to.style.viewTransitionName = name;
   });
-  await transition.finished.catch(() => {}).finally(() => {
-    from.style.viewTransitionName = '';
-    if (to) to.style.viewTransitionName = '';
-  });
+  await transition.finished
+    .catch(() => {})
+    .finally(() => {
+      from.style.viewTransitionName = '';
+      if (to) to.style.viewTransitionName = '';
+    });
 }

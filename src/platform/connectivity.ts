@@ -14,7 +14,10 @@ export interface Connectivity {
 
 /** The network could not be reached: a socket failure or a time-out. */
 export class NetworkFailure extends Error {
-  constructor(message: string, override readonly cause?: unknown) {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
     super(message);
     this.name = new.target.name;
   }

@@ -22,6 +22,8 @@ export function fileNameOf(path: string): string {
 export function mediaTypeOf(fileName: string): string {
   const ext = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
   return (
-    { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' } as Record<string, string>
-  )[ext] ?? 'application/octet-stream';
+    ({ jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' } as Record<string, string>)[
+      ext
+    ] ?? 'application/octet-stream'
+  );
 }

@@ -6,10 +6,7 @@
 /** Marks messages of our navigation-reporting script. */
 export const frameChannel = 'webview-frame';
 
-export type FrameMessage =
-  | { type: 'navigate'; url: string }
-  | { type: 'pull'; distance: number }
-  | { type: 'release' };
+export type FrameMessage = { type: 'navigate'; url: string } | { type: 'pull'; distance: number } | { type: 'release' };
 
 /** Accepts only the shapes the reporting script sends. */
 export function parseFrameMessage(data: unknown): FrameMessage | null {

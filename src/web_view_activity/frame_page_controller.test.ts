@@ -85,7 +85,11 @@ describe('FramePageController', () => {
     controller.navigationRequested('data:text/html,<p>hi</p>');
     await settle();
     await settle();
-    expect(log.slice(1)).toEqual(['request data:text/html,<p>hi</p>', 'error data:text/html,<p>hi</p>', `stop ${errorPageAsset}`]);
+    expect(log.slice(1)).toEqual([
+      'request data:text/html,<p>hi</p>',
+      'error data:text/html,<p>hi</p>',
+      `stop ${errorPageAsset}`,
+    ]);
   });
 
   it('shows a built-in notice when the error page itself is missing, without looping', async () => {
@@ -114,8 +118,14 @@ describe('AssetAddressing', () => {
 
 describe('frame messages and document', () => {
   it.each([
-    [{ channel: frameChannel, type: 'navigate', url: 'x' }, { type: 'navigate', url: 'x' }],
-    [{ channel: frameChannel, type: 'pull', distance: -5 }, { type: 'pull', distance: 0 }],
+    [
+      { channel: frameChannel, type: 'navigate', url: 'x' },
+      { type: 'navigate', url: 'x' },
+    ],
+    [
+      { channel: frameChannel, type: 'pull', distance: -5 },
+      { type: 'pull', distance: 0 },
+    ],
     [{ channel: frameChannel, type: 'release' }, { type: 'release' }],
     [{ channel: 'other', type: 'navigate', url: 'x' }, null],
     [{ channel: frameChannel, type: 'navigate', url: 42 }, null],
@@ -127,9 +137,14 @@ describe('frame messages and document', () => {
   });
 
   it('puts the base address and reporting script ahead of the page’s own head content', () => {
-    const doc = frameDocument('<!DOCTYPE html><html><head><base href="/evil/"><title>t</title></head></html>', 'http://app.test/a/"b.html');
+    const doc = frameDocument(
+      '<!DOCTYPE html><html><head><base href="/evil/"><title>t</title></head></html>',
+      'http://app.test/a/"b.html',
+    );
     expect(doc.indexOf('<base href="http://app.test/a/&quot;b.html">')).toBeLessThan(doc.indexOf('<base href="/evil/">'));
     expect(doc).toMatch(/^<!DOCTYPE html><html><head><base [^>]+><script>/);
-    expect(frameDocument('<!doctype html><p>x</p>', 'u')).toMatch(/^<!doctype html><head><base href="u"><script>[\s\S]*<\/script><\/head><p>x<\/p>$/);
+    expect(frameDocument('<!doctype html><p>x</p>', 'u')).toMatch(
+      /^<!doctype html><head><base href="u"><script>[\s\S]*<\/script><\/head><p>x<\/p>$/,
+    );
   });
 });

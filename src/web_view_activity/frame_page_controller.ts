@@ -30,7 +30,10 @@ const imageFile = /\.(png|jpe?g|gif|webp|svg|avif|bmp)$/i;
 export class AssetAddressing {
   private readonly root: URL;
 
-  constructor(private readonly assets: AssetBundle, documentUrl: string = window.location.href) {
+  constructor(
+    private readonly assets: AssetBundle,
+    documentUrl: string = window.location.href,
+  ) {
     this.root = new URL(assets.url(''), documentUrl);
   }
 

@@ -52,11 +52,35 @@ describe('web view back key', () => {
 
   it.each([
     { name: 'second page → first page', pages: [INDEX, TERMS], canPop: true, result: 'pageBack', current: INDEX },
-    { name: 'error page after a failed page → the page before it', pages: [INDEX, MISSING, errorPageAsset], canPop: true, result: 'pageBack', current: INDEX },
+    {
+      name: 'error page after a failed page → the page before it',
+      pages: [INDEX, MISSING, errorPageAsset],
+      canPop: true,
+      result: 'pageBack',
+      current: INDEX,
+    },
     { name: 'first page → leaves the screen', pages: [INDEX], canPop: true, result: 'popped', current: INDEX },
-    { name: 'sub-page opened on the error page → leaves the screen', pages: [errorPageAsset], canPop: true, result: 'popped', current: errorPageAsset },
-    { name: 'error page after a failed first page → leaves the screen', pages: [MISSING, errorPageAsset], canPop: true, result: 'popped', current: errorPageAsset },
-    { name: 'first page of the root screen → leaves the app', pages: [INDEX], canPop: false, result: 'closedApp', current: INDEX },
+    {
+      name: 'sub-page opened on the error page → leaves the screen',
+      pages: [errorPageAsset],
+      canPop: true,
+      result: 'popped',
+      current: errorPageAsset,
+    },
+    {
+      name: 'error page after a failed first page → leaves the screen',
+      pages: [MISSING, errorPageAsset],
+      canPop: true,
+      result: 'popped',
+      current: errorPageAsset,
+    },
+    {
+      name: 'first page of the root screen → leaves the app',
+      pages: [INDEX],
+      canPop: false,
+      result: 'closedApp',
+      current: INDEX,
+    },
   ])('$name', ({ pages, canPop, result, current }) => {
     const view = pageView(...pages);
     const s = screen(canPop);

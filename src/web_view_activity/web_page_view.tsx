@@ -36,7 +36,12 @@ const reloadButtonSx = {
  * The in-app page view: one of the app's own HTML pages in a sandboxed frame, with a load
  * bar, pull-to-refresh and a reload control for keyboard users.
  */
-export function WebPageView({ initialUrl, title, events, refreshController }: {
+export function WebPageView({
+  initialUrl,
+  title,
+  events,
+  refreshController,
+}: {
   initialUrl: string;
   title: string;
   events: WebPageViewEvents;
@@ -106,7 +111,10 @@ export function WebPageView({ initialUrl, title, events, refreshController }: {
   const showIndicator = refreshing || pull > 0;
 
   return (
-    <div className="web-page-view" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      className="web-page-view"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <Button
         className="web-page-view__reload"
         variant="contained"
@@ -146,9 +154,19 @@ export function WebPageView({ initialUrl, title, events, refreshController }: {
           role={refreshing ? 'status' : undefined}
           aria-label={refreshing ? 'Reloading page' : undefined}
           style={{
-            position: 'absolute', top: -40, left: '50%', zIndex: 3, width: 40, height: 40, marginLeft: -20,
-            borderRadius: '50%', background: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,.3)',
-            display: 'flex', alignItems: 'center', justifyContent: 'center',
+            position: 'absolute',
+            top: -40,
+            left: '50%',
+            zIndex: 3,
+            width: 40,
+            height: 40,
+            marginLeft: -20,
+            borderRadius: '50%',
+            background: '#fff',
+            boxShadow: '0 2px 6px rgba(0,0,0,.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             transform: `translateY(${indicatorOffset}px)`,
             transition: pull > 0 ? 'none' : 'transform 150ms ease-out',
             pointerEvents: 'none',

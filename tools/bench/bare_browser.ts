@@ -77,7 +77,7 @@ export class PipeConnection {
       this.listeners.set(key(event), set);
     };
     return {
-      send: <T,>(method: string, params: object = {}) =>
+      send: <T>(method: string, params: object = {}) =>
         new Promise<T>((resolve, reject) => {
           const id = ++this.nextId;
           this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -118,7 +118,16 @@ export async function launchBare(executablePath: string, args: string[]): Promis
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
   const proc: ChildProcess = spawn(
     executablePath,
-    ['--headless', '--remote-debugging-pipe', '--no-sandbox', '--hide-scrollbars', '--mute-audio', `--user-data-dir=${profile}`, ...args, 'about:blank'],
+    [
+      '--headless',
+      '--remote-debugging-pipe',
+      '--no-sandbox',
+      '--hide-scrollbars',
+      '--mute-audio',
+      `--user-data-dir=${profile}`,
+      ...args,
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const exited = new Promise<void>((resolve) => proc.once('exit', () => resolve()));
@@ -129,7 +138,10 @@ export async function launchBare(executablePath: string, args: string[]): Promis
     browserSession,
     async open(url, phone, initScripts) {
       const { targetId } = await browserSession.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
-      const { sessionId } = await browserSession.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+      const { sessionId } = await browserSession.send<{ sessionId: string }>('Target.attachToTarget', {
+        targetId,
+        flatten: true,
+      });
       const session = conn.session(sessionId);
       await session.send('Emulation.setDeviceMetricsOverride', {
         width: phone.viewport.width,
@@ -145,7 +157,10 @@ export async function launchBare(executablePath: string, args: string[]): Promis
       return {
         session,
         async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
-          const res = await session.send<{ result: { value: R }; exceptionDetails?: { text: string; exception?: { description?: string } } }>('Runtime.evaluate', {
+          const res = await session.send<{
+            result: { value: R };
+            exceptionDetails?: { text: string; exception?: { description?: string } };
+          }>('Runtime.evaluate', {
             expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
             awaitPromise: true,
             returnByValue: true,

@@ -77,7 +77,13 @@ describe('the DevTools pipe', () => {
     const fromBrowser = new PassThrough();
     const conn = new PipeConnection(toBrowser, fromBrowser);
     const sent: { id: number; method: string; sessionId?: string }[] = [];
-    toBrowser.on('data', (b: Buffer) => b.toString().split('\0').filter(Boolean).forEach((m) => sent.push(JSON.parse(m))));
+    toBrowser.on('data', (b: Buffer) =>
+      b
+        .toString()
+        .split('\0')
+        .filter(Boolean)
+        .forEach((m) => sent.push(JSON.parse(m))),
+    );
     const page = conn.session('S1');
     const events: unknown[] = [];
     page.on('Tracing.dataCollected', (p) => events.push(p));
@@ -85,10 +91,17 @@ describe('the DevTools pipe', () => {
     const a = page.send<{ v: number }>('A.one');
     const b = page.send('A.two');
     await new Promise((r) => setImmediate(r));
-    expect(sent.map((m) => [m.method, m.sessionId])).toEqual([['A.one', 'S1'], ['A.two', 'S1']]);
-    const wire = JSON.stringify({ id: sent[1].id, error: { message: 'no such method' } }) + '\0' +
-      JSON.stringify({ method: 'Tracing.dataCollected', params: { value: ['é'] }, sessionId: 'S1' }) + '\0' +
-      JSON.stringify({ id: sent[0].id, result: { v: 7 } }) + '\0';
+    expect(sent.map((m) => [m.method, m.sessionId])).toEqual([
+      ['A.one', 'S1'],
+      ['A.two', 'S1'],
+    ]);
+    const wire =
+      JSON.stringify({ id: sent[1].id, error: { message: 'no such method' } }) +
+      '\0' +
+      JSON.stringify({ method: 'Tracing.dataCollected', params: { value: ['é'] }, sessionId: 'S1' }) +
+      '\0' +
+      JSON.stringify({ id: sent[0].id, result: { v: 7 } }) +
+      '\0';
     // Split inside a message and inside a multi-byte character.
     const bytes = Buffer.from(wire);
     const inChar = bytes.indexOf(Buffer.from('é')) + 1;

@@ -37,7 +37,6 @@ const SWIPES = 10;
 // A first screen counts as painted once its set of visible cells has held still this long.
 const SETTLE_MS = 700;
 
-
 const log = (line: string) => process.stderr.write(line + '\n');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const errText = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
@@ -51,12 +50,19 @@ interface Target {
 
 let stub: StubProxy | undefined;
 
-const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-default-browser-check'];
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--no-default-browser-check',
+];
 
 /** Runs a function in the page (serialised: it must not close over anything). */
 type Evaluate = <A, R>(fn: (arg: A) => R | Promise<R>, arg: A) => Promise<R>;
 function evaluateIn(page: Page): Evaluate {
-  return <A, R>(fn: (arg: A) => R | Promise<R>, arg: A) => page.evaluate(fn as unknown as (arg: unknown) => R | Promise<R>, arg as unknown);
+  return <A, R>(fn: (arg: A) => R | Promise<R>, arg: A) =>
+    page.evaluate(fn as unknown as (arg: unknown) => R | Promise<R>, arg as unknown);
 }
 
 async function withPage<T>(throttle: number, fn: (page: Page, cdp: CDPSession, ctx: BrowserContext) => Promise<T>): Promise<T> {
@@ -68,7 +74,10 @@ async function withPage<T>(throttle: number, fn: (page: Page, cdp: CDPSession, c
   try {
     const ctx = await browser.newContext(phone);
     if (USE_ROUTE) {
-      await ctx.route((url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname), (route) => route.fulfill({ status: 204, body: '' }));
+      await ctx.route(
+        (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+        (route) => route.fulfill({ status: 204, body: '' }),
+      );
     }
     // tsx keeps function names with a helper the page lacks; give the page a stand-in.
     await ctx.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -93,7 +102,12 @@ interface FirstScreen {
 }
 
 /** Waits until every grid cell on screen has painted and the set has held still. */
-async function waitFirstScreen(evaluate: Evaluate, kind: ImageKind, timeoutMs: number, noCellsMs = timeoutMs / 2): Promise<FirstScreen> {
+async function waitFirstScreen(
+  evaluate: Evaluate,
+  kind: ImageKind,
+  timeoutMs: number,
+  noCellsMs = timeoutMs / 2,
+): Promise<FirstScreen> {
   const begun = Date.now();
   const deadline = begun + timeoutMs;
   let lastKey = '';
@@ -117,7 +131,11 @@ async function waitFirstScreen(evaluate: Evaluate, kind: ImageKind, timeoutMs: n
       };
     }
     if (Date.now() > deadline || (snap.length === 0 && Date.now() - begun > noCellsMs)) {
-      throw new Error(visible.length ? `${visible.filter((s) => paintTime(s) === null).length} of ${visible.length} visible cells unpainted` : 'no grid cell images on screen');
+      throw new Error(
+        visible.length
+          ? `${visible.filter((s) => paintTime(s) === null).length} of ${visible.length} visible cells unpainted`
+          : 'no grid cell images on screen',
+      );
     }
     await sleep(100);
   }
@@ -158,8 +176,9 @@ async function scrollToEndAndBack(evaluate: Evaluate, kind: ImageKind): Promise<
   return evaluate(async (kind: ImageKind) => {
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
     const want = kind === 'thumb' ? '/thumbnails/' : 'downloaded_assets/';
-    const cell = [...document.images].find((img) => (img.currentSrc || img.src).includes(want))
-      ?? [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-src]')].find((c) => (c.dataset.src ?? '').includes(want));
+    const cell =
+      [...document.images].find((img) => (img.currentSrc || img.src).includes(want)) ??
+      [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-src]')].find((c) => (c.dataset.src ?? '').includes(want));
     let box: Element = document.scrollingElement ?? document.documentElement;
     for (let el = cell?.parentElement; el; el = el.parentElement) {
       const oy = getComputedStyle(el).overflowY;
@@ -230,7 +249,6 @@ async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): 
         rec.notes.push(`fling: ${errText(e)}`);
       }
     }
-
   }).catch((e) => (rec.notes.push(`load: ${errText(e)}`), undefined));
 }
 
@@ -240,7 +258,11 @@ async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): 
  */
 async function measureMemory(target: Target, rec: RunRecord): Promise<void> {
   // Outside requests go to the stub, or (when Playwright's routing stubs them) to a closed port.
-  const bare = await launchBare(CHROMIUM, [...BROWSER_ARGS, '--force-color-profile=srgb', `--proxy-server=${stub?.url ?? '127.0.0.1:9'}`]);
+  const bare = await launchBare(CHROMIUM, [
+    ...BROWSER_ARGS,
+    '--force-color-profile=srgb',
+    `--proxy-server=${stub?.url ?? '127.0.0.1:9'}`,
+  ]);
   try {
     const page = await bare.open(target.url, phone, ['globalThis.__name = (f) => f;', `(${installProbe.toString()})();`]);
     await waitFirstScreen(page.evaluate, target.cells, 30_000, 10_000);
@@ -273,7 +295,9 @@ async function viewerPhotos(page: Page) {
   const photos = (await page.evaluate(snapshotImages, 'photo' as ImageKind)).filter((s) => s.width > 0);
   const mid = phone.viewport.width / 2;
   const current = photos.filter((s) => s.visible).sort((a, b) => Math.abs(a.x - mid) - Math.abs(b.x - mid))[0];
-  const next = current ? photos.filter((s) => s.x > current.x + mid && s.src !== current.src).sort((a, b) => a.x - b.x)[0] : undefined;
+  const next = current
+    ? photos.filter((s) => s.x > current.x + mid && s.src !== current.src).sort((a, b) => a.x - b.x)[0]
+    : undefined;
   return { current, next, photos };
 }
 
@@ -300,7 +324,6 @@ async function drag(cdp: CDPSession, from: [number, number], to: [number, number
 }
 
 const swipeLeft = (cdp: CDPSession) => drag(cdp, [340, 445], [60, 445], 8);
-
 
 /** Taps the first cell fully on screen; the time from the finger to the full photo painted, or why not. */
 async function tapToPhoto(page: Page): Promise<number | string> {
@@ -351,7 +374,12 @@ async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<voi
       await swipeLeft(cdp);
       const after = await until(async () => {
         const v = await viewerPhotos(page);
-        return v.current && v.current.src !== before.current!.src && Math.abs(v.current.left) < 30 && paintTime(v.current) !== null ? v.current : undefined;
+        return v.current &&
+          v.current.src !== before.current!.src &&
+          Math.abs(v.current.left) < 30 &&
+          paintTime(v.current) !== null
+          ? v.current
+          : undefined;
       }, 5_000);
       tried++;
       if (!after) {
@@ -463,10 +491,11 @@ async function main(): Promise<void> {
       if (target.id === 'app' && rec.startAll1x !== undefined) {
         await measureViewerAndCrop(target, rec);
         await measureTapWithoutFlight(target, rec);
-      }
-      else if (target.id === 'app') rec.notes.push('viewer and crop: skipped, the grid never showed');
+      } else if (target.id === 'app') rec.notes.push('viewer and crop: skipped, the grid never showed');
       runs.push(rec);
-      log(`run ${r + 1}/${RUNS} ${target.id}: ${((Date.now() - t0) / 1000).toFixed(1)} s${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`);
+      log(
+        `run ${r + 1}/${RUNS} ${target.id}: ${((Date.now() - t0) / 1000).toFixed(1)} s${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`,
+      );
     }
   }
   for (const s of servers) await s.close();
@@ -480,7 +509,9 @@ async function main(): Promise<void> {
     runs: RUNS,
     seconds: Math.round((Date.now() - started) / 1000),
     photos: photos.length,
-    scalePhotos: targets.some((t) => t.id === 'app2000') ? galleryPhotos(path.join(ROOT, '.generated/bench', `${SCALE_NAME}.json`)).length : undefined,
+    scalePhotos: targets.some((t) => t.id === 'app2000')
+      ? galleryPhotos(path.join(ROOT, '.generated/bench', `${SCALE_NAME}.json`)).length
+      : undefined,
     stubbedRequests: stub?.count() ?? null,
     summedAllocators: [...SUMMED_ALLOCATORS],
     records: runs,

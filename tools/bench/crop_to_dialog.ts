@@ -13,9 +13,20 @@ const opt = (name: string, fallback: number) => {
 const rate = opt('--rate', 4);
 const runs = opt('--runs', 5);
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-background-networking'] });
-const context = await browser.newContext({ viewport: { width: 411, height: 891 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (r) => r.fulfill({ status: 204, body: '' }));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-background-networking'],
+});
+const context = await browser.newContext({
+  viewport: { width: 411, height: 891 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+});
+await context.route(
+  (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
+  (r) => r.fulfill({ status: 204, body: '' }),
+);
 await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
 const page = await context.newPage();
 page.setDefaultTimeout(20_000);
@@ -63,6 +74,8 @@ for (let i = 0; i < runs; i++) {
 const log = await page.evaluate(() => window.__developerLog?.().filter((l) => l.startsWith('Crop ')) ?? []);
 const sorted = [...totals].sort((a, b) => a - b);
 console.log(`CPU throttling ${rate}x, ${runs} runs`);
-console.log(`press -> location dialog: ${totals.map((t) => t.toFixed(0)).join(', ')} ms (median ${sorted[Math.floor(runs / 2)].toFixed(0)} ms)`);
+console.log(
+  `press -> location dialog: ${totals.map((t) => t.toFixed(0)).join(', ')} ms (median ${sorted[Math.floor(runs / 2)].toFixed(0)} ms)`,
+);
 console.log('worker:', log.join(' | '));
 await browser.close();

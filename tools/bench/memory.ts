@@ -45,7 +45,10 @@ export async function dumpRendererMemory(browserSession: DevToolsSession): Promi
     },
   });
   try {
-    const dump = await browserSession.send<{ success: boolean }>('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+    const dump = await browserSession.send<{ success: boolean }>('Tracing.requestMemoryDump', {
+      deterministic: true,
+      levelOfDetail: 'detailed',
+    });
     if (!dump.success) throw new Error('memory dump refused');
   } finally {
     await browserSession.send('Tracing.end');

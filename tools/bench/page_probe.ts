@@ -67,7 +67,8 @@ export function installProbe(): void {
 
   const tag = (node: Node) => {
     if (node instanceof HTMLImageElement && !node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'bench');
-    if (node instanceof Element) for (const img of node.querySelectorAll('img:not([elementtiming])')) img.setAttribute('elementtiming', 'bench');
+    if (node instanceof Element)
+      for (const img of node.querySelectorAll('img:not([elementtiming])')) img.setAttribute('elementtiming', 'bench');
   };
   new MutationObserver((records) => {
     for (const r of records) r.addedNodes.forEach(tag);
@@ -82,7 +83,10 @@ export function installProbe(): void {
     return (drawImage as (...a: unknown[]) => void).apply(this, args);
   } as typeof drawImage;
   const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
-  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (this: ImageBitmapRenderingContext, bitmap: ImageBitmap | null) {
+  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (
+    this: ImageBitmapRenderingContext,
+    bitmap: ImageBitmap | null,
+  ) {
     if (bitmap) drawn.add(this.canvas as HTMLCanvasElement);
     return transfer.call(this, bitmap);
   };
@@ -103,7 +107,8 @@ export function installProbe(): void {
     for (const img of document.images) {
       const src = img.currentSrc || img.src;
       const seen = state.polled.get(img) ?? {};
-      if (seen[src] === undefined && !carried.has(img) && img.complete && img.naturalWidth > 0 && onScreen(img)) carried.set(img, src);
+      if (seen[src] === undefined && !carried.has(img) && img.complete && img.naturalWidth > 0 && onScreen(img))
+        carried.set(img, src);
     }
     for (const canvas of drawn) {
       const src = canvas.dataset.src;
@@ -128,7 +133,8 @@ export type ImageKind = 'thumb' | 'photo';
 /** Serialised into the page: a snapshot of the images (and canvases naming one) of one kind. */
 export function snapshotImages(kind: ImageKind) {
   const state = window.__bench;
-  const srcOf = (el: HTMLImageElement | HTMLCanvasElement) => (el instanceof HTMLImageElement ? el.currentSrc || el.src : new URL(el.dataset.src ?? '', location.href).href);
+  const srcOf = (el: HTMLImageElement | HTMLCanvasElement) =>
+    el instanceof HTMLImageElement ? el.currentSrc || el.src : new URL(el.dataset.src ?? '', location.href).href;
   const isKind = (el: HTMLImageElement | HTMLCanvasElement) => {
     const src = srcOf(el);
     const thumb = src.includes('/thumbnails/');
@@ -140,8 +146,16 @@ export function snapshotImages(kind: ImageKind) {
     const key = img instanceof HTMLImageElement ? src : (img.dataset.src ?? '');
     const r = img.getBoundingClientRect();
     const style = getComputedStyle(img);
-    const visible = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
-      && style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+    const visible =
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth &&
+      style.visibility !== 'hidden' &&
+      style.display !== 'none' &&
+      Number(style.opacity) > 0;
     return {
       src,
       visible,

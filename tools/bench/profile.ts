@@ -71,7 +71,8 @@ function report(p: Profile): void {
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const self = new Map<number, number>();
   p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000));
-  const key = (n: Node) => `${n.callFrame.functionName || '(anonymous)'} ${path.basename(n.callFrame.url) || ''}:${n.callFrame.lineNumber + 1}`;
+  const key = (n: Node) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${path.basename(n.callFrame.url) || ''}:${n.callFrame.lineNumber + 1}`;
   const script = (n: Node) => path.basename(n.callFrame.url.split('?')[0]) || n.callFrame.functionName;
   const selfBy = new Map<string, number>();
   const selfByScript = new Map<string, number>();
@@ -89,7 +90,12 @@ function report(p: Profile): void {
       incl.set(k, (incl.get(k) ?? 0) + t);
     }
   }
-  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`).join('\n');
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
+      .join('\n');
   console.log(`== self time by script (throttle ${throttle}x)\n` + top(selfByScript, 15));
   console.log('\n== self time by function\n' + top(selfBy, 40));
   console.log('\n== inclusive time by function\n' + top(incl, 60));

@@ -79,14 +79,20 @@ const both = (a: boolean | undefined, b: boolean | undefined) => (a === undefine
 const ROWS: Row[] = [
   { label: 'First thumbnail painted, 4x CPU (ms)', key: 'startFirst4x', scale: 1, digits: 0 },
   {
-    label: 'First-screen thumbnails painted, 4x CPU (ms)', key: 'startAll4x', scale: 1, digits: 0,
+    label: 'First-screen thumbnails painted, 4x CPU (ms)',
+    key: 'startAll4x',
+    scale: 1,
+    digits: 0,
     budget: (s) => ({ text: '≤ 1.5x floor', met: within(ratio(s, 'startAll4x', 'app', 'floor'), 1.5) }),
   },
   { label: 'First thumbnail painted, 1x CPU (ms)', key: 'startFirst1x', scale: 1, digits: 0 },
   { label: 'First-screen thumbnails painted, 1x CPU (ms)', key: 'startAll1x', scale: 1, digits: 0 },
   { label: 'Cells on the first screen', key: 'firstScreenCells', scale: 1, digits: 0 },
   {
-    label: 'Renderer memory after scrolling to the end and back (MB)', key: 'memory', scale: MB, digits: 1,
+    label: 'Renderer memory after scrolling to the end and back (MB)',
+    key: 'memory',
+    scale: MB,
+    digits: 1,
     budget: (s) => {
       const f = ratio(s, 'memory', 'app', 'floor');
       const n = ratio(s, 'memory', 'app', 'naive');
@@ -99,32 +105,60 @@ const ROWS: Row[] = [
   { label: 'DOM nodes after scrolling', key: 'domNodes', scale: 1, digits: 0 },
   { label: 'Frame interval while flinging, median (ms)', key: 'frameMedian', scale: 1, digits: 1 },
   {
-    label: 'Frame interval while flinging, p95 (ms)', key: 'frameP95', scale: 1, digits: 1,
-    budget: (s) => ({ text: `≤ ${FRAME_BUDGET_MS} ms (+${FRAME_JITTER_MS} ms vsync jitter)`, met: within(s.app?.frameP95?.median, FRAME_BUDGET_MS + FRAME_JITTER_MS) }),
+    label: 'Frame interval while flinging, p95 (ms)',
+    key: 'frameP95',
+    scale: 1,
+    digits: 1,
+    budget: (s) => ({
+      text: `≤ ${FRAME_BUDGET_MS} ms (+${FRAME_JITTER_MS} ms vsync jitter)`,
+      met: within(s.app?.frameP95?.median, FRAME_BUDGET_MS + FRAME_JITTER_MS),
+    }),
   },
   {
-    label: `Frames over ${FRAME_BUDGET_MS} ms (+${FRAME_JITTER_MS} ms jitter) while flinging (%)`, key: 'frameOverShare', scale: 0.01, digits: 1,
+    label: `Frames over ${FRAME_BUDGET_MS} ms (+${FRAME_JITTER_MS} ms jitter) while flinging (%)`,
+    key: 'frameOverShare',
+    scale: 0.01,
+    digits: 1,
     budget: (s) => ({ text: '≤ 5 %', met: within(s.app?.frameOverShare?.median, 0.05) }),
   },
   {
-    label: 'Tap on a thumbnail to full photo painted (ms)', key: 'tapToPhoto', scale: 1, digits: 0, appOnly: true,
+    label: 'Tap on a thumbnail to full photo painted (ms)',
+    key: 'tapToPhoto',
+    scale: 1,
+    digits: 0,
+    appOnly: true,
     budget: (s) => ({ text: '≤ 100 ms', met: within(s.app?.tapToPhoto?.median, 100) }),
   },
   {
-    label: '… with reduced motion: no flight from the cell (ms)', key: 'tapToPhotoNoFlight', scale: 1, digits: 0, appOnly: true,
+    label: '… with reduced motion: no flight from the cell (ms)',
+    key: 'tapToPhotoNoFlight',
+    scale: 1,
+    digits: 0,
+    appOnly: true,
     budget: (s) => ({ text: '≤ 100 ms, not counting a transition', met: within(s.app?.tapToPhotoNoFlight?.median, 100) }),
   },
   {
-    label: `Swipes that found the next photo decoded (of 10; worst run)`, key: 'swipesReady', scale: 1, digits: 0, appOnly: true,
+    label: `Swipes that found the next photo decoded (of 10; worst run)`,
+    key: 'swipesReady',
+    scale: 1,
+    digits: 0,
+    appOnly: true,
     budget: (s) => ({ text: '10 of 10', met: s.app?.swipesReady ? s.app.swipesReady.min >= 10 : undefined }),
   },
   { label: 'Longest wait after a swipe for the next photo (ms)', key: 'swipeWaitMax', scale: 1, digits: 0, appOnly: true },
   {
-    label: 'Crop pressed to "Set wallpaper" dialog, 4x CPU (ms)', key: 'cropToDialog', scale: 1, digits: 0, appOnly: true,
+    label: 'Crop pressed to "Set wallpaper" dialog, 4x CPU (ms)',
+    key: 'cropToDialog',
+    scale: 1,
+    digits: 0,
+    appOnly: true,
     budget: (s) => ({ text: '≤ 500 ms', met: within(s.app?.cropToDialog?.median, 500) }),
   },
   {
-    label: 'JS + CSS transferred before the first screen (KB, gzip)', key: 'jsCssBytes', scale: KB, digits: 1,
+    label: 'JS + CSS transferred before the first screen (KB, gzip)',
+    key: 'jsCssBytes',
+    scale: KB,
+    digits: 1,
     budget: (s) => ({ text: '≤ 150 KB', met: within(s.app?.jsCssBytes ? s.app.jsCssBytes.median / KB : undefined, 150) }),
   },
   { label: 'All bytes transferred before the first screen (KB)', key: 'allBytes', scale: KB, digits: 1 },
@@ -150,7 +184,10 @@ function cell(s: Summary | undefined, scale: number, digits: number): string {
 }
 const verdict = (met: boolean | undefined) => (met === undefined ? 'n/a' : met ? 'yes' : '**no**');
 
-export function renderReport(report: Report, summarize: (v: (number | undefined)[]) => Summary | undefined): { markdown: string; summary: Summaries } {
+export function renderReport(
+  report: Report,
+  summarize: (v: (number | undefined)[]) => Summary | undefined,
+): { markdown: string; summary: Summaries } {
   const summary: Summaries = {};
   for (const page of ['app', 'floor', 'naive', 'app2000'] as const) {
     const recs = report.records.filter((r) => r.page === page);
@@ -164,12 +201,16 @@ export function renderReport(report: Report, summarize: (v: (number | undefined)
   }
 
   const out: string[] = [];
-  out.push(`Benchmark of ${report.date.slice(0, 16).replace('T', ' ')} UTC: ${report.cores} cores (${report.cpu}), Chromium ${report.chromium}, ` +
-    `phone profile 411 x 891 at 2.625x with touch, ${report.runs} runs (median, min–max), ${report.seconds} s.`);
+  out.push(
+    `Benchmark of ${report.date.slice(0, 16).replace('T', ' ')} UTC: ${report.cores} cores (${report.cpu}), Chromium ${report.chromium}, ` +
+      `phone profile 411 x 891 at 2.625x with touch, ${report.runs} runs (median, min–max), ${report.seconds} s.`,
+  );
   out.push('');
-  out.push(`Pages: **app** = the build on its first screen (gallery of ${report.photos} photos, agreement accepted); ` +
-    '**floor** = static page, no script, the same thumbnails in a two-column grid of square cells with 4 px gaps; ' +
-    '**naive** = the same page showing the full-size photos.');
+  out.push(
+    `Pages: **app** = the build on its first screen (gallery of ${report.photos} photos, agreement accepted); ` +
+      '**floor** = static page, no script, the same thumbnails in a two-column grid of square cells with 4 px gaps; ' +
+      '**naive** = the same page showing the full-size photos.',
+  );
   out.push('');
   out.push('| Figure | App | Floor | Naive | App ÷ floor | Budget | Met |');
   out.push('|---|---|---|---|---|---|---|');
@@ -177,7 +218,9 @@ export function renderReport(report: Report, summarize: (v: (number | undefined)
     const b = row.budget?.(summary);
     const ref = (p: PageId) => (row.appOnly ? '—' : cell(summary[p]?.[row.key], row.scale, row.digits));
     const r = row.appOnly || row.key === 'firstScreenCells' ? '—' : fmtRatio(ratio(summary, row.key, 'app', 'floor'));
-    out.push(`| ${row.label} | ${cell(summary.app?.[row.key], row.scale, row.digits)} | ${ref('floor')} | ${ref('naive')} | ${r} | ${b?.text ?? ''} | ${b ? verdict(b.met) : ''} |`);
+    out.push(
+      `| ${row.label} | ${cell(summary.app?.[row.key], row.scale, row.digits)} | ${ref('floor')} | ${ref('naive')} | ${r} | ${b?.text ?? ''} | ${b ? verdict(b.met) : ''} |`,
+    );
   }
   if (summary.app2000) {
     out.push('');
@@ -187,16 +230,20 @@ export function renderReport(report: Report, summarize: (v: (number | undefined)
     out.push('|---|---|---|---|---|---|');
     for (const row of SCALE_ROWS) {
       const r = ratio(summary, row.key, 'app2000', 'app');
-      out.push(`| ${row.label} | ${cell(summary.app?.[row.key], row.scale, row.digits)} | ${cell(summary.app2000?.[row.key], row.scale, row.digits)} | ${fmtRatio(r)} | ` +
-        `${row.max ? `≤ ${row.max}x` : ''} | ${row.max ? verdict(within(r, row.max)) : ''} |`);
+      out.push(
+        `| ${row.label} | ${cell(summary.app?.[row.key], row.scale, row.digits)} | ${cell(summary.app2000?.[row.key], row.scale, row.digits)} | ${fmtRatio(r)} | ` +
+          `${row.max ? `≤ ${row.max}x` : ''} | ${row.max ? verdict(within(r, row.max)) : ''} |`,
+      );
     }
   }
   const notes = [...new Set(report.records.flatMap((r) => r.notes.map((n) => `${r.page}: ${n}`)))];
   const polled = report.records.reduce((s, r) => s + (r.polledCells ?? 0), 0);
   out.push('');
-  out.push(`Memory sums the renderer's ${report.summedAllocators.join(' + ')} (memory-infra dump after a forced GC), ` +
-    `taken in a separate load of a Chromium without DevTools' network instrumentation. ` +
-    `Outside requests stubbed: ${report.stubbedRequests ?? 'by routing'}. Cells timed by frame polling instead of Element Timing: ${polled}.`);
+  out.push(
+    `Memory sums the renderer's ${report.summedAllocators.join(' + ')} (memory-infra dump after a forced GC), ` +
+      `taken in a separate load of a Chromium without DevTools' network instrumentation. ` +
+      `Outside requests stubbed: ${report.stubbedRequests ?? 'by routing'}. Cells timed by frame polling instead of Element Timing: ${polled}.`,
+  );
   if (notes.length) {
     out.push('');
     out.push('Not measured:');

@@ -7,8 +7,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-interface Photo { image: string; title?: string; description?: string; fileName?: string }
-interface Activity { kind: string; model: { routeId: string; contentSource?: { photos: Photo[] } } }
+interface Photo {
+  image: string;
+  title?: string;
+  description?: string;
+  fileName?: string;
+}
+interface Activity {
+  kind: string;
+  model: { routeId: string; contentSource?: { photos: Photo[] } };
+}
 
 export function firstGallery(config: { activities: Activity[] }): Activity {
   const gallery = config.activities.find((a) => a.kind === 'gallery' && a.model.contentSource);

@@ -30,7 +30,22 @@ interface TraceEvent {
   args?: { name?: string; data?: { isLoadingMainFrame?: boolean } };
 }
 
-const shown = ['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'RunMicrotasks', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'ParseHTML', 'ParseAuthorStyleSheet', 'MinorGC', 'MajorGC'];
+const shown = [
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'RunMicrotasks',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'ParseHTML',
+  'ParseAuthorStyleSheet',
+  'MinorGC',
+  'MajorGC',
+];
 
 async function main(): Promise<void> {
   const server = await serveStatic(root, 4598);
@@ -39,7 +54,10 @@ async function main(): Promise<void> {
     await ctx.addInitScript(() => {
       const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
       let n = 0;
-      ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (this: ImageBitmapRenderingContext, b: ImageBitmap | null) {
+      ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (
+        this: ImageBitmapRenderingContext,
+        b: ImageBitmap | null,
+      ) {
         if (b) performance.mark(`cell picture ${++n}`);
         return transfer.call(this, b);
       };
@@ -47,7 +65,10 @@ async function main(): Promise<void> {
     const page = await ctx.newPage();
     const cdp = await ctx.newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await browser.startTracing(page, { path: out, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
+    await browser.startTracing(page, {
+      path: out,
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'],
+    });
     await page.goto(server.url + '/');
     await page.waitForTimeout(3000);
     await browser.stopTracing();
@@ -59,7 +80,9 @@ async function main(): Promise<void> {
 }
 
 function report(ev: TraceEvent[]): void {
-  const nav = ev.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame) ?? ev.find((e) => e.name === 'navigationStart');
+  const nav =
+    ev.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame) ??
+    ev.find((e) => e.name === 'navigationStart');
   if (!nav) throw new Error('no navigation in the trace');
   const thread = ev.find((e) => e.name === 'thread_name' && e.pid === nav.pid && e.args?.name === 'CrRendererMain');
   const onMain = (e: TraceEvent) => e.pid === nav.pid && (!thread || e.tid === thread.tid);
@@ -75,12 +98,16 @@ function report(ev: TraceEvent[]): void {
       if (k.ts < t.ts || k.ts + (k.dur ?? 0) > t.ts + (t.dur ?? 0) || !shown.includes(k.name)) continue;
       spent.set(k.name, (spent.get(k.name) ?? 0) + (k.dur ?? 0) / 1000);
     }
-    const parts = [...spent].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(0)}`);
+    const parts = [...spent]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`);
     rows.push({ ts: t.ts, line: `${at(t)} +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${parts.join(', ')}` });
   }
   for (const m of ev) {
     if (!onMain(m) || m.ph === 'X' || m.ts < nav.ts) continue;
-    if (m.cat?.includes('user_timing') || m.name === 'firstContentfulPaint') rows.push({ ts: m.ts, line: `${at(m)}        * ${m.name}` });
+    if (m.cat?.includes('user_timing') || m.name === 'firstContentfulPaint')
+      rows.push({ ts: m.ts, line: `${at(m)}        * ${m.name}` });
   }
   rows.sort((a, b) => a.ts - b.ts);
   console.log(`Main-thread tasks of 8 ms or more, ms from navigation start (CPU ${throttle}x):`);

@@ -20,8 +20,17 @@ describe('activity model equality', () => {
 
   it('names its class in a form that survives minification', () => {
     expect(config.activityList.map((a) => a.model.className)).toEqual([
-      'GalleryModel', 'GalleryModel', 'GalleryModel', 'GalleryModel', 'GalleryModel', 'ContactModel', 'WebViewModel',
-      'DashboardModel', 'DashboardModel', 'DashboardModel', 'AboutModel',
+      'GalleryModel',
+      'GalleryModel',
+      'GalleryModel',
+      'GalleryModel',
+      'GalleryModel',
+      'ContactModel',
+      'WebViewModel',
+      'DashboardModel',
+      'DashboardModel',
+      'DashboardModel',
+      'AboutModel',
     ]);
     expect(config.activityList.map((a) => a.model.semanticsLabel)).toContain('Web view page');
   });

@@ -44,7 +44,11 @@ export function BottomArea({ model }: { model: BaseActivityModel }) {
 }
 
 /** The screen background: the scaffold colour with the background image over it. */
-export function screenDecoration(theme: ThemeData, backgroundImage: string | null, url: (p: string) => string): React.CSSProperties {
+export function screenDecoration(
+  theme: ThemeData,
+  backgroundImage: string | null,
+  url: (p: string) => string,
+): React.CSSProperties {
   return {
     backgroundColor: cssColor(theme.scaffoldBackgroundColor),
     backgroundImage: backgroundImage ? `url("${url(backgroundImage)}")` : undefined,
@@ -58,7 +62,11 @@ export function screenDecoration(theme: ThemeData, backgroundImage: string | nul
  * its accessibility label, and the bottom area. Also runs the rating check after each build.
  * `body` receives the theme and the drawer opener (present only for the "drawer" style).
  */
-export function ActivityFrameShell({ model, className, body }: {
+export function ActivityFrameShell({
+  model,
+  className,
+  body,
+}: {
   model: BaseActivityModel;
   className?: string;
   body: (theme: ThemeData, openDrawer: (() => void) | undefined) => ReactNode;
@@ -78,7 +86,10 @@ export function ActivityFrameShell({ model, className, body }: {
         className={'activity-frame' + (className ? ' ' + className : '')}
         role="region"
         aria-label={model.semanticsLabel}
-        style={{ ...screenDecoration(theme, model.backgroundImage, (p) => assets.url(p)), color: cssColor(theme.colorScheme.onBackground) }}
+        style={{
+          ...screenDecoration(theme, model.backgroundImage, (p) => assets.url(p)),
+          color: cssColor(theme.colorScheme.onBackground),
+        }}
       >
         {body(theme, openDrawer)}
         <BottomArea model={model} />
@@ -95,7 +106,10 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
     <ActivityFrameShell
       model={model}
       body={(_theme, openDrawer) => (
-        <div className="activity-body" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          className="activity-body"
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <AppBarWithSearchBar
             title={model.showTitle ? model.title : null}
             showLeading={model.navigationStyle !== 'none'}

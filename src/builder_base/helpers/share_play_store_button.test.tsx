@@ -22,7 +22,10 @@ describe('sharing the app', () => {
     const appModel = new AppModel({ ...shipped, appName: 'My  Cool App ' });
     await shareApp(contextFor(appModel));
     expect(shared).toEqual([
-      { text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers', subject: 'Check out My  Cool App  on Google Play!' },
+      {
+        text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers',
+        subject: 'Check out My  Cool App  on Google Play!',
+      },
     ]);
   });
 

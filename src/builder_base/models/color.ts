@@ -10,7 +10,7 @@ export function alphaOf(c: Color): number {
 }
 
 export function withOpacity(c: Color, opacity: number): Color {
-  return ((Math.round(opacity * 255) & 0xff) << 24 | (c & 0xffffff)) >>> 0;
+  return (((Math.round(opacity * 255) & 0xff) << 24) | (c & 0xffffff)) >>> 0;
 }
 
 export function withAlpha(c: Color, alpha: number): Color {
@@ -19,7 +19,9 @@ export function withAlpha(c: Color, alpha: number): Color {
 
 export function cssColor(c: Color): string {
   const a = alphaOf(c) / 255;
-  const r = (c >>> 16) & 0xff, g = (c >>> 8) & 0xff, b = c & 0xff;
+  const r = (c >>> 16) & 0xff,
+    g = (c >>> 8) & 0xff,
+    b = c & 0xff;
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 

@@ -4,8 +4,18 @@ import { parseColor, withOpacity, type Color } from './color';
 
 export interface ColorScheme {
   brightness: 'light' | 'dark';
-  primary: Color; onPrimary: Color; secondary: Color; onSecondary: Color; error: Color; onError: Color;
-  surface: Color; onSurface: Color; primaryContainer: Color; secondaryContainer: Color; background: Color; onBackground: Color;
+  primary: Color;
+  onPrimary: Color;
+  secondary: Color;
+  onSecondary: Color;
+  error: Color;
+  onError: Color;
+  surface: Color;
+  onSurface: Color;
+  primaryContainer: Color;
+  secondaryContainer: Color;
+  background: Color;
+  onBackground: Color;
 }
 
 export interface TextStyle {
@@ -79,7 +89,9 @@ export function recolor(t: TextTheme, color: Color): TextTheme {
 }
 
 /** The older, non-Material-3 base theme derived from a colour scheme. */
-export function baseThemeFromScheme(s: ColorScheme): Omit<ThemeData, 'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme'> {
+export function baseThemeFromScheme(
+  s: ColorScheme,
+): Omit<ThemeData, 'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme'> {
   return {
     brightness: s.brightness,
     primaryColor: primarySurface(s),

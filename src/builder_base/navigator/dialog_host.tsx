@@ -31,5 +31,4 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
   );
 });
 
-
 export default withToolkitTheme(DialogHost);

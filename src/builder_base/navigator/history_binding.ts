@@ -70,7 +70,11 @@ export class HistoryBinding {
   private writePendingEntries(): void {
     while (this.historyDepth < this.depth) {
       this.historyDepth++;
-      this.win.history.pushState({ navDepth: this.historyDepth } satisfies EntryState, '', this.urlFor(this.nameAt(this.historyDepth)));
+      this.win.history.pushState(
+        { navDepth: this.historyDepth } satisfies EntryState,
+        '',
+        this.urlFor(this.nameAt(this.historyDepth)),
+      );
     }
   }
 

@@ -3,9 +3,18 @@ import { parseInternalLink } from './internal_link';
 
 describe('internal links', () => {
   it.each([
-    ['velquorv3://contact_1699353742_4c7a642e30', { routeId: '/contact_1699353742_4c7a642e30', activityId: 'contact_1699353742_4c7a642e30', pagePath: '' }],
-    ['velquorV3://custompage_1699353439_b7a0a0585a/terms.html', { routeId: '/custompage_1699353439_b7a0a0585a', activityId: 'custompage_1699353439_b7a0a0585a', pagePath: '/terms.html' }],
-    ['velquorv3://custompage_1/sub/page.html', { routeId: '/custompage_1', activityId: 'custompage_1', pagePath: '/sub/page.html' }],
+    [
+      'velquorv3://contact_1699353742_4c7a642e30',
+      { routeId: '/contact_1699353742_4c7a642e30', activityId: 'contact_1699353742_4c7a642e30', pagePath: '' },
+    ],
+    [
+      'velquorV3://custompage_1699353439_b7a0a0585a/terms.html',
+      { routeId: '/custompage_1699353439_b7a0a0585a', activityId: 'custompage_1699353439_b7a0a0585a', pagePath: '/terms.html' },
+    ],
+    [
+      'velquorv3://custompage_1/sub/page.html',
+      { routeId: '/custompage_1', activityId: 'custompage_1', pagePath: '/sub/page.html' },
+    ],
     ['VELQUORV3://contact_1699353742_4c7a642e30', null],
     ['Velquorv3://contact_1699353742_4c7a642e30', null],
     ['https://www.example.com', null],

@@ -60,9 +60,15 @@ describe('NavigationController.navigate', () => {
   });
 
   it('reports a throwing listener and runs the step once more', async () => {
-    controller.listeners.push(listener(async () => {
-      throw new Error('boom');
-    }, [], 'a'));
+    controller.listeners.push(
+      listener(
+        async () => {
+          throw new Error('boom');
+        },
+        [],
+        'a',
+      ),
+    );
     const step = vi.fn();
     await controller.navigate(destination, step);
     expect(step).toHaveBeenCalledOnce();

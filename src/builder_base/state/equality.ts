@@ -18,12 +18,14 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (a instanceof Uint8Array || a instanceof ArrayBuffer) {
-    const x = new Uint8Array(a as ArrayBuffer), y = new Uint8Array(b as ArrayBuffer);
+    const x = new Uint8Array(a as ArrayBuffer),
+      y = new Uint8Array(b as ArrayBuffer);
     if (x.length !== y.length) return false;
     for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
     return true;
   }
-  const ka = Object.keys(a), kb = Object.keys(b);
+  const ka = Object.keys(a),
+    kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
   for (const k of ka) {
     if (!Object.prototype.hasOwnProperty.call(b, k)) return false;

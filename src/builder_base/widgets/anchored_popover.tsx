@@ -28,19 +28,36 @@ export function showAnchoredPopover(
   content: ReactNode,
 ): Promise<unknown> {
   const r = anchorEl.getBoundingClientRect();
-  const g = popoverGeometry({ left: r.left, top: r.top, width: r.width, height: r.height }, { width: window.innerWidth, height: window.innerHeight });
+  const g = popoverGeometry(
+    { left: r.left, top: r.top, width: r.width, height: r.height },
+    { width: window.innerWidth, height: window.innerHeight },
+  );
   const { route, result } = showDialog(navigator, () => (
     <div className="anchored-popover" style={{ position: 'fixed', inset: 0, animation: 'nav-page-in 200ms ease-out' }}>
       <div
         role="button"
         tabIndex={0}
         aria-label="Close"
-        style={{ position: 'absolute', ...g.tab, borderRadius: g.radius, background: 'var(--mui-palette-background-default, #fff)' }}
+        style={{
+          position: 'absolute',
+          ...g.tab,
+          borderRadius: g.radius,
+          background: 'var(--mui-palette-background-default, #fff)',
+        }}
         onClick={() => navigator.removeRoute(route)}
       >
         <div style={{ position: 'absolute', left: 8, top: 8 }}>{anchorCopy}</div>
       </div>
-      <div style={{ position: 'absolute', ...g.panel, borderRadius: g.radius, overflow: 'auto', background: 'var(--mui-palette-background-default, #fff)', boxShadow: '0 4px 12px rgba(0,0,0,.2)' }}>
+      <div
+        style={{
+          position: 'absolute',
+          ...g.panel,
+          borderRadius: g.radius,
+          overflow: 'auto',
+          background: 'var(--mui-palette-background-default, #fff)',
+          boxShadow: '0 4px 12px rgba(0,0,0,.2)',
+        }}
+      >
         {content}
       </div>
     </div>

@@ -9,8 +9,20 @@ import { ProgressRing } from './progress_ring';
 /** A failure with one way out: "Try again". */
 function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
   return (
-    <div className="content-failure" role="alert" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24 }}>
-      <div style={{ background: 'var(--dialog-bg, #fff)', borderRadius: 4, boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)', maxWidth: 560, width: '100%' }}>
+    <div
+      className="content-failure"
+      role="alert"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24 }}
+    >
+      <div
+        style={{
+          background: 'var(--dialog-bg, #fff)',
+          borderRadius: 4,
+          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
+          maxWidth: 560,
+          width: '100%',
+        }}
+      >
         <DialogTitle>{title}</DialogTitle>
         {message !== undefined && (
           <DialogContent>
@@ -37,4 +49,7 @@ function ShareMobileAlertDialog() {
   );
 }
 
-export default { ContentFailureDialog: withToolkitTheme(ContentFailureDialog), ShareMobileAlertDialog: withToolkitTheme(ShareMobileAlertDialog) };
+export default {
+  ContentFailureDialog: withToolkitTheme(ContentFailureDialog),
+  ShareMobileAlertDialog: withToolkitTheme(ShareMobileAlertDialog),
+};

@@ -22,4 +22,6 @@ export const ContentFailureDialog = deferredComponent<{ title: string; message?:
 ).Component;
 
 /** Shown while a photo is prepared for sharing. */
-export const ShareMobileAlertDialog = deferredComponent<object>(() => views().then((m) => ({ default: m.default.ShareMobileAlertDialog }))).Component;
+export const ShareMobileAlertDialog = deferredComponent<object>(() =>
+  views().then((m) => ({ default: m.default.ShareMobileAlertDialog })),
+).Component;

@@ -8,7 +8,13 @@ const families: Record<IconGlyph['fontFamily'], { family: string; weight: number
 };
 
 /** A glyph of a configured icon font, drawn at a size and colour. */
-export function Glyph({ icon, size = 24, color, style, label }: {
+export function Glyph({
+  icon,
+  size = 24,
+  color,
+  style,
+  label,
+}: {
   icon: IconGlyph;
   size?: number;
   color?: string;

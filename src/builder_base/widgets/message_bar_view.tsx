@@ -7,8 +7,7 @@ import { withToolkitTheme } from '../models/toolkit_theme';
 
 function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
   const theme = useTheme();
-  const bg =
-    bar.style === 'primary' ? theme.palette.primary.main : bar.style === 'error' ? theme.palette.error.main : '#323232';
+  const bg = bar.style === 'primary' ? theme.palette.primary.main : bar.style === 'error' ? theme.palette.error.main : '#323232';
   const fg =
     bar.style === 'primary'
       ? theme.palette.primary.contrastText

@@ -8,7 +8,15 @@ import { useAmbientTheme } from '../models/theme_scope';
  * icon, or extended (a pill) when it has a label. Plain markup: it is on the viewer's first
  * frame, which must not wait for the toolkit's style engine.
  */
-export function PlainFab({ label, icon, iconPosition = 'start', ariaLabel, onClick, disabled = false, hero }: {
+export function PlainFab({
+  label,
+  icon,
+  iconPosition = 'start',
+  ariaLabel,
+  onClick,
+  disabled = false,
+  hero,
+}: {
   /** the extended button's text; absent for a round icon button */
   label?: string;
   icon: ReactNode;

@@ -1,7 +1,14 @@
 import type { MouseEventHandler, ReactNode } from 'react';
 
 /** A round icon button drawn in its surroundings' colour, as on a material app bar. */
-export function PlainIconButton({ label, onClick, children, edge, title, ...aria }: {
+export function PlainIconButton({
+  label,
+  onClick,
+  children,
+  edge,
+  title,
+  ...aria
+}: {
   label: string;
   onClick: MouseEventHandler<HTMLButtonElement>;
   children: ReactNode;

@@ -6,7 +6,14 @@ import { useAmbientTheme } from '../models/theme_scope';
  * unknown, else a ring filled to `value` percent. Drawn in the primary colour of where it
  * stands unless given one.
  */
-export function ProgressRing({ size = 40, thickness = 3.6, value, label, color, className }: {
+export function ProgressRing({
+  size = 40,
+  thickness = 3.6,
+  value,
+  label,
+  color,
+  className,
+}: {
   size?: number;
   /** stroke width on the ring's 44-unit box */
   thickness?: number;
@@ -40,7 +47,14 @@ export function ProgressRing({ size = 40, thickness = 3.6, value, label, color, 
           fill="none"
           stroke="currentColor"
           strokeWidth={thickness}
-          style={determinate ? { strokeDasharray: circumference.toFixed(3), strokeDashoffset: `${(((100 - shown) / 100) * circumference).toFixed(3)}px` } : undefined}
+          style={
+            determinate
+              ? {
+                  strokeDasharray: circumference.toFixed(3),
+                  strokeDashoffset: `${(((100 - shown) / 100) * circumference).toFixed(3)}px`,
+                }
+              : undefined
+          }
         />
       </svg>
     </span>

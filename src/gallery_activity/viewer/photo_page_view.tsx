@@ -12,7 +12,12 @@ import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icons';
 import { ProgressRing } from '../../builder_base/widgets/progress_ring';
 import type { Photo } from '../../content_source/photo';
 import { ShareButton } from '../../gallery_utilities/share/share_button';
-import { CropScreen, SetWallpaperButton, ViewerWallpaperScope, useCropCubit } from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
+import {
+  CropScreen,
+  SetWallpaperButton,
+  ViewerWallpaperScope,
+  useCropCubit,
+} from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
 import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
 import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';

@@ -32,9 +32,19 @@ describe('the pager opened on a photo', () => {
   it('loads only that photo until it is decoded and painted, then its neighbours', async () => {
     let decoded!: () => void;
     vi.mocked(preloadPhoto).mockImplementation((url) =>
-      url.includes('file_3') ? new Promise((resolve) => (decoded = () => resolve({} as HTMLImageElement))) : new Promise(() => {}),
+      url.includes('file_3')
+        ? new Promise((resolve) => (decoded = () => resolve({} as HTMLImageElement)))
+        : new Promise(() => {}),
     );
-    render(<PhotoPager photos={photos} controller={new ViewerPageController(2)} scaleState={new ScaleStateController()} onPageChanged={() => {}} onTap={() => {}} />);
+    render(
+      <PhotoPager
+        photos={photos}
+        controller={new ViewerPageController(2)}
+        scaleState={new ScaleStateController()}
+        onPageChanged={() => {}}
+        onTap={() => {}}
+      />,
+    );
 
     // The neighbours' slides are laid out, without pictures.
     expect(slide(3).querySelector('img.photo-full')).not.toBeNull();

@@ -77,7 +77,9 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
   const [released, setReleased] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
   useEffect(() => {
     let live = true;
-    const shown = photos[current] ? preloadPhoto(platform().assets.url(photos[current].image)).catch(() => {}) : Promise.resolve();
+    const shown = photos[current]
+      ? preloadPhoto(platform().assets.url(photos[current].image)).catch(() => {})
+      : Promise.resolve();
     void shown
       .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
       .then(() => {
@@ -245,7 +247,8 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
       let target = committed;
       if (moved > pageTurnDistance || velocity < -pageTurnVelocity) target = committed + 1;
       else if (moved < -pageTurnDistance || velocity > pageTurnVelocity) target = committed - 1;
-      if (Math.sign(target - committed) !== 0 && Math.sign(moved) !== Math.sign(target - committed) && Math.abs(moved) > 0.01) target = committed;
+      if (Math.sign(target - committed) !== 0 && Math.sign(moved) !== Math.sign(target - committed) && Math.abs(moved) > 0.01)
+        target = committed;
       animateTo(target);
     };
 
@@ -410,23 +413,28 @@ const PhotoPage = memo(function PhotoPage(props: {
         data-photo-flight={index}
         style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
       >
-        {released && !fullShown && <img className="photo-placeholder" src={platform().assets.url(thumbnailPath(photo.image))} alt="" draggable={false} />}
+        {released && !fullShown && (
+          <img className="photo-placeholder" src={platform().assets.url(thumbnailPath(photo.image))} alt="" draggable={false} />
+        )}
         {released && (
-        <img
-          className="photo-full"
-          src={url}
-          alt={photo.title}
-          decoding={decodedFirst ? 'sync' : 'async'}
-          draggable={false}
-          style={{ opacity: fullShown ? 1 : 0 }}
-          onLoad={(e) => {
-            const img = e.currentTarget;
-            rememberPhotoSize(url, img.naturalWidth, img.naturalHeight);
-            setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-            // The thumbnail stays until the photo can paint in full.
-            void img.decode().catch(() => {}).then(() => setFullShown(true));
-          }}
-        />
+          <img
+            className="photo-full"
+            src={url}
+            alt={photo.title}
+            decoding={decodedFirst ? 'sync' : 'async'}
+            draggable={false}
+            style={{ opacity: fullShown ? 1 : 0 }}
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              rememberPhotoSize(url, img.naturalWidth, img.naturalHeight);
+              setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+              // The thumbnail stays until the photo can paint in full.
+              void img
+                .decode()
+                .catch(() => {})
+                .then(() => setFullShown(true));
+            }}
+          />
         )}
       </div>
     </div>

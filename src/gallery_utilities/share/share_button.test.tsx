@@ -8,7 +8,10 @@ import { viewerHarness } from '../test_viewer_harness';
 import { ShareButton } from './share_button';
 
 const folder = 'downloaded_assets/photogallery_1699275544_c2ade14fd4';
-const photos = Array.from({ length: 10 }, (_, i) => new Photo(`Photo ${i}`, '', `${folder}/file_17309046317${i.toString().padStart(2, '0')}.jpg`, ''));
+const photos = Array.from(
+  { length: 10 },
+  (_, i) => new Photo(`Photo ${i}`, '', `${folder}/file_17309046317${i.toString().padStart(2, '0')}.jpg`, ''),
+);
 
 let p: TestPlatform;
 afterEach(cleanup);

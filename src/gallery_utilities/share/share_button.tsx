@@ -40,7 +40,5 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
       navigator.removeRoute(route);
     }
   };
-  return (
-    <PlainFab ariaLabel="Share" hero="share" onClick={() => void onPress()} icon={<PlainIcon path={iconPaths.share} />} />
-  );
+  return <PlainFab ariaLabel="Share" hero="share" onClick={() => void onPress()} icon={<PlainIcon path={iconPaths.share} />} />;
 }

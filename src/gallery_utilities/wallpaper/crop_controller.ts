@@ -24,8 +24,6 @@ export class CropController {
       target.onError(new Error('The picture is not ready for cropping yet'));
       return;
     }
-    platform()
-      .imageCropper.crop(target.imageBytes, rect)
-      .then(target.onCropped, target.onError);
+    platform().imageCropper.crop(target.imageBytes, rect).then(target.onCropped, target.onError);
   }
 }

@@ -54,7 +54,12 @@ interface Preview {
  * The crop view: a strip, the photo with a movable and resizable crop rectangle of the
  * screen's proportions, a strip. Shows a downscaled copy; the crop itself uses the full photo.
  */
-export function CropView({ controller, image, imageBytes, onReady }: {
+export function CropView({
+  controller,
+  image,
+  imageBytes,
+  onReady,
+}: {
   controller: CropController;
   image: string;
   imageBytes: Uint8Array;
@@ -80,7 +85,10 @@ export function CropView({ controller, image, imageBytes, onReady }: {
   useEffect(() => {
     let url: string | null = null;
     let live = true;
-    const maxSide = Math.min(maxPreviewSide, Math.ceil(Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1)));
+    const maxSide = Math.min(
+      maxPreviewSide,
+      Math.ceil(Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1)),
+    );
     platform()
       .imageCropper.preview(imageBytes, maxSide)
       .then((p) => {
@@ -139,7 +147,12 @@ export function CropView({ controller, image, imageBytes, onReady }: {
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (!rect || !preview) return;
     const step = Math.max(preview.width, preview.height) * 0.02;
-    const moves: Record<string, [number, number]> = { ArrowLeft: [-step, 0], ArrowRight: [step, 0], ArrowUp: [0, -step], ArrowDown: [0, step] };
+    const moves: Record<string, [number, number]> = {
+      ArrowLeft: [-step, 0],
+      ArrowRight: [step, 0],
+      ArrowUp: [0, -step],
+      ArrowDown: [0, step],
+    };
     const grow = e.key === '+' || e.key === '=' ? step : e.key === '-' ? -step : 0;
     if (moves[e.key]) update(moveCropRect(rect, ...moves[e.key], preview.width, preview.height));
     else if (grow) update(resizeCropRect(rect, grow, 0, aspect, preview.width, preview.height, minCropOnScreen / (scale || 1)));
@@ -167,7 +180,14 @@ export function CropView({ controller, image, imageBytes, onReady }: {
                 src={preview.url}
                 alt=""
                 draggable={false}
-                style={{ position: 'absolute', left, top, width: preview.width * scale, height: preview.height * scale, userSelect: 'none' }}
+                style={{
+                  position: 'absolute',
+                  left,
+                  top,
+                  width: preview.width * scale,
+                  height: preview.height * scale,
+                  userSelect: 'none',
+                }}
               />
               <div
                 style={{

@@ -4,7 +4,10 @@ import { platform } from '../../platform/platform';
 import type { WallpaperLocationCode } from '../../platform/wallpaper';
 
 /** Where the person wants the wallpaper; the values are the wallpaper service's location codes. */
-export const WallpaperLocation = { homeScreen: 1, lockScreen: 2, both: 3 } as const satisfies Record<string, WallpaperLocationCode>;
+export const WallpaperLocation = { homeScreen: 1, lockScreen: 2, both: 3 } as const satisfies Record<
+  string,
+  WallpaperLocationCode
+>;
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
 
 export class SetWallpaperInitial {}

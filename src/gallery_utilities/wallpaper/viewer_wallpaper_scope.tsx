@@ -37,9 +37,13 @@ export function ViewerWallpaperScope({ children, model }: { children?: ReactNode
 
   useCubitListener(crop, (state) => {
     if (state instanceof ImagePicked) {
-      const { result } = showDialog<WallpaperLocation>(context.navigator, () => <WallpaperLocationDialog iconColor={iconColor} />, {
-        label: 'Set wallpaper',
-      });
+      const { result } = showDialog<WallpaperLocation>(
+        context.navigator,
+        () => <WallpaperLocationDialog iconColor={iconColor} />,
+        {
+          label: 'Set wallpaper',
+        },
+      );
       void result.then((location) => {
         // Dismissed, or the viewer has gone meanwhile: nothing is set.
         if (location === undefined || !context.mounted() || setter.isClosed) return;
@@ -89,7 +93,17 @@ export function CropBackButton() {
 export function CropButton({ controller, disabled = false }: { controller: CropController; disabled?: boolean }) {
   const crop = useCropCubit();
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 16,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <PlainFab
         label="Crop and set as wallpaper"
         icon={<PlainIcon path={iconPaths.crop} />}
@@ -105,7 +119,17 @@ export function CropButton({ controller, disabled = false }: { controller: CropC
 }
 
 /** The crop screen: app bar with the photo's title and a close button, the crop view, the banner slot. */
-export function CropScreen({ title, image, imageBytes, model }: { title: string; image: string; imageBytes: Uint8Array; model: GalleryModel }) {
+export function CropScreen({
+  title,
+  image,
+  imageBytes,
+  model,
+}: {
+  title: string;
+  image: string;
+  imageBytes: Uint8Array;
+  model: GalleryModel;
+}) {
   const [controller] = useState(() => new CropController());
   // The button waits for the crop view: until the photo is decoded there is nothing to crop.
   const [ready, setReady] = useState(false);
@@ -114,16 +138,16 @@ export function CropScreen({ title, image, imageBytes, model }: { title: string;
     // What the press will need next, fetched while the person frames the crop: the dialog's
     // code and the temporary directory.
     void dialogHost.preload().catch(() => {});
-    void platform().temporaryDirectory.getPath().catch(() => {});
+    void platform()
+      .temporaryDirectory.getPath()
+      .catch(() => {});
   }, []);
   return (
     <div className="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarSurface style={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>
         <AppBarToolbar>
           <CropBackButton />
-          <h1 className="app-bar-title">
-            {title}
-          </h1>
+          <h1 className="app-bar-title">{title}</h1>
         </AppBarToolbar>
       </AppBarSurface>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

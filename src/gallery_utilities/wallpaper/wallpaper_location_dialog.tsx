@@ -7,14 +7,34 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import { useNavigator, useRoute } from '../../builder_base/navigator/navigator_view';
 import { WallpaperLocation } from './set_wallpaper_cubit';
 
-function LocationRow({ icon, label, location, last }: { icon: ReactNode; label: string; location: WallpaperLocation; last?: boolean }) {
+function LocationRow({
+  icon,
+  label,
+  location,
+  last,
+}: {
+  icon: ReactNode;
+  label: string;
+  location: WallpaperLocation;
+  last?: boolean;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
     <div style={{ padding: last ? '0 24px 12px 24px' : '0 24px' }}>
       <ButtonBase
         onClick={() => navigator.removeRoute(route, location)}
-        sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, width: '100%', minHeight: 48, borderRadius: 1, px: 1, font: 'inherit', fontSize: 16 }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'flex-start',
+          gap: 2,
+          width: '100%',
+          minHeight: 48,
+          borderRadius: 1,
+          px: 1,
+          font: 'inherit',
+          fontSize: 16,
+        }}
       >
         {icon}
         <span>{label}</span>

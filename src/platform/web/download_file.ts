@@ -22,8 +22,10 @@ export function downloadFile(file: Blob, fileName: string): boolean {
 
 /** The media type of encoded image bytes, from their signature. */
 export function sniffImageType(bytes: Uint8Array): { type: string; extension: string } {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return { type: 'image/png', extension: 'png' };
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return { type: 'image/png', extension: 'png' };
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { type: 'image/jpeg', extension: 'jpg' };
-  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return { type: 'image/webp', extension: 'webp' };
+  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50)
+    return { type: 'image/webp', extension: 'webp' };
   return { type: 'application/octet-stream', extension: 'bin' };
 }

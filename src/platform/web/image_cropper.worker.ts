@@ -72,6 +72,10 @@ scope.onmessage = async (e: MessageEvent<CropperRequest>) => {
     if (res.ok && res.kind === 'crop') scope.postMessage(res, [res.bytes]);
     else scope.postMessage(res);
   } catch (err) {
-    scope.postMessage({ id: req.id, ok: false, message: err instanceof Error ? `${err.name}: ${err.message}` : String(err) } satisfies CropperResponse);
+    scope.postMessage({
+      id: req.id,
+      ok: false,
+      message: err instanceof Error ? `${err.name}: ${err.message}` : String(err),
+    } satisfies CropperResponse);
   }
 };

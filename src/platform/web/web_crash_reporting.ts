@@ -45,7 +45,8 @@ export class WebCrashReporting implements CrashReporting {
     appRunner();
     // The SDK waits until the first screen has its pictures and the page is idle.
     const load = () => void this.loadSdk();
-    const whenIdle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(load, { timeout: 4000 }) : setTimeout(load, 1000));
+    const whenIdle = () =>
+      'requestIdleCallback' in window ? window.requestIdleCallback(load, { timeout: 4000 }) : setTimeout(load, 1000);
     void whenFirstScreenShown().then(whenIdle);
   }
 
@@ -97,8 +98,7 @@ export class WebCrashReporting implements CrashReporting {
   }
 
   navigatorObserver(): NavigatorObserver {
-    const crumb = (message: string) =>
-      this.sdk?.addBreadcrumb({ category: 'navigation', message, timestamp: Date.now() / 1000 });
+    const crumb = (message: string) => this.sdk?.addBreadcrumb({ category: 'navigation', message, timestamp: Date.now() / 1000 });
     return {
       didPush: (route, previous) => crumb(`push ${previous?.name ?? '-'} -> ${route.name ?? route.kind}`),
       didPop: (route, previous) => crumb(`pop ${route.name ?? route.kind} -> ${previous?.name ?? '-'}`),

@@ -29,7 +29,11 @@ describe('WebWallpaperSetter', () => {
   ] as const)('hands location %i over as %s, typed by its bytes not its name', async (code, name) => {
     const s = setup();
     await s.files.writeFile('/tmp/cropped_image_1.jpg', png);
-    expect(await new WebWallpaperSetter(s.files, s.download).setWallpaperFromFile('/tmp/cropped_image_1.jpg', code, { goToHome: false })).toBe(true);
+    expect(
+      await new WebWallpaperSetter(s.files, s.download).setWallpaperFromFile('/tmp/cropped_image_1.jpg', code, {
+        goToHome: false,
+      }),
+    ).toBe(true);
     expect(s.downloads).toEqual([{ name, type: 'image/png', size: png.length }]);
   });
 
@@ -66,7 +70,11 @@ describe('WebShareSheet.shareFiles', () => {
   ])('when %s it ends quietly (downloads: %j)', async (_name, errorName, downloaded) => {
     const s = setup();
     await s.files.writeFile(path, jpeg);
-    vi.stubGlobal('navigator', { ...navigator, canShare: () => true, share: () => Promise.reject(new DOMException('x', errorName)) });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      canShare: () => true,
+      share: () => Promise.reject(new DOMException('x', errorName)),
+    });
     await new WebShareSheet(s.files, s.download).shareFiles([path]);
     expect(s.downloads.map((d) => d.name)).toEqual(downloaded);
   });

@@ -72,7 +72,9 @@ export class WebImageCropper implements ImageCropper {
     if (!res.ok || res.kind !== 'crop') throw new Error('Unexpected answer from the image worker');
     this.lastCropTimings = res.timings;
     const t = res.timings;
-    developerLog(`Crop ${Math.round(rect.width)}x${Math.round(rect.height)}: decode ${t.decodeMs.toFixed(0)} ms, draw ${t.drawMs.toFixed(0)} ms, PNG ${t.encodeMs.toFixed(0)} ms`);
+    developerLog(
+      `Crop ${Math.round(rect.width)}x${Math.round(rect.height)}: decode ${t.decodeMs.toFixed(0)} ms, draw ${t.drawMs.toFixed(0)} ms, PNG ${t.encodeMs.toFixed(0)} ms`,
+    );
     return new Uint8Array(res.bytes);
   }
 }

@@ -3,6 +3,12 @@ import type { NavigatorState } from '../../navigator/navigator';
 import type { LicenseAgreementModel } from './license_agreement_model';
 
 /** Wraps the app's screens; the first-run agreement is shown from here. */
-export function AgreementScope({ children }: { model: LicenseAgreementModel | null; navigator: NavigatorState; children: ReactNode }) {
+export function AgreementScope({
+  children,
+}: {
+  model: LicenseAgreementModel | null;
+  navigator: NavigatorState;
+  children: ReactNode;
+}) {
   return <>{children}</>;
 }

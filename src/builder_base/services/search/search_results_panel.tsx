@@ -5,6 +5,7 @@ import { useCubitState } from '../../state/hooks';
 /** The search results panel of a screen. */
 export function SecondChildWidget({ cubit }: { cubit: SearchQueryCubit }) {
   const state = useCubitState(cubit);
-  const text = state instanceof SearchQueryError ? 'Error retrieving search data' : state.results.length === 0 ? 'No matches found' : null;
+  const text =
+    state instanceof SearchQueryError ? 'Error retrieving search data' : state.results.length === 0 ? 'No matches found' : null;
   return <div className="search-results">{text}</div>;
 }

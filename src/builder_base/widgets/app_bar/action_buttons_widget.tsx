@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
 /** A row (or column) of header buttons that wraps when it runs out of room. */
-export function ActionButtonsWidget({ buttons, direction, alignment }: {
+export function ActionButtonsWidget({
+  buttons,
+  direction,
+  alignment,
+}: {
   buttons: readonly ReactNode[];
   direction: 'horizontal' | 'vertical';
   alignment: 'start' | 'center' | 'end';

@@ -8,7 +8,10 @@ import { useBuildContext } from '../../models/use_build_context';
 const OverflowMenu = deferredComponent(() => import('./overflow_menu')).Component;
 
 /** Fewer than 4 actions: all shown. 4 or more: the first two, then an overflow menu. */
-export function splitActions(actions: readonly AppBarAction[]): { shown: readonly AppBarAction[]; overflow: readonly AppBarAction[] } {
+export function splitActions(actions: readonly AppBarAction[]): {
+  shown: readonly AppBarAction[];
+  overflow: readonly AppBarAction[];
+} {
   return actions.length < 4 ? { shown: actions, overflow: [] } : { shown: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
@@ -29,7 +32,12 @@ export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[
             <PlainIcon path={iconPaths.moreVert} />
           </PlainIconButton>
           {anchor !== null && (
-            <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} onSelect={(a) => a.callback(context)} />
+            <OverflowMenu
+              anchor={anchor}
+              actions={overflow}
+              onClose={() => setAnchor(null)}
+              onSelect={(a) => a.callback(context)}
+            />
           )}
         </>
       )}

@@ -7,7 +7,15 @@ import { useAmbientTheme } from '../../models/theme_scope';
  * The material app bar of the theme where it stands: its colour, its title and icon colour,
  * and the shadow of its elevation (by default none for a bar the page shows through).
  */
-export function AppBarSurface({ elevation, style, children }: { elevation?: number; style?: CSSProperties; children: ReactNode }) {
+export function AppBarSurface({
+  elevation,
+  style,
+  children,
+}: {
+  elevation?: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   const theme = useAmbientTheme();
   return (
     <header

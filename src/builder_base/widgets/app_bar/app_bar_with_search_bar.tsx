@@ -20,7 +20,10 @@ export function AppBarWithSearchBar(props: {
 }) {
   const assets = useAppAssets();
   return (
-    <div className="app-bar-box" style={{ position: 'relative', height: `calc(${toolbarHeight}px + var(--status-bar-height))`, flex: 'none' }}>
+    <div
+      className="app-bar-box"
+      style={{ position: 'relative', height: `calc(${toolbarHeight}px + var(--status-bar-height))`, flex: 'none' }}
+    >
       <AppBarSurface elevation={props.elevation} style={{ height: '100%', paddingTop: 'var(--status-bar-height)' }}>
         {props.headerImage && (
           <div

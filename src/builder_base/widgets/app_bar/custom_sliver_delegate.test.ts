@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import {
-  currentExtent, headerElevation, maxExtent, minExtent, shouldRebuild, toolbarOpacity, type CustomSliverDelegate,
+  currentExtent,
+  headerElevation,
+  maxExtent,
+  minExtent,
+  shouldRebuild,
+  toolbarOpacity,
+  type CustomSliverDelegate,
 } from './custom_sliver_delegate';
 
 function delegate(topPadding: number, toolbarHeightValue = 56, patch: Partial<CustomSliverDelegate> = {}): CustomSliverDelegate {
   return {
-    toolbarHeightValue, topPadding, collapsedHeight: 56 + topPadding, showLeading: false, title: 'T', actions: null,
-    flexibleSpace: null, forceElevated: false, owner: 'state', ...patch,
+    toolbarHeightValue,
+    topPadding,
+    collapsedHeight: 56 + topPadding,
+    showLeading: false,
+    title: 'T',
+    actions: null,
+    flexibleSpace: null,
+    forceElevated: false,
+    owner: 'state',
+    ...patch,
   };
 }
 
@@ -56,7 +70,13 @@ describe('CustomSliverDelegate maths', () => {
   it('redraws when a part differs and not for an equal delegate', () => {
     const a = delegate(24);
     expect(shouldRebuild(a, { ...a })).toBe(false);
-    for (const patch of [{ title: 'U' }, { forceElevated: true }, { toolbarHeightValue: 60 }, { owner: 'other' }, { elevation: 1 }]) {
+    for (const patch of [
+      { title: 'U' },
+      { forceElevated: true },
+      { toolbarHeightValue: 60 },
+      { owner: 'other' },
+      { elevation: 1 },
+    ]) {
       expect(shouldRebuild(a, { ...a, ...patch })).toBe(true);
     }
   });

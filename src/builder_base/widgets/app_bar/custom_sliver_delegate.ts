@@ -33,12 +33,19 @@ export function maxExtent(d: Pick<CustomSliverDelegate, 'collapsedHeight' | 'top
 }
 
 /** The toolbar fades out over the last 56 of the header leaving the screen. */
-export function toolbarOpacity(d: Pick<CustomSliverDelegate, 'collapsedHeight' | 'topPadding' | 'toolbarHeightValue'>, shrinkOffset: number): number {
-  const raw = (maxExtent(d) - shrinkOffset - d.topPadding - Math.max(d.collapsedHeight - d.topPadding - toolbarHeight, 0)) / toolbarHeight;
+export function toolbarOpacity(
+  d: Pick<CustomSliverDelegate, 'collapsedHeight' | 'topPadding' | 'toolbarHeightValue'>,
+  shrinkOffset: number,
+): number {
+  const raw =
+    (maxExtent(d) - shrinkOffset - d.topPadding - Math.max(d.collapsedHeight - d.topPadding - toolbarHeight, 0)) / toolbarHeight;
   return Math.min(1, Math.max(0, raw));
 }
 
-export function currentExtent(d: Pick<CustomSliverDelegate, 'collapsedHeight' | 'topPadding' | 'toolbarHeightValue'>, shrinkOffset: number): number {
+export function currentExtent(
+  d: Pick<CustomSliverDelegate, 'collapsedHeight' | 'topPadding' | 'toolbarHeightValue'>,
+  shrinkOffset: number,
+): number {
   return Math.max(minExtent(d), maxExtent(d) - shrinkOffset);
 }
 
@@ -48,8 +55,16 @@ export function headerElevation(d: Pick<CustomSliverDelegate, 'elevation' | 'for
 }
 
 const rebuildFields = [
-  'showLeading', 'title', 'actions', 'flexibleSpace', 'elevation', 'textTheme',
-  'toolbarHeightValue', 'topPadding', 'owner', 'forceElevated',
+  'showLeading',
+  'title',
+  'actions',
+  'flexibleSpace',
+  'elevation',
+  'textTheme',
+  'toolbarHeightValue',
+  'topPadding',
+  'owner',
+  'forceElevated',
 ] as const satisfies readonly (keyof CustomSliverDelegate)[];
 
 /** The header is redrawn when any of its parts differ from the previous delegate's. */

@@ -4,7 +4,15 @@ import { useAppAssets } from '../../../platform/use_platform';
 import { toolbarHeight } from './app_bar_with_search_bar';
 
 /** The expanded header: the header image (fitted as configured, centred) with the header buttons below the toolbar. */
-export function DecoratedFlexibleSpaceBar({ image, child, height = toolbarHeight }: { image: DecorationImage | null; child?: ReactNode; height?: number }) {
+export function DecoratedFlexibleSpaceBar({
+  image,
+  child,
+  height = toolbarHeight,
+}: {
+  image: DecorationImage | null;
+  child?: ReactNode;
+  height?: number;
+}) {
   const assets = useAppAssets();
   const barHeight = `calc(${height}px + var(--status-bar-height))`;
   return (

@@ -10,7 +10,10 @@ import { iconPaths, PlainIcon } from '../plain_icons';
 export function LeadingControl({ show, onOpenDrawer }: { show: boolean; onOpenDrawer?: () => void }) {
   const navigator = useNavigator();
   const route = useOptionalRoute();
-  const routes = useSyncExternalStore((cb) => navigator.subscribe(cb), () => navigator.routes);
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
   if (!show) return null;
   if (onOpenDrawer) {
     return (

@@ -22,7 +22,16 @@ import { measureStatusBarHeight, SliverAppBarWithSearchBar } from './sliver_app_
 /** Keeps the top of the content clear of the header (a hair more, as the header sits on a 0.01 pad). */
 const hairline = 0.01;
 
-function Header({ model, theme, actions, scroll, animation, topPadding, onOpenDrawer, searchBar }: {
+function Header({
+  model,
+  theme,
+  actions,
+  scroll,
+  animation,
+  topPadding,
+  onOpenDrawer,
+  searchBar,
+}: {
   model: DashboardModel;
   theme: ThemeData;
   actions: readonly AppBarAction[];
@@ -39,7 +48,15 @@ function Header({ model, theme, actions, scroll, animation, topPadding, onOpenDr
     () => (
       <DecoratedFlexibleSpaceBar
         image={model.headerImage}
-        child={model.headerActions && <ActionButtonsWidget buttons={model.headerActions.buttons} direction={model.headerActions.direction} alignment={model.headerActions.alignment} />}
+        child={
+          model.headerActions && (
+            <ActionButtonsWidget
+              buttons={model.headerActions.buttons}
+              direction={model.headerActions.direction}
+              alignment={model.headerActions.alignment}
+            />
+          )
+        }
       />
     ),
     [model],
@@ -68,7 +85,16 @@ function Header({ model, theme, actions, scroll, animation, topPadding, onOpenDr
  * The dashboard's scroll container: the collapsing header over a body that cross-fades
  * between the card grid and the search results.
  */
-export function NestedScrollViewContainer({ model, theme, actions, grid, searchBarBloc, searchQuery, onOpenDrawer, searchBar }: {
+export function NestedScrollViewContainer({
+  model,
+  theme,
+  actions,
+  grid,
+  searchBarBloc,
+  searchQuery,
+  onOpenDrawer,
+  searchBar,
+}: {
   model: DashboardModel;
   theme: ThemeData;
   actions: readonly AppBarAction[];
@@ -85,7 +111,10 @@ export function NestedScrollViewContainer({ model, theme, actions, grid, searchB
   useCubitListener(searchBarBloc, (s) => (s instanceof SearchBarOpenState ? animation.forward() : animation.reverse()));
   const headerExtent = maxExtent({ collapsedHeight: toolbarHeight + topPadding, topPadding, toolbarHeightValue: toolbarHeight });
   return (
-    <div className="nested-scroll-view" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      className="nested-scroll-view"
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
       <Header
         model={model}
         theme={theme}
@@ -98,7 +127,11 @@ export function NestedScrollViewContainer({ model, theme, actions, grid, searchB
       />
       <CrossFade
         showSecond={!(query instanceof SearchQueryEmpty)}
-        first={<GridScrollView scroll={scroll} headerExtent={headerExtent}>{grid}</GridScrollView>}
+        first={
+          <GridScrollView scroll={scroll} headerExtent={headerExtent}>
+            {grid}
+          </GridScrollView>
+        }
         second={
           <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: headerExtent + hairline, overflowY: 'auto' }}>
             <SecondChildWidget cubit={searchQuery} />
@@ -113,7 +146,11 @@ export function NestedScrollViewContainer({ model, theme, actions, grid, searchB
  * The grid side: scrolls under the header and keeps its offset while the page is covered
  * and uncovered.
  */
-const GridScrollView = memo(function GridScrollView({ scroll, headerExtent, children }: {
+const GridScrollView = memo(function GridScrollView({
+  scroll,
+  headerExtent,
+  children,
+}: {
   scroll: ValueCubit<number>;
   headerExtent: number;
   children: ReactNode;

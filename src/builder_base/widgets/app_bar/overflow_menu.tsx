@@ -5,7 +5,12 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { withToolkitTheme } from '../../models/toolkit_theme';
 
 /** The overflow menu: opens 50 below its button, in the scheme's background colour. */
-function OverflowMenu({ anchor, actions, onClose, onSelect }: {
+function OverflowMenu({
+  anchor,
+  actions,
+  onClose,
+  onSelect,
+}: {
   anchor: HTMLElement;
   actions: readonly AppBarAction[];
   onClose: () => void;

@@ -3,7 +3,12 @@ import { LeadingControl } from './leading';
 import { toolbarHeight } from './app_bar_with_search_bar';
 import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface';
 import {
-  currentExtent, headerElevation, maxExtent, shouldRebuild, toolbarOpacity, type CustomSliverDelegate,
+  currentExtent,
+  headerElevation,
+  maxExtent,
+  shouldRebuild,
+  toolbarOpacity,
+  type CustomSliverDelegate,
 } from './custom_sliver_delegate';
 
 /** The status-bar height in pixels: the top inset the page is given. */
@@ -30,7 +35,10 @@ const HeaderBuild = memo(
     const opacity = toolbarOpacity(d, shrinkOffset);
     return (
       <div className="sliver-app-bar" style={{ position: 'relative', height: currentExtent(d, shrinkOffset) }}>
-        <AppBarSurface elevation={headerElevation(d, overlapsContent)} style={{ height: '100%', paddingTop: `${d.topPadding}px`, pointerEvents: 'none' }}>
+        <AppBarSurface
+          elevation={headerElevation(d, overlapsContent)}
+          style={{ height: '100%', paddingTop: `${d.topPadding}px`, pointerEvents: 'none' }}
+        >
           {d.flexibleSpace}
           <AppBarToolbar style={{ opacity }}>
             <div className={'app-bar-toolbar-controls' + (opacity > 0 ? '' : ' app-bar-toolbar-controls--gone')}>
@@ -93,7 +101,15 @@ export function SliverAppBarWithSearchBar(props: {
   return (
     <div
       className="sliver-header"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, transform: `translateY(${-shrinkOffset}px)`, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        transform: `translateY(${-shrinkOffset}px)`,
+        pointerEvents: 'none',
+      }}
     >
       <HeaderBuild
         delegate={delegate}

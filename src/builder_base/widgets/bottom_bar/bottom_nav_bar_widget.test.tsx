@@ -61,11 +61,13 @@ describe('BottomNavBarWidget', () => {
   };
   const routeNames = () => navigator.routes.map((r) => r.name);
 
-  it('names every button and marks only the current activity\'s one', () => {
+  it("names every button and marks only the current activity's one", () => {
     renderBar(shippedBar, CATEGORIES);
     expect(screen.getByRole('navigation', { name: 'Bottom navigation' })).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-current')])).toEqual([
-      ['Home', null], ['Categories', 'page'], ['Settings', null],
+      ['Home', null],
+      ['Categories', 'page'],
+      ['Settings', null],
     ]);
   });
 
@@ -74,7 +76,7 @@ describe('BottomNavBarWidget', () => {
     expect(screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-current'))).toEqual([]);
   });
 
-  it('opens the button\'s activity, and another page of the current one', async () => {
+  it("opens the button's activity, and another page of the current one", async () => {
     renderBar(shippedBar, CATEGORIES);
     await tap('Settings');
     expect(routeNames()).toEqual([CATEGORIES, SETTINGS]);
@@ -83,7 +85,12 @@ describe('BottomNavBarWidget', () => {
   });
 
   it('does nothing for a button whose route id names no activity', async () => {
-    renderBar(new BottomNavBarModel(undefined, undefined, [new BottomNavBarButtonModel('/photogallery_0000000000_0000000000', 'Gone', icon)]), CATEGORIES);
+    renderBar(
+      new BottomNavBarModel(undefined, undefined, [
+        new BottomNavBarButtonModel('/photogallery_0000000000_0000000000', 'Gone', icon),
+      ]),
+      CATEGORIES,
+    );
     await tap('Gone');
     expect(routeNames()).toEqual([CATEGORIES]);
   });

@@ -23,11 +23,25 @@ export interface PillTab {
  * Pill-shaped tabs spread with equal space between them. Every tab shows its icon inside a
  * bordered pill; the selected one opens up to show its label beside the icon.
  */
-export function PillTabBar({ tabs, selected, color, label }: { tabs: readonly PillTab[]; selected: number | null; color: string; label: string }) {
+export function PillTabBar({
+  tabs,
+  selected,
+  color,
+  label,
+}: {
+  tabs: readonly PillTab[];
+  selected: number | null;
+  color: string;
+  label: string;
+}) {
   const s = pillTabBarSettings;
   const transition = (props: string[]) => props.map((p) => `${p} ${s.durationMs}ms ${s.easing}`).join(', ');
   return (
-    <nav aria-label={label} className="pill-tab-bar" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <nav
+      aria-label={label}
+      className="pill-tab-bar"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+    >
       {tabs.map((tab, i) => {
         const active = i === selected;
         return (

@@ -6,7 +6,14 @@ import { useAppAssets } from '../../../platform/use_platform';
 import type { DashboardWidget } from './dashboard_widget';
 
 /** The caption strip's numbers. */
-export const captionStrip = { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, gapBelow: 2.5 } as const;
+export const captionStrip = {
+  minHeight: 67,
+  paddingLeft: 15,
+  paddingTop: 8,
+  paddingRight: 15,
+  paddingBottom: 15,
+  gapBelow: 2.5,
+} as const;
 
 /** A card: its colour, outline and rounded corners, the image covering it, the caption at the bottom. */
 export function DashboardCardView({ card }: { card: DashboardWidget }) {
@@ -31,7 +38,14 @@ export function DashboardCardView({ card }: { card: DashboardWidget }) {
         focusRipple
         aria-label={card.title || undefined}
         onClick={() => card.onTap(context)}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start', textAlign: 'start' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
       >
         {card.image && (
           <img

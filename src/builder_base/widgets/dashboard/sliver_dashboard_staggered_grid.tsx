@@ -8,7 +8,11 @@ import { DashboardCardView } from './dashboard_card_view';
  * wide as tall. Placement runs row by row and never goes back, so a half-width card followed by
  * a full-width one leaves the rest of its row empty.
  */
-export function SliverDashboardStaggeredGrid({ cards, columnCount = 2, renderCard = defaultCard }: {
+export function SliverDashboardStaggeredGrid({
+  cards,
+  columnCount = 2,
+  renderCard = defaultCard,
+}: {
   cards: readonly DashboardWidget[];
   columnCount?: number;
   /** How a card is drawn; other card kinds (native ads) plug in here. */

@@ -60,7 +60,13 @@ function DrawerTileView({ tile, theme, onTap }: { tile: DrawerTile; theme: Theme
           secondary={model.subtitle || undefined}
           slotProps={{
             // Titles take the on-background colour: the drawer's title-medium grey does not read on its background.
-            primary: { style: { ...cssTextStyle(theme.textTheme.titleMedium), fontWeight: 400, color: cssColor(theme.colorScheme.onBackground) } },
+            primary: {
+              style: {
+                ...cssTextStyle(theme.textTheme.titleMedium),
+                fontWeight: 400,
+                color: cssColor(theme.colorScheme.onBackground),
+              },
+            },
             secondary: { style: cssTextStyle(theme.textTheme.bodyMedium) },
           }}
         />
@@ -74,7 +80,10 @@ function DrawerItemView({ item, theme, onTile }: { item: DrawerItem; theme: Them
   if (item.kind === 'sectionTitle') {
     return (
       <ListItem className="drawer-section-title" sx={{ minHeight: 48 }}>
-        <ListItemText primary={item.text} slotProps={{ primary: { role: 'heading', 'aria-level': 2, style: cssTextStyle(theme.textTheme.titleSmall) } }} />
+        <ListItemText
+          primary={item.text}
+          slotProps={{ primary: { role: 'heading', 'aria-level': 2, style: cssTextStyle(theme.textTheme.titleSmall) } }}
+        />
       </ListItem>
     );
   }
@@ -117,7 +126,13 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
             transition: { appear: true, onExited: () => navigator.removeRoute(route) },
             paper: {
               className: 'app-drawer',
-              sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor), display: 'flex', flexDirection: 'column' },
+              sx: {
+                width: drawerWidth,
+                maxWidth: '85vw',
+                backgroundColor: cssColor(theme.canvasColor),
+                display: 'flex',
+                flexDirection: 'column',
+              },
             },
           }}
         >

@@ -11,11 +11,18 @@ const ambient = buildGlobalTheme(config.globalColorScheme, ambientText, 24, { co
 
 /** The shipped drawer with only some of its own text styles. */
 function drawerWith(text: TextTheme, brightness: 'light' | 'dark' = 'light'): AppDrawerModel {
-  return new AppDrawerModel(shipped.items, shipped.headerTitle, shipped.headerSubtitle, { ...shipped.colorScheme, brightness }, text, shipped.iconTheme);
+  return new AppDrawerModel(
+    shipped.items,
+    shipped.headerTitle,
+    shipped.headerSubtitle,
+    { ...shipped.colorScheme, brightness },
+    text,
+    shipped.iconTheme,
+  );
 }
 
 describe('drawerTheme', () => {
-  it('takes the drawer\'s own style role by role and the ambient style where it has none', () => {
+  it("takes the drawer's own style role by role and the ambient style where it has none", () => {
     const t = drawerTheme(ambient, drawerWith({ titleSmall: { fontFamily: 'Roboto', fontSize: 20, fontWeight: 700 } }));
     expect(t.textTheme.titleSmall).toEqual({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 700 });
     expect(t.textTheme.bodyMedium).toEqual(ambient.textTheme.bodyMedium);
@@ -31,13 +38,13 @@ describe('drawerTheme', () => {
     expect(t.primaryTextTheme.headlineSmall).toEqual({ ...ambient.primaryTextTheme.headlineSmall, color });
   });
 
-  it('keeps the drawer\'s own header styles unchanged', () => {
+  it("keeps the drawer's own header styles unchanged", () => {
     const t = drawerTheme(ambient, shipped);
     expect(t.primaryTextTheme.headlineSmall).toEqual({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 32, color: 0xffffffff });
     expect(t.primaryTextTheme.titleMedium?.color).toBe(0xffe7e7e7);
   });
 
-  it('draws with the drawer\'s scheme, icon theme and divider theme, not the ambient colours', () => {
+  it("draws with the drawer's scheme, icon theme and divider theme, not the ambient colours", () => {
     const t = drawerTheme(ambient, shipped);
     expect(t.primaryColor).toBe(0xff000000);
     expect(t.canvasColor).toBe(0xfff1f7f5);
