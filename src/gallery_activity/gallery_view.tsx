@@ -12,6 +12,7 @@ import {
 import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/models/theme_scope';
 import { ProgressRing } from '../builder_base/widgets/progress_ring';
+import { useElementSize } from '../builder_base/helpers/element_size';
 import { noteGridScrolled } from './thumbnail_canvas';
 
 /** Space between rows and between columns. */
@@ -105,7 +106,7 @@ export function GalleryView({
   estimatedWidth = 0,
 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: estimatedWidth, height: 0 });
+  const size = useElementSize(scroller, { initial: { width: estimatedWidth, height: 0 } });
   const [range, setRange] = useState<Window>({ first: 0, last: overscanRows });
   // The rows beyond the screen wait until the first frame is out: the first frame then carries
   // only the pictures it shows.
@@ -130,18 +131,6 @@ export function GalleryView({
     },
     [scrollRef],
   );
-
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const measure = () => {
-      const next = { width: scroller.clientWidth, height: scroller.clientHeight };
-      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
 
   // The window moves only when a row boundary is crossed, not on every scroll event.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Glyph } from '../../builder_base/widgets/glyph';
 import type { CropRect } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
@@ -7,6 +7,7 @@ import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from
 import { useCropCubit } from './wallpaper_providers';
 import { useAmbientTheme } from '../../builder_base/models/theme_scope';
 import { ProgressRing } from '../../builder_base/widgets/progress_ring';
+import { useElementSize } from '../../builder_base/helpers/element_size';
 import { cssColor } from '../../builder_base/models/color';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
@@ -26,22 +27,6 @@ function currentScreenAspect(): number {
   const w = window.screen?.width || window.innerWidth;
   const h = window.screen?.height || window.innerHeight;
   return screenAspectRatio(w, h);
-}
-
-function useElementSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: number; height: number }] {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 interface Preview {
@@ -71,7 +56,8 @@ export function CropView({
   const [preview, setPreview] = useState<Preview | null>(null);
   const [rect, setRect] = useState<CropRect | null>(null);
   const [aspect] = useState(currentScreenAspect);
-  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const area = useElementSize(areaRef);
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
 
   useEffect(() => {
