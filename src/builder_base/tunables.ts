@@ -1,0 +1,13 @@
+// Tuning numbers of the screen frame, the navigator, message bars and pull-to-refresh.
+// Each is named and explained once here; code elsewhere reads them by name.
+
+/** Pull-to-refresh: the indicator follows the finger at this fraction of its travel (the pull resists). */
+export const pullResistance = 0.5;
+/** Pull-to-refresh: how far the indicator must be pulled (after resistance) for a release to refresh. */
+export const pullTriggerDistance = 64;
+/** Pull-to-refresh: the indicator follows at most this far past the trigger distance, as a fraction of it. */
+export const pullOvershoot = 1.5;
+/** Pull-to-refresh: where the indicator rests, below its hidden place, while the refresh runs. */
+export const pullRestingOffset = 48;
+/** Pull-to-refresh: how long the indicator takes to spring back or to its resting place, in ms. */
+export const pullSettleMs = 200;
