@@ -11,3 +11,8 @@ export const pullOvershoot = 1.5;
 export const pullRestingOffset = 48;
 /** Pull-to-refresh: how long the indicator takes to spring back or to its resting place, in ms. */
 export const pullSettleMs = 200;
+
+/** Code preloaded after the first screen waits at most this long (ms) for the browser to be idle. */
+export const idlePreloadTimeoutMs = 3000;
+/** Where the browser cannot say when it is idle, preloading starts this long (ms) after the first screen. */
+export const idlePreloadFallbackMs = 200;

@@ -24,7 +24,7 @@ export const headerHeightFactor = 0.35;
 const socialRowHeight = 60;
 
 /** The contact screen: header picture, social row, contact rows and notes. */
-export function ContactActivityWidget({ model }: { model: ContactModel }) {
+function ContactActivityWidget({ model }: { model: ContactModel }) {
   return (
     <BaseActivityWidget model={model}>
       <ContactBody model={model} />
@@ -163,4 +163,4 @@ function SocialButton({ button, fallbackColor }: { button: SocialButtonModel; fa
 }
 
 /** The screen as its lazily loaded route shows it, in the toolkit theme. */
-export const ContactActivityWidgetThemed = withToolkitTheme(ContactActivityWidget);
+export default withToolkitTheme(ContactActivityWidget);
