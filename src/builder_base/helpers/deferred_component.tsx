@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { whenFirstScreenShown } from '../../platform/first_screen';
+import { whenFirstScreenShown } from '../services/first_screen';
 import { idlePreloadFallbackMs, idlePreloadTimeoutMs } from '../tunables';
 
 export interface DeferredComponent<P extends object> {

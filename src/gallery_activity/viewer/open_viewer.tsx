@@ -7,7 +7,7 @@ import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
 
 /** The viewer, loaded on the first tap; the gallery preloads it so a tap opens at once. */
-export const photoViewer = deferredComponent(() => import('./photo_page_view'));
+export const photoViewer = deferredComponent(() => import('./photo_page_widget'));
 
 /** Opens the viewer on `index` through the navigation controller, the photo flying into place. */
 export async function openPhotoViewer(

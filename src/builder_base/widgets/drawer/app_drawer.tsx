@@ -6,4 +6,4 @@ import { deferredComponent } from '../../helpers/deferred_component';
  * its code loads the first time a drawer opens. It sets its own toolkit theme (the drawer's
  * colours), so it is not loaded as a toolkit view in the ambient one.
  */
-export const AppDrawer = deferredComponent(() => import('./app_drawer_view')).Component;
+export const AppDrawer = deferredComponent(() => import('./app_drawer_widget')).Component;
