@@ -16,3 +16,8 @@ export const pullSettleMs = 200;
 export const idlePreloadTimeoutMs = 3000;
 /** Where the browser cannot say when it is idle, preloading starts this long (ms) after the first screen. */
 export const idlePreloadFallbackMs = 200;
+
+/** A screen that never says its pictures are drawn counts as shown this long (ms) after the page's load. */
+export const firstScreenFallbackMs = 1500;
+/** A message bar given no duration hides after this long (ms). */
+export const messageBarDefaultMs = 4000;

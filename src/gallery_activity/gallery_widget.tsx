@@ -5,11 +5,10 @@ import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../builder_base/helpers/element_size';
 import { usePullToRefresh, useTouchPull } from '../builder_base/widgets/pull_to_refresh_widget';
 import { noteGridScrolled } from './thumbnail_canvas';
+import { overscanRows } from './tunables';
 
 /** Space between rows and between columns. */
 export const gridSpacing = 4;
-/** Rows built beyond each edge of the viewport, so a fling finds them ready. */
-const overscanRows = 4;
 
 export interface GalleryViewProps {
   onRefresh: () => Promise<void>;

@@ -9,6 +9,7 @@ import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_wi
 import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../../builder_base/helpers/element_size';
 import { cssColor } from '../../builder_base/models/color';
+import { maxPreviewSide, minCropOnScreen } from '../tunables';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
 const shade = 'rgba(0, 0, 0, 0.392)';
@@ -17,10 +18,6 @@ const bottomStrip = 80;
 const handleRadius = 13;
 /** The handle's glyph: Font Awesome 5 Solid U+F338, the up-down arrows. */
 const handleGlyph = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' } as const;
-/** Smallest crop, in screen pixels, so the handle stays reachable. */
-const minCropOnScreen = 48;
-/** The preview's longer side, in device pixels: enough for a sharp crop view, small enough to draw fast. */
-const maxPreviewSide = 2048;
 
 /** The proportions of the screen this runs on (what a wallpaper fills). */
 function currentScreenAspect(): number {
