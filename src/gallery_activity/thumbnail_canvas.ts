@@ -5,7 +5,7 @@
  */
 
 import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
-import { firstScreenShown } from '../platform/first_screen';
+import { firstScreenShown } from '../builder_base/services/first_screen';
 
 /**
  * Thumbnails on their way. The first time none is after some were drawn, the first screen is
