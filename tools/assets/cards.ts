@@ -3,7 +3,7 @@ import type { AssetUsage } from '../asset_paths';
 import { Rng, pick, r1, rand, seededRng } from './random';
 import { darken, hsl, lighten } from './color';
 import { Theme, makePalette, themeForTitle } from './palettes';
-import { Pt, Svg, smoothThrough, starPath, svgDocument } from './svg';
+import { fade, fadeOut, fullRect, Pt, smoothThrough, starPath, Svg, svgDocument } from './svg';
 import { HEART, SPARKLE, sparkles } from './motifs';
 import { skyRect } from './styles/style';
 import { waves } from './styles/landscape';
@@ -23,16 +23,20 @@ export function cardKindFor(usage: AssetUsage): CardKind {
 
 export function shade(s: Svg, w: number, h: number): string {
   // Keeps a white card title readable wherever the app places it.
-  return `<rect width="${w}" height="${h}" fill="${s.linear(
-    [
-      [0.45, '#000000', 0],
-      [1, '#000000', 0.38],
-    ],
-    0,
-    0,
-    0,
+  return fullRect(
+    w,
     h,
-  )}"/>`;
+    s.linear(
+      [
+        [0.45, '#000000', 0],
+        [1, '#000000', 0.38],
+      ],
+      0,
+      0,
+      0,
+      h,
+    ),
+  );
 }
 
 export function dropShadow(
@@ -114,16 +118,7 @@ export function cardShield(s: Svg, rng: Rng, w: number, h: number): string {
   const hue = rand(rng, 170, 215);
   const c1 = hsl(hue, 60, 55);
   const c2 = hsl(hue + 35, 65, 42);
-  let out = `<rect width="${w}" height="${h}" fill="${s.linear(
-    [
-      [0, c1],
-      [1, c2],
-    ],
-    0,
-    0,
-    w,
-    h,
-  )}"/>`;
+  let out = fullRect(w, h, s.linear(fade(c1, c2), 0, 0, w, h));
   const cx = w / 2;
   const cy = h / 2 + 6;
   for (let i = 1; i <= 5; i++) {
@@ -133,17 +128,8 @@ export function cardShield(s: Svg, rng: Rng, w: number, h: number): string {
   const shield = 'M0,-150L118,-104V-14C118,70 66,122 0,152C-66,122 -118,70 -118,-14V-104Z';
   out += `<g transform="translate(${cx},${cy}) scale(1.05)">`;
   out += `<path d="${shield}" fill="#000" opacity="0.25" transform="translate(0,14)" filter="${s.blur(14)}"/>`;
-  out += `<path d="${shield}" fill="${s.boxLinear([
-    [0, '#ffffff'],
-    [1, hsl(hue, 40, 88)],
-  ])}"/>`;
-  out += `<path d="${shield}" fill="${s.boxLinear(
-    [
-      [0, hsl(hue, 70, 62)],
-      [1, hsl(hue + 30, 70, 45)],
-    ],
-    60,
-  )}" transform="scale(0.8)"/>`;
+  out += `<path d="${shield}" fill="${s.boxLinear(fade('#ffffff', hsl(hue, 40, 88)))}"/>`;
+  out += `<path d="${shield}" fill="${s.boxLinear(fade(hsl(hue, 70, 62), hsl(hue + 30, 70, 45)), 60)}" transform="scale(0.8)"/>`;
   out += `<path d="M-44,2L-12,34L50,-34" fill="none" stroke="#ffffff" stroke-width="24" stroke-linecap="round" stroke-linejoin="round"/>`;
   out += '</g>';
   return out;
@@ -153,16 +139,7 @@ export function cardStore(s: Svg, rng: Rng, w: number, h: number): string {
   const hue = rand(rng, 0, 360);
   const a = hsl(hue, 80, 62);
   const b = hsl(hue + 40, 85, 58);
-  let out = `<rect width="${w}" height="${h}" fill="${s.linear(
-    [
-      [0, a],
-      [1, b],
-    ],
-    0,
-    0,
-    w,
-    h,
-  )}"/>`;
+  let out = fullRect(w, h, s.linear(fade(a, b), 0, 0, w, h));
   // Striped awning with a scalloped edge.
   const stripe = 90;
   const depth = 96;
@@ -172,13 +149,7 @@ export function cardStore(s: Svg, rng: Rng, w: number, h: number): string {
     const fill = i % 2 ? '#ffffff' : hsl(hue + 180, 70, 55);
     awning += `<path d="M${x},0H${x + stripe}V${depth}A${stripe / 2},${stripe / 2.6} 0 0 1 ${x},${depth}Z" fill="${fill}"/>`;
   }
-  out += `<rect y="${depth - 30}" width="${w}" height="70" fill="${s.boxLinear(
-    [
-      [0, '#000', 0.3],
-      [1, '#000', 0],
-    ],
-    90,
-  )}"/>${awning}`;
+  out += `<rect y="${depth - 30}" width="${w}" height="70" fill="${s.boxLinear(fadeOut('#000', 0.3), 90)}"/>${awning}`;
   // App tiles either side, one per slot so they never pile up.
   const tileColors = [0, 50, 140, 200, 270, 320].map((d) => hsl(hue + d, 75, 66));
   for (const side of [-1, 1]) {

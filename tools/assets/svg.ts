@@ -4,6 +4,18 @@ import { lighten } from './color';
 
 export type Stop = [offset: number, color: string, opacity?: number];
 
+/** A ramp from one colour to another. */
+export const fade = (from: string, to: string): Stop[] => [
+  [0, from],
+  [1, to],
+];
+
+/** One colour from `opacity` down to nothing. */
+export const fadeOut = (color: string, opacity: number): Stop[] => [
+  [0, color, opacity],
+  [1, color, 0],
+];
+
 export const SOFT_PROFILES = {
   // Roughly a Gaussian falloff.
   blob: (c: string): Stop[] => [
@@ -119,6 +131,14 @@ export class Svg {
   defsXml(): string {
     return this.defs.length ? `<defs>${this.defs.join('')}</defs>` : '';
   }
+}
+
+/** A rectangle over the whole w x h drawing. */
+export const fullRect = (w: number, h: number, fill: string) => `<rect width="${w}" height="${h}" fill="${fill}"/>`;
+
+/** A soft round light of `color` fading out from its centre. */
+export function glow(s: Svg, cx: number, cy: number, r: number, color: string, opacity: number): string {
+  return `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${s.radial(fadeOut(color, opacity), cx, cy, r)}"/>`;
 }
 
 export function svgDocument(s: Svg, body: string, viewW: number, viewH: number, outW: number, outH: number): string {

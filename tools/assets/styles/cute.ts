@@ -1,4 +1,5 @@
 /** Patterns and hero shapes for the "cute" galleries. */
+import { fade, fullRect } from '../svg';
 import { chance, pick, r1, rand, randInt, shuffled } from '../random';
 import { lighten } from '../color';
 import { Motif, motif, sparkles } from '../motifs';
@@ -39,15 +40,7 @@ export const cutePattern: Style = (s, rng, w, h, pal) => {
 export const cuteHero: Style = (s, rng, w, h, pal) => {
   const cx = w / 2;
   const cy = h * rand(rng, 0.4, 0.5);
-  let out = `<rect width="${w}" height="${h}" fill="${s.radial(
-    [
-      [0, lighten(pal.sky[0], 0.5)],
-      [1, pal.sky[2]],
-    ],
-    cx,
-    cy,
-    h * 0.7,
-  )}"/>`;
+  let out = fullRect(w, h, s.radial(fade(lighten(pal.sky[0], 0.5), pal.sky[2]), cx, cy, h * 0.7));
   for (let i = 6; i >= 1; i--) {
     out += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(w * 0.12 * i)}" fill="none" stroke="#ffffff" stroke-width="${r1(w * 0.03)}" opacity="${r1(0.1 + 0.04 * (6 - i))}"/>`;
   }

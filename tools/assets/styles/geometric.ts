@@ -1,7 +1,7 @@
 /** Tiled and radiating patterns. */
 import { chance, r1, rand, randInt, shuffled } from '../random';
 import { darken, lighten, mix, ramp } from '../color';
-import { Pt, polyline } from '../svg';
+import { fade, fullRect, glow, polyline, Pt } from '../svg';
 import { sparkles } from '../motifs';
 import { Style } from './style';
 
@@ -46,15 +46,7 @@ export const lowPoly: Style = (s, rng, w, h, pal) => {
   }
   const gx = rand(rng, 0.2, 0.8) * w;
   const gy = rand(rng, 0.15, 0.6) * h;
-  out += `<circle cx="${r1(gx)}" cy="${r1(gy)}" r="${r1(w * 0.8)}" fill="${s.radial(
-    [
-      [0, pal.light, 0.35],
-      [1, pal.light, 0],
-    ],
-    gx,
-    gy,
-    w * 0.8,
-  )}"/>`;
+  out += glow(s, gx, gy, w * 0.8, pal.light, 0.35);
   return out;
 };
 
@@ -64,7 +56,7 @@ export const bauhaus: Style = (_s, rng, w, h, pal) => {
   const rows = Math.ceil(h / cell);
   const bg = pal.dark ? pal.deep : lighten(pal.sky[2], 0.35);
   const colors = [...pal.accents.slice(0, 4), pal.dark ? pal.light : pal.deep];
-  let out = `<rect width="${w}" height="${h}" fill="${bg}"/>`;
+  let out = fullRect(w, h, bg);
   const yOff = (h - rows * cell) / 2;
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++) {
@@ -115,7 +107,7 @@ export const sunrays: Style = (s, rng, w, h, pal) => {
   const a0 = rand(rng, 0, Math.PI);
   const c1 = pal.sky[1];
   const c2 = pal.dark ? mix(c1, pal.sky[2], 0.4) : pal.sky[2];
-  let out = `<rect width="${w}" height="${h}" fill="${c1}"/>`;
+  let out = fullRect(w, h, c1);
   let rays = '';
   for (let i = 0; i < n; i++) {
     const a = a0 + (i * Math.PI * 2) / n;
@@ -124,28 +116,24 @@ export const sunrays: Style = (s, rng, w, h, pal) => {
   }
   out += `<g fill="${c2}" opacity="0.75">${rays}</g>`;
   const sr = w * rand(rng, 0.14, 0.22);
-  out += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(sr * 3)}" fill="${s.radial(
-    [
-      [0, pal.light, 0.85],
-      [1, pal.light, 0],
-    ],
-    cx,
-    cy,
-    sr * 3,
-  )}"/>`;
+  out += glow(s, cx, cy, sr * 3, pal.light, 0.85);
   for (let i = 3; i >= 1; i--) {
     out += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(sr * (0.55 + i * 0.17))}" fill="${mix(pal.accents[0], pal.light, 0.2 + (3 - i) * 0.25)}" opacity="${r1(0.55 + (3 - i) * 0.2)}"/>`;
   }
   out += sparkles(rng, randInt(rng, 4, 9), w, h, pal.light, [18, 44]);
-  out += `<rect width="${w}" height="${h}" fill="${s.radial(
-    [
-      [0.5, pal.deep, 0],
-      [1, pal.deep, 0.35],
-    ],
-    w / 2,
-    h / 2,
-    h * 0.75,
-  )}"/>`;
+  out += fullRect(
+    w,
+    h,
+    s.radial(
+      [
+        [0.5, pal.deep, 0],
+        [1, pal.deep, 0.35],
+      ],
+      w / 2,
+      h / 2,
+      h * 0.75,
+    ),
+  );
   return out;
 };
 
@@ -162,7 +150,7 @@ export const honeycomb: Style = (s, rng, w, h, pal) => {
       ),
     ) + 'Z';
   const ang = rand(rng, 0, Math.PI * 2);
-  let out = `<rect width="${w}" height="${h}" fill="${pal.dark ? pal.deep : darken(pal.sky[0], 0.12)}"/>`;
+  let out = fullRect(w, h, pal.dark ? pal.deep : darken(pal.sky[0], 0.12));
   const colors = [pal.sky[1], pal.accents[0], pal.accents[1], pal.sky[2]];
   for (let row = -1; row * r * 1.5 < h + r; row++) {
     for (let col = -1; col * hw < w + hw; col++) {
@@ -175,26 +163,12 @@ export const honeycomb: Style = (s, rng, w, h, pal) => {
         out += `<path d="${hex(cx, cy, r - gap)}" fill="none" stroke="${base}" stroke-width="6"/>`;
       } else {
         const fill = roll > 0.93 ? pal.light : base;
-        out += `<path d="${hex(cx, cy, r - gap / 2)}" fill="${s.boxLinear(
-          [
-            [0, lighten(fill, 0.2)],
-            [1, darken(fill, 0.06)],
-          ],
-          70,
-        )}"/>`;
+        out += `<path d="${hex(cx, cy, r - gap / 2)}" fill="${s.boxLinear(fade(lighten(fill, 0.2), darken(fill, 0.06)), 70)}"/>`;
       }
     }
   }
   const gx = w * rand(rng, 0.2, 0.8);
   const gy = h * rand(rng, 0.2, 0.5);
-  out += `<circle cx="${r1(gx)}" cy="${r1(gy)}" r="${r1(h * 0.6)}" fill="${s.radial(
-    [
-      [0, pal.light, 0.35],
-      [1, pal.light, 0],
-    ],
-    gx,
-    gy,
-    h * 0.6,
-  )}"/>`;
+  out += glow(s, gx, gy, h * 0.6, pal.light, 0.35);
   return out;
 };

@@ -1,7 +1,7 @@
 /** Skies, ridges and water. */
 import { chance, clamp, pick, r1, rand, randInt } from '../random';
 import { darken, lighten, mix, ramp } from '../color';
-import { Pt, closeDown, polyline, ridge, smoothThrough } from '../svg';
+import { closeDown, fade, fullRect, glow, polyline, Pt, ridge, smoothThrough } from '../svg';
 import { stars } from '../motifs';
 import { Style, skyRect } from './style';
 
@@ -18,7 +18,7 @@ export const sunset: Style = (s, rng, w, h, pal) => {
     0,
     horizon,
   );
-  let out = `<rect width="${w}" height="${h}" fill="${skyFill}"/>`;
+  let out = fullRect(w, h, skyFill);
   if (pal.dark) out += stars(rng, 70, w, horizon * 0.55, pal.light);
   const sx = w * rand(rng, 0.28, 0.72);
   const sr = w * rand(rng, 0.11, 0.2);
@@ -34,10 +34,7 @@ export const sunset: Style = (s, rng, w, h, pal) => {
     sy,
     sr * 4.2,
   )}"/>`;
-  out += `<circle cx="${r1(sx)}" cy="${r1(sy)}" r="${r1(sr)}" fill="${s.boxLinear([
-    [0, pal.light],
-    [1, mix(pal.accents[0], pal.light, 0.35)],
-  ])}"/>`;
+  out += `<circle cx="${r1(sx)}" cy="${r1(sy)}" r="${r1(sr)}" fill="${s.boxLinear(fade(pal.light, mix(pal.accents[0], pal.light, 0.35)))}"/>`;
   if (chance(rng, 0.45)) {
     // Retro cut lines across the lower half of the sun, painted with the sky itself.
     for (let i = 0; i < 5; i++) {
@@ -60,10 +57,7 @@ export const sunset: Style = (s, rng, w, h, pal) => {
     // Sea: one far ridge, then water with the sun's reflection.
     out += `<path d="${closeDown(polyline(ridge(rng, w, horizon - h * 0.015, h * 0.03, 0.55)), w, h)}" fill="${haze}"/>`;
     out += `<rect y="${r1(horizon)}" width="${w}" height="${r1(h - horizon)}" fill="${s.linear(
-      [
-        [0, mix(pal.sky[2], pal.deep, 0.2)],
-        [1, pal.deep],
-      ],
+      fade(mix(pal.sky[2], pal.deep, 0.2), pal.deep),
       0,
       horizon,
       0,
@@ -95,15 +89,9 @@ export const mountains: Style = (s, rng, w, h, pal) => {
   const mx = w * rand(rng, 0.2, 0.8);
   const my = h * rand(rng, 0.12, 0.3);
   const mr = w * rand(rng, 0.06, 0.11);
-  out += `<circle cx="${r1(mx)}" cy="${r1(my)}" r="${r1(mr * 3.5)}" fill="${s.radial(
-    [
-      [0, pal.light, 0.45],
-      [1, pal.light, 0],
-    ],
-    mx,
-    my,
-    mr * 3.5,
-  )}"/><circle cx="${r1(mx)}" cy="${r1(my)}" r="${r1(mr)}" fill="${pal.light}" opacity="0.92"/>`;
+  out +=
+    glow(s, mx, my, mr * 3.5, pal.light, 0.45) +
+    `<circle cx="${r1(mx)}" cy="${r1(my)}" r="${r1(mr)}" fill="${pal.light}" opacity="0.92"/>`;
   const layers = randInt(rng, 4, 6);
   const horizonTone = ramp(pal.sky, 0.85);
   const haze = lighten(horizonTone, 0.2);
@@ -115,16 +103,7 @@ export const mountains: Style = (s, rng, w, h, pal) => {
     const top = Math.min(...pts.map((p) => p[1]));
     // Far ridges take the sky's colour, near ones the dark; each fades into mist at its foot.
     const body = mix(mix(horizonTone, pal.deep, 0.3), pal.deep, Math.pow(t, 0.9));
-    const fill = s.linear(
-      [
-        [0, body],
-        [1, mix(body, haze, 0.5 - t * 0.32)],
-      ],
-      0,
-      top,
-      0,
-      base + h * 0.1,
-    );
+    const fill = s.linear(fade(body, mix(body, haze, 0.5 - t * 0.32)), 0, top, 0, base + h * 0.1);
     out += `<path d="${closeDown(polyline(pts), w, h)}" fill="${fill}"/>`;
     front = pts;
   }
@@ -146,16 +125,7 @@ export const mountains: Style = (s, rng, w, h, pal) => {
 export const waves: Style = (s, rng, w, h, pal) => {
   const from = pal.dark ? pal.accents[0] : pick(rng, [pal.sky[0], pal.accents[0]]);
   const to = pick(rng, [pal.sky[2], pal.accents[1]]);
-  let out = `<rect width="${w}" height="${h}" fill="${s.linear(
-    [
-      [0, pal.sky[0]],
-      [1, pal.sky[1]],
-    ],
-    0,
-    0,
-    w,
-    h,
-  )}"/>`;
+  let out = fullRect(w, h, s.linear(fade(pal.sky[0], pal.sky[1]), 0, 0, w, h));
   const bands = randInt(rng, 5, 8);
   const freq = rand(rng, 0.7, 1.6);
   for (let i = 0; i < bands; i++) {
@@ -173,16 +143,7 @@ export const waves: Style = (s, rng, w, h, pal) => {
     // Layered strokes fake a soft shadow on the band above; a blur here doubles the render time.
     const crest = smoothThrough(pts);
     out += `<g fill="none" stroke="#000" transform="translate(0,-3)"><path d="${crest}" stroke-width="34" opacity="0.05"/><path d="${crest}" stroke-width="20" opacity="0.06"/><path d="${crest}" stroke-width="9" opacity="0.07"/></g>`;
-    out += `<path d="${d}" fill="${s.linear(
-      [
-        [0, lighten(c, 0.12)],
-        [1, darken(c, 0.12)],
-      ],
-      0,
-      base - amp,
-      w,
-      base + h * 0.2,
-    )}"/>`;
+    out += `<path d="${d}" fill="${s.linear(fade(lighten(c, 0.12), darken(c, 0.12)), 0, base - amp, w, base + h * 0.2)}"/>`;
     out += `<path d="${smoothThrough(pts)}" fill="none" stroke="${pal.light}" stroke-width="2.5" opacity="0.3"/>`;
   }
   return out;

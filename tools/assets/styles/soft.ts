@@ -1,7 +1,7 @@
 /** Soft light, blobs, clouds and flowers. */
 import { chance, clamp, pick, r1, rand, randInt, shuffled } from '../random';
 import { darken, hsl, lighten, luminance, mix } from '../color';
-import { Pt, smoothThrough } from '../svg';
+import { fade, fullRect, Pt, smoothThrough } from '../svg';
 import { cloudShape, face, motif, sparkles } from '../motifs';
 import { Style, skyRect } from './style';
 
@@ -11,15 +11,7 @@ export const bokeh: Style = (s, rng, w, h, pal) => {
   // Lights need a dark room; mixing a light palette down in RGB goes muddy, so start from the deep tone.
   const bgInner = pal.dark ? pal.sky[1] : mix(pal.deep, pal.sky[1], 0.2);
   const bgOuter = darken(pal.deep, pal.dark ? 0 : 0.4);
-  let out = `<rect width="${w}" height="${h}" fill="${s.radial(
-    [
-      [0, bgInner],
-      [1, bgOuter],
-    ],
-    cx,
-    cy,
-    h * 0.9,
-  )}"/>`;
+  let out = fullRect(w, h, s.radial(fade(bgInner, bgOuter), cx, cy, h * 0.9));
   const colors = [...pal.accents, pal.light];
   const layer = (count: number, rMin: number, rMax: number, opMin: number, opMax: number, profile: 'disc' | 'haze') => {
     let g = '';
@@ -40,16 +32,7 @@ export const bokeh: Style = (s, rng, w, h, pal) => {
 
 /** Soft mesh-gradient backdrop. */
 export const mesh: Style = (s, rng, w, h, pal) => {
-  let out = `<rect width="${w}" height="${h}" fill="${s.linear(
-    [
-      [0, pal.sky[0]],
-      [1, pal.sky[2]],
-    ],
-    0,
-    0,
-    w,
-    h,
-  )}"/>`;
+  let out = fullRect(w, h, s.linear(fade(pal.sky[0], pal.sky[2]), 0, 0, w, h));
   const colors = [...pal.sky, ...pal.accents];
   for (let i = randInt(rng, 5, 7); i > 0; i--) {
     out += `<circle cx="${r1(rand(rng, -0.1, 1.1) * w)}" cy="${r1(rand(rng, -0.05, 1.05) * h)}" r="${r1(rand(rng, 0.45, 0.8) * Math.max(w, h * 0.56))}" fill="${s.soft(pick(rng, colors), 'blob')}" opacity="${r1(rand(rng, 0.8, 1))}"/>`;
