@@ -3,7 +3,7 @@ import type { AssetUsage } from '../asset_paths';
 import { Rng, pick, r1, rand, seededRng } from './random';
 import { darken, hsl, lighten } from './color';
 import { Theme, makePalette, themeForTitle } from './palettes';
-import { fade, fadeOut, fullRect, Pt, smoothThrough, starPath, Svg, svgDocument } from './svg';
+import { diagonalRect, fade, fadeOut, fullRect, Pt, smoothThrough, starPath, Svg, svgDocument } from './svg';
 import { HEART, SPARKLE, sparkles } from './motifs';
 import { skyRect } from './styles/style';
 import { waves } from './styles/landscape';
@@ -116,9 +116,7 @@ export function cardEnvelope(s: Svg, rng: Rng, w: number, h: number): string {
 
 export function cardShield(s: Svg, rng: Rng, w: number, h: number): string {
   const hue = rand(rng, 170, 215);
-  const c1 = hsl(hue, 60, 55);
-  const c2 = hsl(hue + 35, 65, 42);
-  let out = fullRect(w, h, s.linear(fade(c1, c2), 0, 0, w, h));
+  let out = diagonalRect(s, w, h, hsl(hue, 60, 55), hsl(hue + 35, 65, 42));
   const cx = w / 2;
   const cy = h / 2 + 6;
   for (let i = 1; i <= 5; i++) {
@@ -137,9 +135,7 @@ export function cardShield(s: Svg, rng: Rng, w: number, h: number): string {
 
 export function cardStore(s: Svg, rng: Rng, w: number, h: number): string {
   const hue = rand(rng, 0, 360);
-  const a = hsl(hue, 80, 62);
-  const b = hsl(hue + 40, 85, 58);
-  let out = fullRect(w, h, s.linear(fade(a, b), 0, 0, w, h));
+  let out = diagonalRect(s, w, h, hsl(hue, 80, 62), hsl(hue + 40, 85, 58));
   // Striped awning with a scalloped edge.
   const stripe = 90;
   const depth = 96;

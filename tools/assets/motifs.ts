@@ -46,27 +46,31 @@ export function cloudShape(fill: string, extra = ''): string {
   );
 }
 
+/** A face set at (x, y) on a motif, when it wears one. */
+const faceAt = (withFace: boolean, pal: Palette, x: number, y: number, scale: number) =>
+  withFace ? `<g transform="translate(${x},${y})">${face(pal.deep, scale)}</g>` : '';
+
+/** The white shine on a glossy motif. */
+const gloss = (cx: number, cy: number, rx: number, ry: number, opacity: number, angle: number) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#fff" opacity="${opacity}" transform="rotate(${angle} ${cx} ${cy})"/>`;
+
 export type Motif = 'heart' | 'star' | 'cloud' | 'blob' | 'sparkle' | 'dots' | 'flower';
 
 export function motif(kind: Motif, rng: Rng, color: string, pal: Palette, withFace: boolean): string {
   switch (kind) {
     case 'heart':
-      return (
-        `<path d="${HEART}" fill="${color}"/>` +
-        `<ellipse cx="-24" cy="-30" rx="9" ry="5" fill="#fff" opacity="0.55" transform="rotate(-35 -24 -30)"/>` +
-        (withFace ? `<g transform="translate(0,-6)">${face(pal.deep, 0.62)}</g>` : '')
-      );
+      return `<path d="${HEART}" fill="${color}"/>` + gloss(-24, -30, 9, 5, 0.55, -35) + faceAt(withFace, pal, 0, -6, 0.62);
     case 'star':
       return (
         `<path d="${starPath(5, 44, 21)}" fill="${color}" stroke="${color}" stroke-width="12" stroke-linejoin="round"/>` +
-        (withFace ? `<g transform="translate(0,4)">${face(pal.deep, 0.55)}</g>` : '')
+        faceAt(withFace, pal, 0, 4, 0.55)
       );
     case 'cloud':
-      return cloudShape(color) + (withFace ? `<g transform="translate(2,6)">${face(pal.deep, 0.6)}</g>` : '');
+      return cloudShape(color) + faceAt(withFace, pal, 2, 6, 0.6);
     case 'blob':
       return (
         `<path d="${smoothThrough(blobPoints(rng, 0, 0, 44, 0.1, 7), true)}" fill="${color}"/>` +
-        `<ellipse cx="-18" cy="-24" rx="10" ry="6" fill="#fff" opacity="0.45" transform="rotate(-30 -18 -24)"/>` +
+        gloss(-18, -24, 10, 6, 0.45, -30) +
         face(pal.deep, 0.8)
       );
     case 'sparkle':

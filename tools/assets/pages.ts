@@ -29,14 +29,14 @@ a{color:var(--accent);font-weight:600}
 footer{margin-top:32px;color:var(--muted);font-size:.85rem}
 `;
 
-export function htmlPage(title: string, body: string): string {
+export function htmlPage(title: string, body: string, css = PAGE_CSS): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${PAGE_CSS}</style>
+<style>${css}</style>
 </head>
 <body>
 <main>
@@ -129,14 +129,7 @@ export function termsPageHtml(ctx: PageContext): string {
   );
 }
 
-export function errorPageHtml(): string {
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Page not available</title>
-<style>
+const ERROR_PAGE_CSS = `
 :root{color-scheme:light dark}
 html,body{height:100%;margin:0}
 body{display:flex;align-items:center;justify-content:center;background:#fff8f8;color:#2b2330;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,Arial,sans-serif;text-align:center}
@@ -146,18 +139,17 @@ h1{font-size:1.3rem;margin:0 0 8px}
 p{margin:0;color:#6d6272}
 .hint{margin-top:20px;font-size:.9rem}
 @media (prefers-color-scheme:dark){body{background:#1b1620;color:#f3ecf1}p{color:#b9aeb8}}
-</style>
-</head>
-<body>
-<main>
-<svg viewBox="0 0 120 120" aria-hidden="true"><circle cx="60" cy="60" r="56" fill="#fcd9e2"/><g fill="#ffffff"><circle cx="44" cy="62" r="16"/><circle cx="62" cy="52" r="20"/><circle cx="78" cy="64" r="14"/><rect x="30" y="62" width="62" height="18" rx="9"/></g><path d="M34,88L88,34" stroke="#c2467a" stroke-width="6" stroke-linecap="round"/></svg>
+`;
+
+export function errorPageHtml(): string {
+  return htmlPage(
+    'Page not available',
+    `<svg viewBox="0 0 120 120" aria-hidden="true"><circle cx="60" cy="60" r="56" fill="#fcd9e2"/><g fill="#ffffff"><circle cx="44" cy="62" r="16"/><circle cx="62" cy="52" r="20"/><circle cx="78" cy="64" r="14"/><rect x="30" y="62" width="62" height="18" rx="9"/></g><path d="M34,88L88,34" stroke="#c2467a" stroke-width="6" stroke-linecap="round"/></svg>
 <h1>This page could not be loaded</h1>
 <p>Check your internet connection.</p>
-<p class="hint">Pull down to retry.</p>
-</main>
-</body>
-</html>
-`;
+<p class="hint">Pull down to retry.</p>`,
+    ERROR_PAGE_CSS,
+  );
 }
 
 export function simplePageHtml(assetPath: string, appName: string): string {

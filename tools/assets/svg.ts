@@ -136,6 +136,10 @@ export class Svg {
 /** A rectangle over the whole w x h drawing. */
 export const fullRect = (w: number, h: number, fill: string) => `<rect width="${w}" height="${h}" fill="${fill}"/>`;
 
+/** The whole frame in a ramp from its top-left corner to its bottom-right one. */
+export const diagonalRect = (s: Svg, w: number, h: number, from: string, to: string) =>
+  fullRect(w, h, s.linear(fade(from, to), 0, 0, w, h));
+
 /** A soft round light of `color` fading out from its centre. */
 export function glow(s: Svg, cx: number, cy: number, r: number, color: string, opacity: number): string {
   return `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${s.radial(fadeOut(color, opacity), cx, cy, r)}"/>`;

@@ -1,7 +1,7 @@
 /** Skies, ridges and water. */
 import { chance, clamp, pick, r1, rand, randInt } from '../random';
 import { darken, lighten, mix, ramp } from '../color';
-import { closeDown, fade, fullRect, glow, polyline, Pt, ridge, smoothThrough } from '../svg';
+import { closeDown, diagonalRect, fade, fullRect, glow, polyline, Pt, ridge, smoothThrough } from '../svg';
 import { stars } from '../motifs';
 import { Style, skyRect } from './style';
 
@@ -125,7 +125,7 @@ export const mountains: Style = (s, rng, w, h, pal) => {
 export const waves: Style = (s, rng, w, h, pal) => {
   const from = pal.dark ? pal.accents[0] : pick(rng, [pal.sky[0], pal.accents[0]]);
   const to = pick(rng, [pal.sky[2], pal.accents[1]]);
-  let out = fullRect(w, h, s.linear(fade(pal.sky[0], pal.sky[1]), 0, 0, w, h));
+  let out = diagonalRect(s, w, h, pal.sky[0], pal.sky[1]);
   const bands = randInt(rng, 5, 8);
   const freq = rand(rng, 0.7, 1.6);
   for (let i = 0; i < bands; i++) {

@@ -1,7 +1,7 @@
 /** Soft light, blobs, clouds and flowers. */
 import { chance, clamp, pick, r1, rand, randInt, shuffled } from '../random';
 import { darken, hsl, lighten, luminance, mix } from '../color';
-import { fade, fullRect, Pt, smoothThrough } from '../svg';
+import { diagonalRect, fade, fullRect, Pt, smoothThrough } from '../svg';
 import { cloudShape, face, motif, sparkles } from '../motifs';
 import { Style, skyRect } from './style';
 
@@ -32,7 +32,7 @@ export const bokeh: Style = (s, rng, w, h, pal) => {
 
 /** Soft mesh-gradient backdrop. */
 export const mesh: Style = (s, rng, w, h, pal) => {
-  let out = fullRect(w, h, s.linear(fade(pal.sky[0], pal.sky[2]), 0, 0, w, h));
+  let out = diagonalRect(s, w, h, pal.sky[0], pal.sky[2]);
   const colors = [...pal.sky, ...pal.accents];
   for (let i = randInt(rng, 5, 7); i > 0; i--) {
     out += `<circle cx="${r1(rand(rng, -0.1, 1.1) * w)}" cy="${r1(rand(rng, -0.05, 1.05) * h)}" r="${r1(rand(rng, 0.45, 0.8) * Math.max(w, h * 0.56))}" fill="${s.soft(pick(rng, colors), 'blob')}" opacity="${r1(rand(rng, 0.8, 1))}"/>`;
