@@ -8,9 +8,17 @@ export function readConfigText(file: string): string {
 }
 
 /**
- * The configuration file read through the app's schema: tools and build plugins see the same
- * typed records the app does. Throws `ConfigError` naming every field that does not hold.
+ * A configuration read through the app's schema: tools and build plugins see the same typed
+ * records the app does. Throws `ConfigError` naming every field that does not hold. The value
+ * is the file's own object once it has passed (the schema changes no value), so a tool that
+ * writes a changed copy keeps the file's order of keys.
  */
+export function parseConfig(text: string, assetExists?: (path: string) => boolean): ConfigFile {
+  const raw: unknown = JSON.parse(text);
+  validateConfig(raw, assetExists);
+  return raw as ConfigFile;
+}
+
 export function readConfig(file: string, assetExists?: (path: string) => boolean): ConfigFile {
-  return validateConfig(JSON.parse(readConfigText(file)), assetExists);
+  return parseConfig(readConfigText(file), assetExists);
 }
