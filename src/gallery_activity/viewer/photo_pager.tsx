@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { platform } from '../../platform/platform';
-import { thumbnailPath } from '../../gallery_utilities/thumbnail_path';
+import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import type { PageController } from './page_controller';
 import { PageZoom } from './page_zoom';
 import { screenSize } from '../../builder_base/helpers/screen_size';
