@@ -3,9 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Photo } from '../../content_source/photo';
 import { installPlatform } from '../../platform/platform';
 import { createTestPlatform } from '../../platform/test_platform';
-import { PhotoPager, ViewerPageController } from './photo_pager';
+import { PhotoPager } from './photo_pager';
 import { preloadPhoto } from './photo_loader';
 import { ScaleStateController } from './scale_state';
+import { ViewerPageController } from './viewer_page_controller';
 
 vi.mock('./photo_loader', () => ({
   preloadPhoto: vi.fn(),
@@ -41,7 +42,6 @@ describe('the pager opened on a photo', () => {
         photos={photos}
         controller={new ViewerPageController(2)}
         scaleState={new ScaleStateController()}
-        onPageChanged={() => {}}
         onTap={() => {}}
       />,
     );
