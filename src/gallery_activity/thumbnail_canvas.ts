@@ -4,6 +4,7 @@
  * gives it back when the cell leaves, so the memory follows the cells that exist.
  */
 
+import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
 import { firstScreenShown } from '../builder_base/services/first_screen';
 import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs } from './tunables';
 
@@ -40,11 +41,11 @@ export interface ThumbnailCallbacks {
 
 /**
  * The first screen's thumbnails, fetched and decoded by a script in the page's head while the
- * app's code is still arriving (see vite.config.ts); a decoded one is the bitmap itself.
+ * app's code is still arriving (see tools/build/preload_first_screen_plugin.ts); a decoded one is the bitmap itself.
  */
 declare global {
   interface Window {
-    __firstScreenThumbnails?: Map<string, ImageBitmap | Promise<unknown>>;
+    [firstScreenThumbnailsGlobal]?: Map<string, ImageBitmap | Promise<unknown>>;
   }
 }
 
@@ -55,12 +56,12 @@ const Bitmap: abstract new () => ImageBitmap =
 let startupSweep = 0;
 
 function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefined {
-  const early = window.__firstScreenThumbnails;
+  const early = window[firstScreenThumbnailsGlobal];
   if (!early) return undefined;
   startupSweep ||= window.setTimeout(() => {
     for (const b of early.values()) if (b instanceof Bitmap) b.close();
     early.clear();
-    window.__firstScreenThumbnails = undefined;
+    window[firstScreenThumbnailsGlobal] = undefined;
   }, startupKeepMs);
   const found = early.get(url);
   early.delete(url);
