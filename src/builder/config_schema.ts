@@ -22,7 +22,7 @@ const textStyle = z.object({
   italic: z.boolean().optional(),
 });
 
-import { textRoles, type TextRole } from './text_roles';
+import { textRoles, type TextRole } from '../builder_base/models/text_roles';
 export { textRoles, type TextRole };
 
 const colorScheme = z.object({

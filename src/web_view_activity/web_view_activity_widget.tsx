@@ -5,7 +5,7 @@ import { useBuildContext } from '../builder_base/models/use_build_context';
 import type { BuildContext } from '../builder_base/models/build_context';
 import { usePopGuard } from '../builder_base/navigator/navigator_widget';
 import { PageRoute } from '../builder_base/navigator/route';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { useNavigationController } from '../builder_base/services/service_scopes';
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useLazyCubit } from '../builder_base/state/hooks';
 import { createProvider } from '../builder_base/state/provider';
@@ -55,6 +55,7 @@ export async function openSubPage(context: BuildContext, target: WebViewModel, a
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const cubit = useLazyCubit(() => new WebViewCubit());
   const context = useBuildContext();
+  const navigation = useNavigationController();
   const appModel = useAppModel();
   const frameModel = useMemo(() => model.copy({ appBarActions: [...model.appBarActions] }), [model]);
 
@@ -91,7 +92,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
             void openSubPage(context, outcome.target, outcome.assetPath);
             break;
           case 'activity':
-            void NavigationController.instance.navigateToActivity(context, outcome.target, context.navigator);
+            void navigation.navigateToActivity(context, outcome.target, context.navigator);
             break;
           case 'launch':
             void launchUrl(outcome.url);
@@ -106,7 +107,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         return isCancelled(outcome) ? 'cancel' : 'allow';
       },
     }),
-    [cubit, context, appModel],
+    [cubit, context, appModel, navigation],
   );
 
   return (

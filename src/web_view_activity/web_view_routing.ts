@@ -1,4 +1,4 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { ActivityEntry } from '../builder_base/models/app_model';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { activityAssetFolder } from '../builder_base/helpers/app_paths';
 import { isInternalLink, parseInternalLink } from '../builder_base/services/internal_link';
@@ -26,7 +26,7 @@ export function isCancelled(outcome: NavigationOutcome): boolean {
 }
 
 /** Decides, before it happens, where a navigation requested by the page goes. */
-export function routeNavigationRequest(url: string, activities: readonly BaseActivity[]): NavigationOutcome {
+export function routeNavigationRequest(url: string, activities: readonly ActivityEntry[]): NavigationOutcome {
   if (url === '') return { kind: 'allow' };
   if (isInternalLink(url)) {
     try {

@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform';
 import type { CropController } from './crop_controller';
 import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
 import { useCropCubit } from './wallpaper_providers';
+import { useCubitState } from '../../builder_base/state/hooks';
 import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
 import { cssColor } from '../../builder_base/models/color';
@@ -54,33 +55,14 @@ interface Preview {
  * The crop view: a strip, the photo with a movable and resizable crop rectangle of the
  * screen's proportions, a strip. Shows a downscaled copy; the crop itself uses the full photo.
  */
-export function CropView({
-  controller,
-  image,
-  imageBytes,
-  onReady,
-}: {
-  controller: CropController;
-  image: string;
-  imageBytes: Uint8Array;
-  /** Called once the crop rectangle exists: from then on a crop can be made. */
-  onReady?: () => void;
-}) {
+export function CropView({ controller, imageBytes }: { controller: CropController; imageBytes: Uint8Array }) {
   const cubit = useCropCubit();
   const theme = useAmbientTheme();
   const [preview, setPreview] = useState<Preview | null>(null);
-  const [rect, setRect] = useState<CropRect | null>(null);
+  const rect = useCubitState(controller);
   const [aspect] = useState(currentScreenAspect);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
-
-  useEffect(() => {
-    controller.target = {
-      imageBytes,
-      onCropped: (bytes) => void cubit.saveCroppedImage(bytes, image),
-      onError: (e) => cubit.cropFailed(e),
-    };
-  }, [controller, cubit, image, imageBytes]);
 
   useEffect(() => {
     let url: string | null = null;
@@ -95,7 +77,7 @@ export function CropView({
         if (!live) return;
         url = URL.createObjectURL(p.preview);
         setPreview({ width: p.width, height: p.height, url });
-        setRect(initialCropRect(p.width, p.height, aspect));
+        controller.frame(initialCropRect(p.width, p.height, aspect));
       })
       .catch((e) => {
         if (live) cubit.cropFailed(e);
@@ -104,25 +86,14 @@ export function CropView({
       live = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [imageBytes, aspect, cubit]);
-
-  const ready = rect !== null;
-  useEffect(() => {
-    controller.rect = rect;
-  }, [controller, rect]);
-  useEffect(() => {
-    if (ready) onReady?.();
-  }, [ready, onReady]);
+  }, [imageBytes, aspect, cubit, controller]);
 
   // Image pixels to screen pixels: the photo is fitted whole into the area.
   const scale = preview && area.width > 0 ? Math.min(area.width / preview.width, area.height / preview.height) : 0;
   const left = preview ? (area.width - preview.width * scale) / 2 : 0;
   const top = preview ? (area.height - preview.height * scale) / 2 : 0;
 
-  const update = (next: CropRect) => {
-    setRect(next);
-    controller.rect = next;
-  };
+  const update = (next: CropRect) => controller.frame(next);
 
   const onPointerDown = (mode: 'move' | 'resize') => (e: PointerEvent<HTMLElement>) => {
     if (!rect || scale === 0) return;
