@@ -12,7 +12,8 @@ import { createProvider } from '../builder_base/state/provider';
 import { developerLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { WebPageViewEvents } from './frame_page_controller';
-import { errorPageAsset, handleBackKey } from './page_history';
+import { activityAssetFolder, errorPageAsset } from '../builder_base/helpers/app_paths';
+import { handleBackKey } from './page_history';
 import { WebPageView } from './web_page_widget';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
@@ -35,7 +36,7 @@ export function isInsideFolder(assetPath: string, folder: string): boolean {
 
 /** Opens a page of a web view activity on a new screen; the error page when it cannot be read. */
 export async function openSubPage(context: BuildContext, target: WebViewModel, assetPath: string): Promise<void> {
-  const folder = 'downloaded_assets/' + target.routeId.slice(1);
+  const folder = activityAssetFolder(target.routeId);
   let readable = false;
   if (isInsideFolder(assetPath, folder)) {
     try {
@@ -51,7 +52,7 @@ export async function openSubPage(context: BuildContext, target: WebViewModel, a
 }
 
 /** The web view screen: one app page, its links routed, back walking its history. */
-export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
+function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const cubit = useLazyCubit(() => new WebViewCubit());
   const context = useBuildContext();
   const navigation = useNavigationController();
@@ -124,4 +125,4 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
 }
 
 /** The screen as its lazily loaded route shows it, in the toolkit theme. */
-export const WebViewActivityWidgetThemed = withToolkitTheme(WebViewActivityWidget);
+export default withToolkitTheme(WebViewActivityWidget);

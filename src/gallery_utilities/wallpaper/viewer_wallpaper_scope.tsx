@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
-import { dialogHost, useIsRouteVisible } from '../../builder_base/navigator/navigator_widget';
+import { dialogHost, useIsRouteVisible, usePopGuard } from '../../builder_base/navigator/navigator_widget';
 import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
-import { useCubitListener, useLazyCubit } from '../../builder_base/state/hooks';
+import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
 import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface_widget';
 import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';
 import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button_widget';
@@ -89,9 +89,18 @@ export function CropBackButton() {
   );
 }
 
-/** "Crop and set as wallpaper": the viewer shows progress while the crop is made. */
-export function CropButton({ controller, disabled = false }: { controller: CropController; disabled?: boolean }) {
+/** "Crop and set as wallpaper": the viewer shows progress while the crop is made. Waits for the crop area. */
+export function CropButton({
+  controller,
+  image,
+  imageBytes,
+}: {
+  controller: CropController;
+  image: string;
+  imageBytes: Uint8Array;
+}) {
   const crop = useCropCubit();
+  const rect = useCubitState(controller);
   return (
     <div
       style={{
@@ -108,10 +117,9 @@ export function CropButton({ controller, disabled = false }: { controller: CropC
         label="Crop and set as wallpaper"
         icon={<PlainIcon path={iconPaths.crop} />}
         hero="crop"
-        disabled={disabled}
+        disabled={rect === null}
         onClick={() => {
-          crop.setLoading();
-          controller.crop();
+          if (rect) void crop.crop(imageBytes, rect, image);
         }}
       />
     </div>
@@ -131,9 +139,13 @@ export function CropScreen({
   model: BaseActivityModel;
 }) {
   const [controller] = useState(() => new CropController());
-  // The button waits for the crop view: until the photo is decoded there is nothing to crop.
-  const [ready, setReady] = useState(false);
-  const onReady = useCallback(() => setReady(true), []);
+  // Back (the system's, the browser's, Escape) does what the close button does.
+  const crop = useCropCubit();
+  const closeOnBack = useCallback(() => {
+    crop.setInitial();
+    return false;
+  }, [crop]);
+  usePopGuard(closeOnBack);
   useEffect(() => {
     // What the press will need next, fetched while the person frames the crop: the dialog's
     // code and the temporary directory.
@@ -151,8 +163,8 @@ export function CropScreen({
         </AppBarToolbar>
       </AppBarSurface>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} image={image} imageBytes={imageBytes} onReady={onReady} />
-        <CropButton controller={controller} disabled={!ready} />
+        <CropView controller={controller} imageBytes={imageBytes} />
+        <CropButton controller={controller} image={image} imageBytes={imageBytes} />
       </div>
       {model.showBanner && <BottomBanner model={model} />}
     </div>
