@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importGraph } from './eslint/import_graph.js';
 
 // Layers, top to bottom; a folder imports only from its own layer's folder and the ones below it.
 const activities = ['gallery_activity', 'dashboard_activity', 'web_view_activity', 'contact_activity', 'about_activity'];
@@ -38,7 +39,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, 'import-graph': importGraph },
     settings: {
       // The import graph is read from the TypeScript sources themselves.
       'import-x/extensions': ['.ts', '.tsx'],
@@ -47,6 +48,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-graph/no-cycle-with-types': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
