@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
-import { thumbnailPath } from '../gallery_utilities/thumbnail_path';
+import { thumbnailPath } from '../builder_base/helpers/app_paths';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
 import { useGridCellEdge } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';

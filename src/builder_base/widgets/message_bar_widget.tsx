@@ -2,7 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import type { Shown } from './message_bar';
+import type { Shown } from '../services/message_bars';
 import { withToolkitTheme } from './theme/toolkit_theme_widget';
 
 function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {

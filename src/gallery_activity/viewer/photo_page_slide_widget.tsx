@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import type { Photo } from '../../content_source/photo';
-import { thumbnailPath } from '../../gallery_utilities/thumbnail_path';
+import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import { platform } from '../../platform/platform';
 import { PageZoom } from './page_zoom';
 import { knownPhotoSize, preloadPhoto, rememberPhotoSize } from './photo_loader';

@@ -11,7 +11,7 @@ import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button_wi
 import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icon_widget';
 import { showDialog } from '../../builder_base/widgets/dialogs';
 import { useMessageBars } from '../../builder_base/widgets/message_bar';
-import type { GalleryModel } from '../../gallery_activity/gallery_model';
+import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
 import { platform } from '../../platform/platform';
 import { CropController } from './crop_controller';
 import { CropCubit, CroppingError, ImagePicked } from './crop_cubit';
@@ -26,7 +26,7 @@ export { useCropCubit, useSetWallpaperCubit };
  * Gives a viewer its own crop and wallpaper state machines and reacts to them: the location
  * dialog once a crop is written, message bars for the outcome.
  */
-export function ViewerWallpaperScope({ children, model }: { children?: ReactNode; model?: GalleryModel }) {
+export function ViewerWallpaperScope({ children, model }: { children?: ReactNode; model?: BaseActivityModel }) {
   const crop = useLazyCubit(() => new CropCubit());
   const setter = useLazyCubit(() => new SetWallpaperCubit());
   const context = useBuildContext();
@@ -136,7 +136,7 @@ export function CropScreen({
   title: string;
   image: string;
   imageBytes: Uint8Array;
-  model: GalleryModel;
+  model: BaseActivityModel;
 }) {
   const [controller] = useState(() => new CropController());
   // Back (the system's, the browser's, Escape) does what the close button does.
