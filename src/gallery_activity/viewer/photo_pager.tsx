@@ -192,7 +192,9 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       cancelAnimationFrame(animation);
       apply(gestures.down(sample(e)));
     };
-    const onMove = (e: PointerEvent) => apply(gestures.move(sample(e)));
+    const onMove = (e: PointerEvent) => {
+      if (gestures.isDown(e.pointerId)) apply(gestures.move(sample(e)));
+    };
     const up = (e: PointerEvent) => apply(gestures.up(sample(e)));
     const cancel = (e: PointerEvent) => apply(gestures.up(sample(e), true));
 
