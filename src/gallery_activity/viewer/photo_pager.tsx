@@ -5,7 +5,7 @@ import { PageZoom } from './page_zoom';
 import { screenSize } from '../../builder_base/helpers/screen_size';
 import { preloadPhoto } from './photo_loader';
 import { PhotoPage } from './photo_page_slide_widget';
-import { scaleStateOf, twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
+import { twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
 import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
 import { preloadRadius, settleMs, viewportFraction } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
@@ -91,7 +91,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       trackEl.style.transform = `translate3d(${-o * pageWidth}px, 0, 0)`;
     };
     const zoomOf = (i: number) => zooms.current.get(i) ?? null;
-    const publishScale = (z: PageZoom) => scaleState.set(scaleStateOf(z.scale, z.covering));
+    const publishScale = (z: PageZoom) => scaleState.set(z.state);
 
     const commit = (page: number) => {
       if (page !== committed) {
@@ -122,20 +122,9 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       if (s.target !== s.page) animateTo(s.target);
     });
 
-    const zoomTo = (state: ScaleState, focus = { x: 0, y: 0 }) => {
+    const zoomTo = (state: ScaleState, focus?: { x: number; y: number }) => {
       const z = zoomOf(committed);
-      if (!z || (state !== 'initial' && state !== 'covering')) return;
-      if (scaleStateOf(z.scale, z.covering) === state) return;
-      if (state === 'initial') {
-        z.scale = 1;
-        z.tx = 0;
-        z.ty = 0;
-      } else {
-        z.zoomAround(z.covering, focus);
-        Object.assign(z, z.clampPan(z.tx, z.ty));
-      }
-      z.apply(true);
-      publishScale(z);
+      if (z && (state === 'initial' || state === 'covering') && z.zoomTo(state, focus)) publishScale(z);
     };
     const unsubscribeScale = scaleState.subscribe((s) => zoomTo(s));
 
@@ -153,16 +142,11 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
         else if (d.kind === 'tap') onTapRef.current();
         else {
           const z = zoomOf(committed);
-          if (!z) continue;
-          if (d.kind === 'doubleTap') {
-            zoomTo(twoScaleStateCycle(scaleStateOf(z.scale, z.covering)), d.at);
-            continue;
+          if (z && d.kind === 'doubleTap') zoomTo(twoScaleStateCycle(z.state), d.at);
+          else if (z && d.kind === 'zoom') {
+            z.set(d, d.animate);
+            publishScale(z);
           }
-          z.scale = d.scale;
-          z.tx = d.tx;
-          z.ty = d.ty;
-          z.apply(d.animate);
-          publishScale(z);
         }
       }
       // A single tap is told only once no second tap can follow.
