@@ -8,7 +8,7 @@ import { preloadPhoto } from './photo_loader';
 import { PhotoPage } from './photo_page_slide_widget';
 import { twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
 import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
-import { preloadRadius, settleMs, viewportFraction } from './tunables';
+import { preloadRadius, settleMs, viewportFraction, zoomKeyFactor } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
 
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
@@ -116,6 +116,10 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       if (z && (state === 'initial' || state === 'covering') && z.zoomTo(state, focus)) publishScale(z);
     };
     const unsubscribeScale = scaleState.subscribe((s) => zoomTo(s));
+    const unsubscribeStep = scaleState.onZoomStep((direction) => {
+      const z = zoomOf(committed);
+      if (z && z.zoomBy(direction === 'in' ? zoomKeyFactor : 1 / zoomKeyFactor)) publishScale(z);
+    });
 
     const gestures = new ViewerGestures({
       pageWidth,
@@ -179,6 +183,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       cancelAnimationFrame(animation);
       clearTimeout(tapTimer);
       unsubscribeScale();
+      unsubscribeStep();
       unsubscribePage();
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
@@ -204,8 +209,22 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       );
     }
   }
+  // Focusable, so the keys reach the photos when the controls are hidden; Enter or Space is a tap.
   return (
-    <div ref={root} className="photo-pager" role="region" aria-roledescription="carousel" aria-label="Photos">
+    <div
+      ref={root}
+      className="photo-pager"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Photos"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+          e.preventDefault();
+          onTapRef.current();
+        }
+      }}
+    >
       <div ref={track} className="photo-track">
         {pages}
       </div>
