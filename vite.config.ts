@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configPaths } from './tools/config_paths';
 import { thumbnailPath } from './src/gallery_utilities/thumbnail_path';
-import { validateConfig, formatProblem, ConfigError } from './src/builder/validate_config';
+import { validateConfig, formatProblem, ConfigError, configWarnings } from './src/builder/validate_config';
 
 const paths = configPaths();
 
@@ -15,7 +15,8 @@ function validateConfigPlugin(): Plugin {
     buildStart() {
       const raw: unknown = JSON.parse(fs.readFileSync(paths.config, 'utf8'));
       try {
-        validateConfig(raw, (p) => fs.existsSync(path.join(paths.publicDir, p)));
+        const config = validateConfig(raw, (p) => fs.existsSync(path.join(paths.publicDir, p)));
+        for (const w of configWarnings(config)) this.warn(`${paths.config}:${formatProblem(w)}`);
       } catch (e) {
         if (e instanceof ConfigError) {
           const shown = e.problems.slice(0, 25).map(formatProblem);
