@@ -33,6 +33,20 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   { files: ['tools/**', 'e2e/**', '*.config.ts'], languageOptions: { globals: { process: 'readonly', console: 'readonly' } } },
+  // A state compared with toEqual passes with the wrong class; toEqualState checks the kind too.
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^to(Equal|StrictEqual)$/] > NewExpression[callee.name!=/^(Set|Map|Date|Uint8Array|URL)$/]',
+          message: 'Compare states and records with toEqualState (kind and fields).',
+        },
+      ],
+    },
+  },
   // Playwright fixtures call `use`, which is not React's.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );

@@ -32,7 +32,7 @@ import {
   LinkCard,
   type DashboardWidget,
   type DashboardWidgetFields,
-} from '../builder_base/widgets/dashboard/dashboard_widget';
+} from '../builder_base/models/dashboard_widget';
 import { PhotosListContentSource } from '../content_source/content_source';
 import { Photo } from '../content_source/photo';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';

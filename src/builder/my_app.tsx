@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
-import { ThemeScope } from '../builder_base/models/theme_scope';
+import { ThemeScope } from '../builder_base/widgets/theme/theme_scope_widget';
 import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator';
-import { NavigatorView } from '../builder_base/navigator/navigator_view';
+import { NavigatorView } from '../builder_base/navigator/navigator_widget';
 import { HistoryBinding } from '../builder_base/navigator/history_binding';
 import { createProvider } from '../builder_base/state/provider';
 import { GamificationCubit, GamificationProvider } from '../builder_base/services/gamification/gamification_cubit';
@@ -14,7 +14,7 @@ import {
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope_widget';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '../builder_base/widgets/message_bar';
 import { platform } from '../platform/platform';
@@ -23,7 +23,7 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionContext } from './helpers/direction';
 import { deferredComponent } from '../builder_base/helpers/deferred_component';
 
-const PageNotFound = deferredComponent(() => import('./page_not_found')).Component;
+const PageNotFound = deferredComponent(() => import('./page_not_found_widget')).Component;
 
 const html5Scope = createProvider<Html5GameNavigationObserver>('Html5GameNavigationObserver');
 export const useHtml5GameNavigationObserver = html5Scope.use;

@@ -4,11 +4,11 @@ import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useLazyCubit } from '../builder_base/state/hooks';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
-import { SharePlayStoreButton } from '../builder_base/helpers/share_play_store_button';
-import { NestedScrollViewContainer } from '../builder_base/widgets/app_bar/nested_scroll_view_container';
-import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard/sliver_dashboard_staggered_grid';
+import { SharePlayStoreButton } from '../builder_base/widgets/share_play_store_button_widget';
+import { NestedScrollViewContainer } from '../builder_base/widgets/app_bar/nested_scroll_view_container_widget';
+import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard/sliver_dashboard_staggered_grid_widget';
 import type { DashboardModel } from './dashboard_model';
-import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
+import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 /** A dashboard screen: the collapsing header over a grid of cards, the bottom area below. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {

@@ -4,7 +4,7 @@
  * gives it back when the cell leaves, so the memory follows the cells that exist.
  */
 
-import { firstScreenShown } from '../platform/first_screen';
+import { firstScreenShown } from '../builder_base/services/first_screen';
 
 /**
  * Thumbnails on their way. The first time none is after some were drawn, the first screen is

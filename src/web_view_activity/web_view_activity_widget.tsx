@@ -3,7 +3,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useBuildContext } from '../builder_base/models/use_build_context';
 import type { BuildContext } from '../builder_base/models/build_context';
-import { usePopGuard } from '../builder_base/navigator/navigator_view';
+import { usePopGuard } from '../builder_base/navigator/navigator_widget';
 import { PageRoute } from '../builder_base/navigator/route';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { launchUrl } from '../builder_base/helpers/launch_url';
@@ -13,11 +13,11 @@ import { developerLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { WebPageViewEvents } from './frame_page_controller';
 import { errorPageAsset, handleBackKey } from './page_history';
-import { WebPageView } from './web_page_view';
+import { WebPageView } from './web_page_widget';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
 import { isCancelled, routeNavigationRequest } from './web_view_routing';
-import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
+import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 const cubitScope = createProvider<WebViewCubit>('WebViewCubit');
 export const useWebViewCubit = cubitScope.use;

@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { phone } from './phone';
-import { serveStatic, type StaticServer } from './server';
+import { serveStatic, type StaticServer } from '../serve';
 import { startStubProxy, type StubProxy } from '../stub_proxy';
 import { referencePages, FLOOR_PATH, NAIVE_PATH } from './reference_pages';
 import { installProbe, snapshotImages, type ImageKind, type ImageSnapshot } from './page_probe';

@@ -37,7 +37,7 @@ const scope = createProvider<MessageBarController>('MessageBarController');
 export const MessageBarProvider = scope.Provider;
 export const useMessageBars = scope.use;
 
-export const messageBarView = deferredComponent(() => import('./message_bar_view'));
+export const messageBarView = deferredComponent(() => import('./message_bar_widget'));
 const MessageBarView = messageBarView.Component;
 
 /** Shows the current bar; the bar's view loads with the first message. */

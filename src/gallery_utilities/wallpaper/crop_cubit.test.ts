@@ -36,7 +36,7 @@ describe('CropCubit.loadImage', () => {
     const cubit = new CropCubit();
     const seen = record(cubit);
     await cubit.loadImage(photo, p.assets);
-    expect(seen).toEqual([new CropLoading(), new ImageCropping(Uint8Array.from([1, 2, 3]))]);
+    expect(seen).toEqualState([new CropLoading(), new ImageCropping(Uint8Array.from([1, 2, 3]))]);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('CropCubit.loadImage', () => {
   ])('turns %s into its error text', async (_name, error, message) => {
     const cubit = new CropCubit();
     await cubit.loadImage(photo, { ...p.assets, load: () => Promise.reject(error) });
-    expect(cubit.state).toEqual(new CroppingError(message));
+    expect(cubit.state).toEqualState(new CroppingError(message));
   });
 
   it('lets a later press win over a slow earlier load', async () => {
@@ -56,7 +56,7 @@ describe('CropCubit.loadImage', () => {
     await cubit.loadImage(photo, p.assets);
     release(Uint8Array.from([9]));
     await slow;
-    expect(cubit.state).toEqual(new ImageCropping(Uint8Array.from([1, 2, 3])));
+    expect(cubit.state).toEqualState(new ImageCropping(Uint8Array.from([1, 2, 3])));
   });
 });
 
@@ -91,7 +91,7 @@ describe('CropCubit.saveCroppedImage', () => {
     p.temporaryDirectory.failure = new Error('QuotaExceededError');
     cubit.setLoading();
     await cubit.saveCroppedImage(Uint8Array.from([1]), photo);
-    expect(cubit.state).toEqual(new CroppingError(settingFailedMessage));
+    expect(cubit.state).toEqualState(new CroppingError(settingFailedMessage));
   });
 
   it('drops a crop that finishes after the person started over', async () => {
@@ -106,7 +106,7 @@ describe('CropCubit.saveCroppedImage', () => {
     const cubit = new CropCubit();
     await cubit.loadImage(photo, p.assets);
     cubit.setInitial();
-    expect(cubit.state).toEqual(new CropInitial());
+    expect(cubit.state).toEqualState(new CropInitial());
     expect(p.temporaryDirectory.files.size).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { NavigatorObserver } from '../../builder_base/navigator/route';
 import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope } from '../crash_reporting';
 import { developerLog } from '../debug_log';
-import { whenFirstScreenShown } from '../first_screen';
+import { whenFirstScreenShown } from '../../builder_base/services/first_screen';
 
 type SentryModule = typeof import('@sentry/browser');
 

@@ -2,8 +2,8 @@ import type { BottomNavBarModel } from '../../models/bottom_nav_bar_model';
 import { useBuildContext } from '../../models/use_build_context';
 import { cssColor } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
-import { Glyph } from '../glyph';
-import { PillTabBar } from './pill_tab_bar';
+import { Glyph } from '../glyph_widget';
+import { PillTabBar } from './pill_tab_bar_widget';
 import { selectedIndex } from './selected_index';
 
 /** The bottom navigation bar of an activity; a record without buttons draws nothing. */
