@@ -3,6 +3,7 @@ import { act } from 'react';
 import { main } from './main';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createTestPlatform } from '../platform/test_platform';
 import { developerLogEntries } from '../platform/debug_log';
 
@@ -11,6 +12,7 @@ describe('start-up', () => {
   afterEach(() => {
     AppModel.advertisingStartUp = original;
     NavigationController.resetForTest();
+    RateApp.resetForTest();
   });
 
   it('draws nothing until the advertising start-up completes, then logs the launch', async () => {

@@ -15,7 +15,7 @@ import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_b
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope_widget';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { RateApp, RateAppProvider } from '../builder_base/services/rate_app/rate_app';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '../builder_base/widgets/message_bar';
 import { platform } from '../platform/platform';
 import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_observer';
@@ -103,11 +103,13 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
               <DirectionContext.Provider value={direction}>
                 <ThemeScope value={appModel.theme}>
                   <MessageBarProvider value={state.messageBars}>
-                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                      <NavigatorView navigator={state.navigator}>
-                        <MessageBarHost />
-                      </NavigatorView>
-                    </AgreementScope>
+                    <RateAppProvider value={RateApp.instance}>
+                      <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                        <NavigatorView navigator={state.navigator}>
+                          <MessageBarHost />
+                        </NavigatorView>
+                      </AgreementScope>
+                    </RateAppProvider>
                   </MessageBarProvider>
                 </ThemeScope>
               </DirectionContext.Provider>

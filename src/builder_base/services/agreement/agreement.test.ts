@@ -25,6 +25,7 @@ describe('AgreementCubit', () => {
     ['agreement, never accepted', terms, undefined, AgreementLicenseState],
     ['agreement, accepted before', terms, true, AgreementDisabledState],
     ['agreement, a flag of false', terms, false, AgreementLicenseState],
+    ['agreement, a flag that is not a flag', terms, 'yes', AgreementLicenseState],
   ] as const)('launch check, %s', async (_name, model, stored, kind) => {
     if (stored !== undefined) p.prefs.set('licenseAgreementAccepted', stored);
     const cubit = new AgreementCubit(model, new AgreementDaoImpl(p.preferences));

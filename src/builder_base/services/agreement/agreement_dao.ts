@@ -1,4 +1,5 @@
-import type { Preferences } from '../../../platform/preferences';
+import { developerLog } from '../../../platform/debug_log';
+import { PreferenceTypeError, type Preferences } from '../../../platform/preferences';
 import type { LicenseAgreementModel } from './license_agreement_model';
 
 const acceptedKey = 'licenseAgreementAccepted';
@@ -16,7 +17,14 @@ export class AgreementDaoImpl implements AgreementDao {
   constructor(private readonly preferences: Preferences) {}
 
   async isAccepted(): Promise<boolean> {
-    return (await this.preferences.getBool(acceptedKey)) ?? false;
+    try {
+      return (await this.preferences.getBool(acceptedKey)) ?? false;
+    } catch (e) {
+      if (!(e instanceof PreferenceTypeError)) throw e;
+      // A flag that is not a flag was never set by this app: ask again.
+      developerLog('agreement flag unreadable, read as not accepted:', e);
+      return false;
+    }
   }
 
   async setAccepted(_model: LicenseAgreementModel): Promise<void> {
