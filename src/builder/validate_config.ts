@@ -1,4 +1,5 @@
 import { decodeAgreementBody } from '../builder_base/services/agreement/license_agreement_model';
+import { assetFolders } from '../builder_base/helpers/app_paths';
 import { configSchema, type ConfigFile } from './config_schema';
 
 export interface ConfigProblem {
@@ -109,7 +110,7 @@ export function configWarnings(config: ConfigFile): ConfigProblem[] {
 
 function walkAssets(v: unknown, field: string, visit: (field: string, value: string) => void): void {
   if (typeof v === 'string') {
-    if (/^(downloaded_assets|assets)\//.test(v)) visit(field, v);
+    if (assetFolders.some((f) => v.startsWith(f))) visit(field, v);
   } else if (Array.isArray(v)) {
     v.forEach((x, i) => walkAssets(x, `${field}[${i}]`, visit));
   } else if (v && typeof v === 'object') {

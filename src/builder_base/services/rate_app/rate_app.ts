@@ -7,7 +7,6 @@ import { launchUrl } from '../../helpers/launch_url';
 import type { AppModel } from '../../models/app_model';
 import type { BuildContext } from '../../models/build_context';
 import type { RateAppConfig } from '../../models/rate_app_config';
-import { createProvider } from '../../state/provider';
 import type { RateAppChoice, RateAppDialogProps } from '../../widgets/rate_app/rate_app_dialog_widget';
 import { showDialog } from '../../widgets/dialogs';
 import { RatePrompt, type RatePromptEvent } from './rate_prompt';
@@ -124,8 +123,3 @@ export class RateApp {
     else if (choice === 'rate') await prompt.launchStore();
   }
 }
-
-const scope = createProvider<RateApp>('RateApp');
-export const RateAppProvider = scope.Provider;
-/** The rate prompt where a view stands; none in views tested on their own. */
-export const useRateApp = scope.useOptional;
