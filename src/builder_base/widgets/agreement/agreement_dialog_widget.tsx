@@ -6,6 +6,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import DOMPurify from 'dompurify';
 import { developerLog } from '../../../platform/debug_log';
 import { launchUrl } from '../../helpers/launch_url';
+import { cssColor } from '../../models/color';
+import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { withToolkitTheme } from '../theme/toolkit_theme_widget';
 import { useNavigator, useRoute } from '../../navigator/navigator_widget';
 import {
@@ -75,13 +77,19 @@ export function AgreementDialog({ model, actions }: { model: { title: string; en
 function AgreementDialogView({ model, onDecline }: { model: LicenseAgreementModel; onDecline: () => void }) {
   const navigator = useNavigator();
   const route = useRoute();
+  // Text buttons take the scheme's primary colour, as the screens' own controls do.
+  const color = cssColor(useAmbientTheme().colorScheme.primary);
   return (
     <AgreementDialog
       model={model}
       actions={
         <>
-          <Button onClick={onDecline}>DECLINE</Button>
-          <Button onClick={() => navigator.removeRoute(route, true)}>ACCEPT</Button>
+          <Button sx={{ color }} onClick={onDecline}>
+            DECLINE
+          </Button>
+          <Button sx={{ color }} onClick={() => navigator.removeRoute(route, true)}>
+            ACCEPT
+          </Button>
         </>
       }
     />
@@ -93,6 +101,16 @@ export const AgreementDialogWidget = withToolkitTheme(AgreementDialogView);
 function FirstRunPopupView({ popup }: { popup: FirstRunPopupDialogModel }) {
   const navigator = useNavigator();
   const route = useRoute();
-  return <AgreementDialog model={popup} actions={<Button onClick={() => navigator.removeRoute(route)}>OK</Button>} />;
+  const color = cssColor(useAmbientTheme().colorScheme.primary);
+  return (
+    <AgreementDialog
+      model={popup}
+      actions={
+        <Button sx={{ color }} onClick={() => navigator.removeRoute(route)}>
+          OK
+        </Button>
+      }
+    />
+  );
 }
 export const FirstRunPopupWidget = withToolkitTheme(FirstRunPopupView);

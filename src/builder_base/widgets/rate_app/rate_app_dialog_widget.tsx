@@ -4,6 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavigator, useRoute } from '../../navigator/navigator_widget';
+import { cssColor } from '../../models/color';
+import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { withToolkitTheme } from '../theme/toolkit_theme_widget';
 
 export type RateAppChoice = 'rate' | 'later' | 'no';
@@ -25,6 +27,8 @@ function RateAppDialogView({ message, onChoice }: RateAppDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [busy, setBusy] = useState(false);
+  // Text buttons take the scheme's primary colour, as the screens' own controls do.
+  const color = cssColor(useAmbientTheme().colorScheme.primary);
   const choose = async (choice: RateAppChoice) => {
     setBusy(true);
     try {
@@ -41,7 +45,7 @@ function RateAppDialogView({ message, onChoice }: RateAppDialogProps) {
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {buttons.map(([choice, label]) => (
-          <Button key={choice} disabled={busy} sx={{ textTransform: 'none' }} onClick={() => void choose(choice)}>
+          <Button key={choice} disabled={busy} sx={{ textTransform: 'none', color }} onClick={() => void choose(choice)}>
             {label}
           </Button>
         ))}
