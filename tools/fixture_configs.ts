@@ -74,6 +74,7 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
           '<style>button{display:none}</style>',
       ),
     };
+    c.analyticsCollectorUrl = `http://127.0.0.1:${crashStubPort()}/collect`;
     c.sentryConfig = { userId: '7654321', dsn: `http://e2epublickey@127.0.0.1:${crashStubPort()}/42` };
   },
 };

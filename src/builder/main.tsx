@@ -5,7 +5,7 @@ import { config } from './config';
 import { MyApp } from './my_app';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
-import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
+import { Analytics, logAppLaunch } from '../builder_base/services/analytics/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
@@ -40,11 +40,7 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
       flurry.setDataSaleOptOut(true);
       flurry.setUserId(appModel.projectId);
       flurry.setVersionName(appModel.builderVersion);
-      logEvent('v3-app-launch', {
-        builderVersion: appModel.builderVersion,
-        packageName: appModel.appId,
-        projectId: appModel.projectId,
-      });
+      logAppLaunch(appModel);
     }
   });
 }
@@ -68,7 +64,8 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 /** The entry routine. */
 export async function main(
   mount: HTMLElement,
-  makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions),
+  makePlatform: (m: AppModel) => Platform = (m) =>
+    createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()),
 ): Promise<void> {
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   const appModel = config.buildAppModel();

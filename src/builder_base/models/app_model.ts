@@ -51,6 +51,8 @@ export interface AppModelFields {
   storeDetailsUrl: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
+  /** Where the browser's Flurry adapter sends its events; none keeps them in the page. */
+  analyticsCollectorUrl: string | null;
 }
 
 /** The app-wide, read-only record: built once at start-up and provided to every screen. */
@@ -80,6 +82,7 @@ export class AppModel implements AppModelFields {
   declare readonly storeDetailsUrl: string;
   declare readonly reachabilityDomain: string;
   declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
+  declare readonly analyticsCollectorUrl: string | null;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
