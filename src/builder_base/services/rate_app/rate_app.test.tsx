@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { config } from '../../../builder/config';
 import { developerLogEntries } from '../../../platform/debug_log';
@@ -8,7 +8,7 @@ import type { AppModel } from '../../models/app_model';
 import { AppModelProvider } from '../../models/app_model_scope';
 import type { BuildContext } from '../../models/build_context';
 import { NavigatorState } from '../../navigator/navigator';
-import { NavigatorView } from '../../navigator/navigator_widget';
+import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
 import { PageRoute } from '../../navigator/route';
 import { ThemeScope } from '../../widgets/theme/theme_scope_widget';
 import { RateApp } from './rate_app';
@@ -27,6 +27,8 @@ beforeEach(() => {
   rateApp = new RateApp();
 });
 afterEach(cleanup);
+// The dialog's code loads on first use: loaded once here, so a busy run does not time a test out.
+beforeAll(() => Promise.all([import('../../widgets/rate_app/rate_app_dialog_widget'), dialogHost.preload()]), 20_000);
 
 function mount() {
   const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });
@@ -50,10 +52,10 @@ async function start(stored: Record<string, unknown> = { rateApp_minimumDate: T 
 }
 
 // The dialog's code loads on first use; under a full parallel run that can take a while.
-const findDialog = () => screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 5000 });
+const findDialog = () => screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 15_000 });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-describe('RateApp', () => {
+describe('RateApp', { timeout: 20_000 }, () => {
   it('when due, shows "Rate app" with the message and three choices, never two at once; "Maybe later" postpones a day', async () => {
     await start();
     const { navigator, context } = mount();

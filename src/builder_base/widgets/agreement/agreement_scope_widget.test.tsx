@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../../../builder/config';
 import { developerLogEntries } from '../../../platform/debug_log';
@@ -7,7 +7,7 @@ import { createTestPlatform, type TestPlatform } from '../../../platform/test_pl
 import type { AppModel } from '../../models/app_model';
 import { AppModelProvider } from '../../models/app_model_scope';
 import { NavigatorState } from '../../navigator/navigator';
-import { NavigatorView } from '../../navigator/navigator_widget';
+import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
 import { PageRoute } from '../../navigator/route';
 import { LicenseAgreementModel } from '../../services/agreement/license_agreement_model';
 import { ThemeScope } from '../theme/theme_scope_widget';
@@ -28,6 +28,8 @@ beforeEach(() => {
   p.appCloser = { closeApp: vi.fn() };
 });
 afterEach(cleanup);
+// The dialog's code loads on first use: loaded once here, so a busy run does not time a test out.
+beforeAll(() => Promise.all([import('./agreement_dialog_widget'), dialogHost.preload()]), 20_000);
 
 function mount(model: LicenseAgreementModel | null) {
   const theme = config.globalTheme;
@@ -46,10 +48,10 @@ function mount(model: LicenseAgreementModel | null) {
 }
 
 // The dialog's code loads on first use; under a full parallel run that can take a while.
-const findDialog = (name: string) => screen.findByRole('dialog', { name }, { timeout: 5000 });
+const findDialog = (name: string) => screen.findByRole('dialog', { name }, { timeout: 15_000 });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-describe('AgreementScope', () => {
+describe('AgreementScope', { timeout: 20_000 }, () => {
   it('shows the agreement above the screens; "ACCEPT" closes it and records the choice', async () => {
     const navigator = mount(terms);
     const dialog = await findDialog('Terms');
