@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import DOMPurify from 'dompurify';
 import { developerLog } from '../../../platform/debug_log';
 import { launchUrl } from '../../helpers/launch_url';
-import { cssColor } from '../../models/color';
+import { dialogButtonColor } from '../../helpers/dialog_button_color';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { withToolkitTheme } from '../theme/toolkit_theme_widget';
 import { useNavigator, useRoute } from '../../navigator/navigator_widget';
@@ -77,8 +77,7 @@ export function AgreementDialog({ model, actions }: { model: { title: string; en
 function AgreementDialogView({ model, onDecline }: { model: LicenseAgreementModel; onDecline: () => void }) {
   const navigator = useNavigator();
   const route = useRoute();
-  // Text buttons take the scheme's primary colour, as the screens' own controls do.
-  const color = cssColor(useAmbientTheme().colorScheme.primary);
+  const color = dialogButtonColor(useAmbientTheme());
   return (
     <AgreementDialog
       model={model}
@@ -101,7 +100,7 @@ export const AgreementDialogWidget = withToolkitTheme(AgreementDialogView);
 function FirstRunPopupView({ popup }: { popup: FirstRunPopupDialogModel }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const color = cssColor(useAmbientTheme().colorScheme.primary);
+  const color = dialogButtonColor(useAmbientTheme());
   return (
     <AgreementDialog
       model={popup}

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavigator, useRoute } from '../../navigator/navigator_widget';
-import { cssColor } from '../../models/color';
+import { dialogButtonColor } from '../../helpers/dialog_button_color';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { withToolkitTheme } from '../theme/toolkit_theme_widget';
 
@@ -27,8 +27,7 @@ function RateAppDialogView({ message, onChoice }: RateAppDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [busy, setBusy] = useState(false);
-  // Text buttons take the scheme's primary colour, as the screens' own controls do.
-  const color = cssColor(useAmbientTheme().colorScheme.primary);
+  const color = dialogButtonColor(useAmbientTheme());
   const choose = async (choice: RateAppChoice) => {
     setBusy(true);
     try {
