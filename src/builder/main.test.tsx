@@ -35,6 +35,18 @@ describe('start-up', () => {
     });
   });
 
+  it('an error in the ads start-up is one capture with its hint, and the app still starts', async () => {
+    AppModel.advertisingStartUp = () => Promise.reject(new Error('no ads SDK'));
+    const platform = createTestPlatform();
+    const mount = document.createElement('div');
+    await act(() => main(mount, () => platform));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(platform.crashReporting.captured.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: no ads SDK' },
+    ]);
+    expect(mount.querySelector('[aria-label="Gallery page"]')).not.toBeNull();
+  });
+
   it('runs on without analytics when Firebase fails', async () => {
     const platform = createTestPlatform();
     platform.firebase = { initializeApp: () => Promise.reject(new Error('offline')), analytics: vi.fn() };

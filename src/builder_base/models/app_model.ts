@@ -5,6 +5,7 @@ import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';
+import { platform } from '../../platform/platform';
 
 /** What the app model holds of a configured screen: its model and the cards it gives dashboards. */
 export interface ActivityEntry {
@@ -96,8 +97,9 @@ export class AppModel implements AppModelFields {
   async init(): Promise<void> {
     try {
       await AppModel.advertisingStartUp(this);
-    } catch {
-      // The start-up reports its own failures; the app starts regardless.
+    } catch (e) {
+      // The app starts regardless; a failure the start-up did not report itself is reported here.
+      platform().crashReporting.captureException(e, { 'Exception in ads initialization: ': String(e) });
     }
   }
 
