@@ -124,7 +124,7 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
             first={children}
             second={<SecondChildWidget cubit={searchQuery} />}
           />
-          <GamificationBuilder routeId={model.routeId} />
+          <GamificationBuilder />
         </div>
       )}
     />
