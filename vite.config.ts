@@ -3,6 +3,8 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configPaths } from './tools/config_paths';
+import { pwaPlugins } from './tools/build/pwa';
+import { subsetIconFontsPlugin } from './tools/build/subset_fonts';
 import { thumbnailPath } from './src/gallery_utilities/thumbnail_path';
 import { validateConfig, formatProblem, ConfigError } from './src/builder/validate_config';
 
@@ -156,6 +158,8 @@ export default defineConfig({
     preloadFirstScreenPlugin(),
     preloadFontsPlugin(),
     toolkitOutOfEntryPlugin(),
+    subsetIconFontsPlugin({ config: paths.config, srcDir: 'src', outDir: path.resolve('.generated', paths.name, 'fonts') }),
+    ...pwaPlugins({ configFile: paths.config }),
   ],
   publicDir: paths.publicDir,
   build: {

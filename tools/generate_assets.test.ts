@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { thumbnailPath } from '../src/gallery_utilities/thumbnail_path';
 import { collectAssetPaths, collectAssetUsages } from './asset_paths';
 import { ERROR_PAGE_PATH, generateAssets, renderPhoto } from './generate_assets';
+import { ICONS } from './assets/icons';
 
 const GALLERY = 'downloaded_assets/photogallery_1/';
 const CARD = 'downloaded_assets/photogallery_1/card.jpg';
@@ -150,6 +151,7 @@ describe('generateAssets', () => {
     PAGE,
     'downloaded_assets/custompage_9/terms.html',
     ERROR_PAGE_PATH,
+    ...Object.values(ICONS),
   ];
 
   it('writes every file at its size, then skips what is in place', async () => {
@@ -161,6 +163,9 @@ describe('generateAssets', () => {
       ['downloaded_assets/head.png', 'png', 1080, 600],
       ['downloaded_assets/contact_7/bg.jpg', 'jpeg', 1080, 1920],
       ['downloaded_assets/contact_7/cover.jpg', 'jpeg', 1080, 700],
+      [ICONS.any192, 'png', 192, 192],
+      [ICONS.maskable512, 'png', 512, 512],
+      [ICONS.appleTouch, 'png', 180, 180],
     ];
     for (const [rel, format, width, height] of sizes) {
       expect(await sharp(out(rel)).metadata(), rel).toMatchObject({ format, width, height });

@@ -6,6 +6,7 @@
  *
  *   npx tsx tools/generate_assets.ts [--config PATH] [--out DIR]
  */
+import { iconOutputs, iconPlanKey } from './assets/icons';
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -1837,9 +1838,17 @@ export function planAssets(config: unknown): Plan {
     }
   }
   add({ path: ERROR_PAGE_PATH, make: async () => errorPageHtml() });
+  for (const icon of iconOutputs(config, (p) => renderImage(usages.find((u) => u.path === p)!))) add(icon);
 
   const hash = createHash('sha256')
-    .update(JSON.stringify({ usages: usages.map((u) => [u.path, u.role, u.title, u.activityKind, u.routeId]), pages, appName }))
+    .update(
+      JSON.stringify({
+        usages: usages.map((u) => [u.path, u.role, u.title, u.activityKind, u.routeId]),
+        pages,
+        appName,
+        icons: iconPlanKey(config),
+      }),
+    )
     .digest('hex');
   return { outputs, hash, skipped };
 }

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
 import { MyApp } from './my_app';
+import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
 import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
@@ -30,7 +31,11 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
         () => NavigationController.instance.listeners.push(Analytics.instance),
         (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
       );
-    createRoot(mount).render(<MyApp appModel={appModel} appointmentRepository={repository} />);
+    createRoot(mount).render(
+      <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
+        <MyApp appModel={appModel} appointmentRepository={repository} />
+      </RootErrorBoundary>,
+    );
     const flurry = platform().flurry;
     if (flurry) {
       flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);

@@ -22,6 +22,8 @@ import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_obs
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionContext } from './helpers/direction';
 import { deferredComponent } from '../builder_base/helpers/deferred_component';
+import { AppUpdate, AppUpdateProvider, browserWorkerRegistration } from '../builder_base/services/app_update/app_update';
+import { AppUpdateBar } from '../builder_base/widgets/app_update_bar_widget';
 
 const PageNotFound = deferredComponent(() => import('./page_not_found_widget')).Component;
 
@@ -53,6 +55,7 @@ interface RootState {
   appointment: () => GlobalAppointmentCubit;
   gamification: GamificationCubit;
   messageBars: MessageBarController;
+  appUpdate: AppUpdate;
 }
 
 function createRootState(appModel: AppModel): RootState {
@@ -81,6 +84,7 @@ function createRootState(appModel: AppModel): RootState {
     appointment: lazyValue(() => new GlobalAppointmentCubit()),
     gamification: new GamificationCubit(false),
     messageBars: new MessageBarController(),
+    appUpdate: new AppUpdate(browserWorkerRegistration),
   };
 }
 
@@ -94,6 +98,7 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
     document.documentElement.lang = SupportedLocalesHelper.languageTag(locale);
     document.documentElement.dir = direction;
   }, [appModel, locale, direction]);
+  useEffect(() => state.appUpdate.start(), [state]);
   return (
     <AppModelProvider value={appModel}>
       <html5Scope.Provider value={state.html5Observer}>
@@ -103,11 +108,14 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
               <DirectionContext.Provider value={direction}>
                 <ThemeScope value={appModel.theme}>
                   <MessageBarProvider value={state.messageBars}>
-                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                      <NavigatorView navigator={state.navigator}>
-                        <MessageBarHost />
-                      </NavigatorView>
-                    </AgreementScope>
+                    <AppUpdateProvider value={state.appUpdate}>
+                      <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                        <NavigatorView navigator={state.navigator}>
+                          <MessageBarHost />
+                          <AppUpdateBar />
+                        </NavigatorView>
+                      </AgreementScope>
+                    </AppUpdateProvider>
                   </MessageBarProvider>
                 </ThemeScope>
               </DirectionContext.Provider>

@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lazyWidget } from '../builder_base/helpers/deferred_component';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { WebViewModel } from './web_view_model';
 
 // Off the first screen: loaded when first opened.
-const WebViewActivityWidget = lazy(() =>
+const WebViewActivityWidget = lazyWidget<{ model: WebViewModel }>(() =>
   import('./web_view_activity_widget').then((m) => ({ default: m.WebViewActivityWidgetThemed })),
 );
 

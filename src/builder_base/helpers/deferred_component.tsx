@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, use, useEffect, useState, type ComponentType } from 'react';
 import { whenFirstScreenShown } from '../services/first_screen';
 
 export interface DeferredComponent<P extends object> {
@@ -52,4 +52,30 @@ export function preloadWhenIdle(...items: { preload: () => Promise<unknown> }[])
     if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
     else setTimeout(run, 200);
   });
+}
+
+/**
+ * A view whose code loads on first render, suspending until it arrives (React's `lazy`, except
+ * that a failed load is not kept: it reaches the nearest error boundary, and the next render
+ * loads again, so "Try again" can work once the network is back).
+ */
+export function lazyWidget<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  function LazyWidget(props: P) {
+    if (!loaded) {
+      pending ??= load().then(
+        (m) => {
+          loaded = m.default;
+        },
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      );
+      use(pending);
+    }
+    return createElement(loaded!, props);
+  }
+  return LazyWidget;
 }

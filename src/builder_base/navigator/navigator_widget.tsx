@@ -3,6 +3,8 @@ import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_componen
 import { createProvider } from '../state/provider';
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
+import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
+import { platform } from '../../platform/platform';
 
 const NavigatorScope = createProvider<NavigatorState>('Navigator');
 const RouteScope = createProvider<Route>('Route');
@@ -39,6 +41,7 @@ export function useIsRouteVisible(): boolean {
 const PageHost = memo(function PageHost({ route, covered, entering }: { route: Route; covered: boolean; entering: boolean }) {
   // Built once per route: a covered page keeps its state and scroll position.
   const [content] = useState(() => route.build());
+  const nav = NavigatorScope.use();
   return (
     <RouteScope.Provider value={route}>
       <div
@@ -47,7 +50,14 @@ const PageHost = memo(function PageHost({ route, covered, entering }: { route: R
         aria-hidden={covered || undefined}
         inert={covered || undefined}
       >
-        {content}
+        <PageErrorBoundary
+          onBack={nav.routes[0] === route ? undefined : () => void nav.maybePop()}
+          onError={(e) =>
+            platform().crashReporting.captureException(e, { exception: `Screen failed: ${route.name ?? route.kind}` })
+          }
+        >
+          {content}
+        </PageErrorBoundary>
       </div>
     </RouteScope.Provider>
   );

@@ -19,7 +19,7 @@ function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
       key={bar.id}
       open
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={bar.durationMs ?? 4000}
+      autoHideDuration={bar.durationMs === null ? null : (bar.durationMs ?? 4000)}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onHide();
       }}

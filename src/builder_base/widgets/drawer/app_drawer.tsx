@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazyWidget } from '../../helpers/deferred_component';
+import { Suspense } from 'react';
 import type { ThemeData } from '../../models/theme';
 import type { AppDrawerModel } from './app_drawer_model';
 
 // Off the first screen: loaded the first time a drawer opens.
-const AppDrawerView = lazy(() => import('./app_drawer_widget'));
+const AppDrawerView = lazyWidget(() => import('./app_drawer_widget'));
 
 /**
  * The side drawer, drawn while its drawer route is on the navigator. `ambientTheme` is the

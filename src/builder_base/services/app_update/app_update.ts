@@ -1,0 +1,91 @@
+import { ValueCubit } from '../../state/cubit';
+import { createProvider } from '../../state/provider';
+import { whenFirstScreenShown } from '../first_screen';
+
+/** What a service worker registration offers the app (workbox-window's `Workbox`, or a test's). */
+export interface WorkerRegistration {
+  register(): Promise<unknown>;
+  /** `waiting`: a new version is installed and waits; `controlling`: a worker took the page over */
+  addEventListener(type: 'waiting' | 'controlling', listener: (event: { isUpdate?: boolean }) => void): void;
+  messageSkipWaiting(): void;
+}
+
+export type AppUpdateState = 'current' | 'newVersionReady';
+
+/** Addresses of pictures this page fetched (the resource timing list), same origin only. */
+function picturesFetched(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((e) => e.name)
+    .filter((u) => u.startsWith(location.origin + '/') && /\.(jpe?g|png|webp|avif|gif)$/i.test(new URL(u).pathname));
+}
+
+/**
+ * The app's offline copy and its updates. The service worker registers once the first screen
+ * is drawn and the page is idle (it downloads the whole app to precache it). A new version
+ * that has installed waits: the state says so, and `reload` lets it take over and reloads
+ * into it, never under the running app.
+ */
+export class AppUpdate extends ValueCubit<AppUpdateState> {
+  private registration: WorkerRegistration | null = null;
+
+  constructor(
+    private readonly makeRegistration: () => Promise<WorkerRegistration | null>,
+    private readonly reloadPage: () => void = () => location.reload(),
+  ) {
+    super('current');
+  }
+
+  /** Registers after the first screen; `whenIdle` defaults to the browser's idle callback. */
+  start(whenIdle: (run: () => void) => void = idle): void {
+    void whenFirstScreenShown().then(() => whenIdle(() => void this.register()));
+  }
+
+  async register(): Promise<void> {
+    if (this.registration) return;
+    const registration = await this.makeRegistration().catch(() => null);
+    if (!registration) return;
+    this.registration = registration;
+    registration.addEventListener('waiting', () => this.set('newVersionReady'));
+    registration.addEventListener('controlling', (e) => {
+      // The new version took over because we asked: show it.
+      if (e.isUpdate && this.state === 'newVersionReady') this.reloadPage();
+    });
+    await registration.register().catch(() => undefined);
+    keepSeenPictures();
+  }
+
+  /** Lets the waiting version take over; the page reloads once it controls it. */
+  reload(): void {
+    if (this.state !== 'newVersionReady' || !this.registration) return;
+    this.registration.messageSkipWaiting();
+  }
+}
+
+/**
+ * Pictures shown before the worker controlled the page (the first visit, or fetched by the
+ * start-up decoder) are handed to it once it does, so they are there offline too.
+ */
+function keepSeenPictures(): void {
+  const sw = navigator.serviceWorker;
+  if (!sw) return;
+  const send = () => sw.controller?.postMessage({ type: 'KEEP_SEEN', urls: picturesFetched() });
+  if (sw.controller) send();
+  else sw.addEventListener('controllerchange', send, { once: true });
+}
+
+function idle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 4000 });
+  else setTimeout(run, 1000);
+}
+
+/** The browser's registration of the app's worker (`sw.js` beside the page), or null without one. */
+export async function browserWorkerRegistration(): Promise<WorkerRegistration | null> {
+  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return null;
+  const { Workbox } = await import('workbox-window');
+  return new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
+}
+
+const scope = createProvider<AppUpdate>('AppUpdate');
+export const AppUpdateProvider = scope.Provider;
+export const useAppUpdate = scope.useOptional;
