@@ -12,12 +12,23 @@ export interface WorkerRegistration {
 
 export type AppUpdateState = 'current' | 'newVersionReady';
 
-/** Addresses of pictures this page fetched (the resource timing list), same origin only. */
-function picturesFetched(): string[] {
-  return performance
-    .getEntriesByType('resource')
-    .map((e) => e.name)
-    .filter((u) => u.startsWith(location.origin + '/') && /\.(jpe?g|png|webp|avif|gif)$/i.test(new URL(u).pathname));
+/**
+ * Pictures this page has shown, same origin only: those it fetched (the resource timing list)
+ * and those on screen now, which the start-up decoder fetched from a worker whose requests the
+ * page's list does not hold (a canvas cell names its picture in `data-src`).
+ */
+function picturesShown(): string[] {
+  const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+  const onScreen = [...document.querySelectorAll<HTMLElement>('img[src], [data-src]')].map(
+    (el) => (el as HTMLImageElement).currentSrc || el.dataset.src || (el as HTMLImageElement).src,
+  );
+  const urls = new Set<string>();
+  for (const u of [...fetched, ...onScreen]) {
+    if (!u) continue;
+    const url = new URL(u, location.href);
+    if (url.origin === location.origin && /\.(jpe?g|png|webp|avif|gif)$/i.test(url.pathname)) urls.add(url.href);
+  }
+  return [...urls];
 }
 
 /**
@@ -69,7 +80,7 @@ export class AppUpdate extends ValueCubit<AppUpdateState> {
 function keepSeenPictures(): void {
   const sw = navigator.serviceWorker;
   if (!sw) return;
-  const send = () => sw.controller?.postMessage({ type: 'KEEP_SEEN', urls: picturesFetched() });
+  const send = () => sw.controller?.postMessage({ type: 'KEEP_SEEN', urls: picturesShown() });
   if (sw.controller) send();
   else sw.addEventListener('controllerchange', send, { once: true });
 }
