@@ -54,22 +54,33 @@ export function preloadWhenIdle(...items: { preload: () => Promise<unknown> }[])
   });
 }
 
+/** Counts "Try again" presses: a load that failed before the latest one is tried anew. */
+let retryGeneration = 0;
+
+/** Lets the code loads that failed so far run again on their next render. */
+export function retryFailedLoads(): void {
+  retryGeneration++;
+}
+
 /**
  * A view whose code loads on first render, suspending until it arrives (React's `lazy`, except
- * that a failed load is not kept: it reaches the nearest error boundary, and the next render
- * loads again, so "Try again" can work once the network is back).
+ * that a failed load is not kept for good: the error reaches the nearest error boundary, and
+ * after `retryFailedLoads` the next render loads again, so "Try again" works once the network
+ * is back).
  */
 export function lazyWidget<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  let failedIn = -1;
   function LazyWidget(props: P) {
     if (!loaded) {
+      if (pending && failedIn >= 0 && failedIn < retryGeneration) pending = null;
       pending ??= load().then(
         (m) => {
           loaded = m.default;
         },
         (e: unknown) => {
-          pending = null;
+          failedIn = retryGeneration;
           throw e;
         },
       );

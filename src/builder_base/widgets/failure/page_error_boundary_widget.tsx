@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { FailureView } from './failure_view_widget';
-import { isLoadFailure } from './failure_view_widget';
+import { FailureView, isLoadFailure } from './failure_view_widget';
+import { retryFailedLoads } from '../../helpers/deferred_component';
 
 export const pageFailureTitle = 'This screen could not be opened';
 export const pageLoadFailureMessage = 'Part of the app did not arrive. Check the connection and try again.';
@@ -40,7 +40,13 @@ export class PageErrorBoundary extends Component<Props, { error: unknown; attemp
         title={pageFailureTitle}
         message={isLoadFailure(error) ? pageLoadFailureMessage : pageErrorMessage}
         actions={[
-          { label: tryAgainLabel, onPressed: () => this.setState({ error: null, attempt: attempt + 1 }) },
+          {
+            label: tryAgainLabel,
+            onPressed: () => {
+              retryFailedLoads();
+              this.setState({ error: null, attempt: attempt + 1 });
+            },
+          },
           ...(onBack ? [{ label: backLabel, onPressed: onBack, secondary: true }] : []),
         ]}
       />
