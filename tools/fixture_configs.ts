@@ -25,6 +25,10 @@ function patch(config: Json, routeId: string, fields: Record<string, unknown>): 
 }
 
 export const fixtures: Record<string, (c: Json) => void> = {
+  // The next deployment of the shipped app: the update bar's test moves from one to the other.
+  fixture_next_version(c) {
+    (c.app as { appVersion: string }).appVersion = '1.0.1';
+  },
   // Navigation styles, app-bar actions, an empty gallery and a full contact card.
   fixture_nav(c) {
     patch(c, CUTE, { navigationStyle: 'drawer' });

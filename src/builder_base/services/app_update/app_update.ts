@@ -6,7 +6,7 @@ import { whenFirstScreenShown } from '../first_screen';
 export interface WorkerRegistration {
   register(): Promise<unknown>;
   /** `waiting`: a new version is installed and waits; `controlling`: a worker took the page over */
-  addEventListener(type: 'waiting' | 'controlling', listener: (event: { isUpdate?: boolean }) => void): void;
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
   messageSkipWaiting(): void;
 }
 
@@ -39,6 +39,7 @@ function picturesShown(): string[] {
  */
 export class AppUpdate extends ValueCubit<AppUpdateState> {
   private registration: WorkerRegistration | null = null;
+  private takeOverAsked = false;
 
   constructor(
     private readonly makeRegistration: () => Promise<WorkerRegistration | null>,
@@ -58,9 +59,9 @@ export class AppUpdate extends ValueCubit<AppUpdateState> {
     if (!registration) return;
     this.registration = registration;
     registration.addEventListener('waiting', () => this.set('newVersionReady'));
-    registration.addEventListener('controlling', (e) => {
+    registration.addEventListener('controlling', () => {
       // The new version took over because we asked: show it.
-      if (e.isUpdate && this.state === 'newVersionReady') this.reloadPage();
+      if (this.takeOverAsked) this.reloadPage();
     });
     await registration.register().catch(() => undefined);
     keepSeenPictures();
@@ -69,6 +70,7 @@ export class AppUpdate extends ValueCubit<AppUpdateState> {
   /** Lets the waiting version take over; the page reloads once it controls it. */
   reload(): void {
     if (this.state !== 'newVersionReady' || !this.registration) return;
+    this.takeOverAsked = true;
     this.registration.messageSkipWaiting();
   }
 }
