@@ -113,11 +113,10 @@ export function screenAssets(config: unknown): string[] {
     .map((u) => u.path);
 }
 
-export function pwaPlugins(opts: { configFile: string; base?: string }): PluginOption[] {
-  const config = JSON.parse(fs.readFileSync(opts.configFile, 'utf8')) as ConfigLike;
-  const base = opts.base ?? '/';
+export function pwaPlugins(paths: { config: string }, base = '/'): PluginOption[] {
+  const config = JSON.parse(fs.readFileSync(paths.config, 'utf8')) as ConfigLike;
   return [
-    splashPlugin(opts.configFile),
+    splashPlugin(paths.config),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/builder/service_worker',

@@ -50,7 +50,8 @@ function emptyGlyphs(): Record<Family, Set<number>> {
  * Writes the cut fonts into `outDir` and points the stylesheet's font addresses at them, so
  * each gets a file name from its own content.
  */
-export function subsetIconFontsPlugin(opts: { config: string; srcDir: string; outDir: string }): Plugin {
+export function subsetIconFontsPlugin(paths: { config: string; name: string }, srcDir = 'src'): Plugin {
+  const opts = { config: paths.config, srcDir, outDir: path.resolve('.generated', paths.name, 'fonts') };
   const require = createRequire(import.meta.url);
   const fontDir = path.dirname(require.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'));
   const out = (family: Family) => path.join(opts.outDir, FAMILIES[family]);

@@ -1,19 +1,29 @@
-import { createElement, use, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { whenFirstScreenShown } from '../services/first_screen';
+import { idlePreloadFallbackMs, idlePreloadTimeoutMs } from '../tunables';
 
 export interface DeferredComponent<P extends object> {
-  /** Renders the component once its code is in; nothing until then (no suspense, no fallback delay). */
+  /** Renders the view once its code is in; the placeholder (or nothing) until then. */
   Component: ComponentType<P>;
-  /** Starts loading the code now; later renders show it at once. */
+  /** Starts loading the code now; later renders show the view at once. */
   preload: () => Promise<void>;
 }
 
 /**
- * A view whose code loads on first use or when preloaded. Unlike a lazy component it
- * renders synchronously once the code has arrived, so a view opened after a preload
- * appears in the same frame.
+ * The one way the app loads a view's code later: on first use, or earlier through `preload`
+ * (see `preloadWhenIdle`). The module's default export is the view as shown (a view made of
+ * toolkit components is exported in `withToolkitTheme`). Once the code has arrived the view
+ * renders synchronously, so a view opened after a preload appears in the same frame; until
+ * then `placeholder` (or nothing) stands in. A failed load is tried again by the next render
+ * or preload. With `failLoudly` a failed load is thrown from the view's render, to the
+ * nearest error boundary (a screen's "Try again" builds it anew, which loads again); without,
+ * the view stays empty until it is shown again (message bars, dialogs).
  */
-export function deferredComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): DeferredComponent<P> {
+export function deferredComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  placeholder: ReactNode = null,
+  failLoudly = false,
+): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () =>
@@ -28,19 +38,21 @@ export function deferredComponent<P extends object>(load: () => Promise<{ defaul
     ));
   function Component(props: P) {
     const [, setReady] = useState(loaded !== null);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (loaded) return;
       let live = true;
       preload().then(
         () => live && setReady(true),
-        () => {},
+        (error: unknown) => live && failLoudly && setFailure({ error }),
       );
       return () => {
         live = false;
       };
     }, []);
+    if (failure) throw failure.error;
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : placeholder;
   }
   return { Component, preload };
 }
@@ -49,44 +61,8 @@ export function deferredComponent<P extends object>(load: () => Promise<{ defaul
 export function preloadWhenIdle(...items: { preload: () => Promise<unknown> }[]): void {
   const run = () => items.forEach((i) => void i.preload().catch(() => {}));
   void whenFirstScreenShown().then(() => {
-    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 200);
+    if (typeof window !== 'undefined' && 'requestIdleCallback' in window)
+      window.requestIdleCallback(run, { timeout: idlePreloadTimeoutMs });
+    else setTimeout(run, idlePreloadFallbackMs);
   });
-}
-
-/** Counts "Try again" presses: a load that failed before the latest one is tried anew. */
-let retryGeneration = 0;
-
-/** Lets the code loads that failed so far run again on their next render. */
-export function retryFailedLoads(): void {
-  retryGeneration++;
-}
-
-/**
- * A view whose code loads on first render, suspending until it arrives (React's `lazy`, except
- * that a failed load is not kept for good: the error reaches the nearest error boundary, and
- * after `retryFailedLoads` the next render loads again, so "Try again" works once the network
- * is back).
- */
-export function lazyWidget<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  let failedIn = -1;
-  function LazyWidget(props: P) {
-    if (!loaded) {
-      if (pending && failedIn >= 0 && failedIn < retryGeneration) pending = null;
-      pending ??= load().then(
-        (m) => {
-          loaded = m.default;
-        },
-        (e: unknown) => {
-          failedIn = retryGeneration;
-          throw e;
-        },
-      );
-      use(pending);
-    }
-    return createElement(loaded!, props);
-  }
-  return LazyWidget;
 }

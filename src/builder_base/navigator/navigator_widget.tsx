@@ -1,13 +1,10 @@
 import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
-import { createProvider } from '../state/provider';
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
+import { NavigatorScope, RouteScope } from './navigator_scopes';
 import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
 import { platform } from '../../platform/platform';
-
-const NavigatorScope = createProvider<NavigatorState>('Navigator');
-const RouteScope = createProvider<Route>('Route');
 
 export const useNavigator = NavigatorScope.use;
 export const useRoute = RouteScope.use;

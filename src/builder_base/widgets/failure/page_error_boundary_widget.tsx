@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { FailureView, isLoadFailure } from './failure_view_widget';
-import { retryFailedLoads } from '../../helpers/deferred_component';
 
 export const pageFailureTitle = 'This screen could not be opened';
 export const pageLoadFailureMessage = 'Part of the app did not arrive. Check the connection and try again.';
@@ -42,10 +41,7 @@ export class PageErrorBoundary extends Component<Props, { error: unknown; attemp
         actions={[
           {
             label: tryAgainLabel,
-            onPressed: () => {
-              retryFailedLoads();
-              this.setState({ error: null, attempt: attempt + 1 });
-            },
+            onPressed: () => this.setState({ error: null, attempt: attempt + 1 }),
           },
           ...(onBack ? [{ label: backLabel, onPressed: onBack, secondary: true }] : []),
         ]}
