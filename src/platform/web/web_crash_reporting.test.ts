@@ -8,7 +8,7 @@ function fakeSentry(scopeTags: Record<string, string> = {}) {
   let beforeSend: ((event: object, hint: object) => unknown) | undefined;
   const scope = { setUser: vi.fn(), setTag: (k: string, v: string) => void (scopeTags[k] = v) };
   const sdk = {
-    init: vi.fn((o: { beforeSend?: typeof beforeSend }) => void (beforeSend = o.beforeSend)),
+    initErrorReporting: vi.fn((o: { beforeSend?: typeof beforeSend }) => void (beforeSend = o.beforeSend)),
     captureException: vi.fn((error: unknown, hint: object) => {
       const event = { exception: { values: [{ value: String(error) }] }, tags: { ...scopeTags } };
       const out = beforeSend ? beforeSend(event, hint) : event;
@@ -17,8 +17,6 @@ function fakeSentry(scopeTags: Record<string, string> = {}) {
     }),
     getCurrentScope: () => scope,
     addBreadcrumb: vi.fn(),
-    breadcrumbsIntegration: () => ({ name: 'Breadcrumbs' }),
-    dedupeIntegration: () => ({ name: 'Dedupe' }),
   };
   return { sdk, delivered, scope };
 }
@@ -71,9 +69,9 @@ describe('WebCrashReporting', () => {
     client.captureException(new Error('first'), { exception: 'Error when navigating to X' });
     client.captureException(new Error('dropped'));
     client.captureException(new Error('third'), { 'Exception in ads initialization: ': null });
-    expect(fake.sdk.init).not.toHaveBeenCalled();
+    expect(fake.sdk.initErrorReporting).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1500);
-    expect(fake.sdk.init).toHaveBeenCalledTimes(1);
+    expect(fake.sdk.initErrorReporting).toHaveBeenCalledTimes(1);
     expect(fake.delivered).toEqual([
       {
         exception: { values: [{ value: 'Error: first' }] },

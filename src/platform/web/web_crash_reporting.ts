@@ -1,12 +1,9 @@
 import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
 import { developerLog } from '../debug_log';
 
-type SentryModule = Pick<
-  typeof import('@sentry/browser'),
-  'init' | 'captureException' | 'getCurrentScope' | 'addBreadcrumb' | 'breadcrumbsIntegration' | 'dedupeIntegration'
->;
+type SentryModule = typeof import('./sentry_errors');
 
-const loadSentry = (): Promise<SentryModule> => import('@sentry/browser');
+const loadSentry = (): Promise<SentryModule> => import('./sentry_errors');
 
 /** The hint of a report the client's own hooks caught: no attributes. */
 const emptyHint = (): CrashHint => ({ attributes: {}, toString: () => 'Hint' });
@@ -72,14 +69,10 @@ export class WebCrashReporting implements CrashReporting {
     if (!o || this.sdk) return;
     try {
       const Sentry = await this.load();
-      Sentry.init({
+      Sentry.initErrorReporting({
         dsn: o.dsn,
         release: o.release,
         environment: o.environment,
-        // Sampling is decided here, per event, before the SDK sees it; what it is given goes.
-        sampleRate: 1,
-        defaultIntegrations: false,
-        integrations: [Sentry.breadcrumbsIntegration(), Sentry.dedupeIntegration()],
         beforeSend: (event, sentryHint) => {
           const hint = (sentryHint.data as CrashHint | undefined) ?? emptyHint();
           const passed = o.beforeSend(event as unknown as CrashEvent, hint);
