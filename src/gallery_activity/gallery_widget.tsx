@@ -18,7 +18,7 @@ import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../builder_base/helpers/element_size';
-import { usePullToRefresh, useTouchPull } from '../builder_base/widgets/pull_to_refresh_widget';
+import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
 import { noteGridScrolled } from './thumbnail_canvas';
 import { overscanRows } from './tunables';
 
@@ -259,8 +259,7 @@ export function GalleryView({
     if (index !== null && index !== tabStop && e.target.matches(':focus-visible')) setTabStop(index);
   };
 
-  const pull = usePullToRefresh({ onRefresh, label: 'Refreshing' });
-  useTouchPull(scroller, pull);
+  const pull = usePullToRefresh({ onRefresh, label: 'Refreshing', scroller });
   const theme = useAmbientTheme();
   const colours = {
     '--gallery-error': cssColor(theme.colorScheme.error),
