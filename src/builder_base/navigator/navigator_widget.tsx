@@ -3,6 +3,7 @@ import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_componen
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
 import { NavigatorScope, RouteScope } from './navigator_scopes';
+import './navigator_widget.css';
 import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
 import { platform } from '../../platform/platform';
 
