@@ -383,3 +383,39 @@ test.describe('keyboard paths', () => {
     ).toHaveAttribute('aria-current', 'page');
   });
 });
+
+test.describe('the first-run agreement', () => {
+  // The fixture's acceptance is switched off for the tab.
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => sessionStorage.setItem('__keepAgreement', '1'));
+  });
+
+  test('axe finds nothing, the focus starts on its title and stays inside', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
+    await expect(dialog).toBeVisible();
+    // Not on "DECLINE": Enter there would close the app.
+    await expect(dialog.getByRole('heading', { name: 'Launch license agreement' })).toBeFocused();
+    await expectNoViolations(page);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await dialog.getByRole('button', { name: 'ACCEPT' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('the rating prompt', () => {
+  test('axe finds nothing, the focus starts on "Rate", Escape is "Maybe later"', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('rateApp_minimumDate', '1'));
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Rate' })).toBeFocused();
+    await expectNoViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('rateApp_minimumDate')))).toBeGreaterThan(Date.now());
+    expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).not.toBe('true');
+  });
+});

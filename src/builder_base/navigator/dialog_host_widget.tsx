@@ -13,7 +13,15 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!root) return;
-    return focusWhenShown(root, () => route.isActive, dialogFocusTarget);
+    // Looked for in the panel: the toolkit's focus guards around it take the focus too.
+    return focusWhenShown(
+      root,
+      () => route.isActive,
+      (el) => {
+        const panel = el.querySelector<HTMLElement>('[role="dialog"]');
+        return panel && dialogFocusTarget(panel);
+      },
+    );
   }, [root, route]);
   if (route.kind === 'drawer') {
     return <RouteScope.Provider value={route}>{content}</RouteScope.Provider>;

@@ -27,9 +27,13 @@ export function openingFocusTarget(root: HTMLElement): HTMLElement | null {
   );
 }
 
-/** Where the focus goes when a dialog opens: its first control, else its title. */
+/** Where the focus goes when a dialog opens: what it marks, else its first control, else its title. */
 export function dialogFocusTarget(root: HTMLElement): HTMLElement | null {
-  return root.querySelector<HTMLElement>(focusable) ?? root.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+  return (
+    root.querySelector<HTMLElement>('[data-autofocus]') ??
+    root.querySelector<HTMLElement>(focusable) ??
+    root.querySelector<HTMLElement>('h1, h2, [role="heading"]')
+  );
 }
 
 /**
@@ -48,8 +52,9 @@ export function focusWhenShown(
   const attempt = () => {
     if (!root.isConnected || !isStillWanted()) return;
     const active = document.activeElement;
-    // Something inside already has it (not the panel itself, where a toolkit dialog puts it).
-    if (active && root.contains(active) && active !== root && active.getAttribute('role') !== 'dialog') return;
+    // Something inside already has it; a container a toolkit dialog parks it on does not count.
+    const parked = active === root || (active?.getAttribute('tabindex') === '-1' && !active.matches('h1, h2, [data-autofocus]'));
+    if (active && root.contains(active) && !parked) return;
     const target = targetIn(root);
     if (target) focusElement(target);
     else if (frames++ < focusRetryFrames) handle = requestAnimationFrame(attempt);
