@@ -5,12 +5,17 @@ import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { createTestPlatform } from '../platform/test_platform';
 import { developerLogEntries } from '../platform/debug_log';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
 
 describe('start-up', () => {
   const original = AppModel.advertisingStartUp;
   afterEach(() => {
     AppModel.advertisingStartUp = original;
     NavigationController.resetForTest();
+    BannerManager.resetForTest();
+    AdReporter.resetForTest();
   });
 
   it('draws nothing until the advertising start-up completes, then logs the launch', async () => {
@@ -37,7 +42,9 @@ describe('start-up', () => {
     const mount = document.createElement('div');
     await act(() => main(mount, () => platform));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(NavigationController.instance.listeners).toEqual([]);
+    // The ad managers only: the analytics facade joins once Firebase is ready.
+    const listeners = NavigationController.instance.listeners;
+    expect(listeners.map((l) => l.constructor)).toEqual([InterstitialManager, BannerManager]);
     expect(developerLogEntries()).toContain('Firebase init(analytics) failed Error: offline');
   });
 

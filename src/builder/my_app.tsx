@@ -13,6 +13,7 @@ import {
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { BannerManager, BannerManagerProvider } from '../builder_base/services/ads/banner_manager';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope_widget';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
@@ -96,25 +97,27 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
   }, [appModel, locale, direction]);
   return (
     <AppModelProvider value={appModel}>
-      <html5Scope.Provider value={state.html5Observer}>
-        <audioScope.Provider value={state.audio}>
-          <appointmentScope.Provider value={state.appointment}>
-            <GamificationProvider value={state.gamification}>
-              <DirectionContext.Provider value={direction}>
-                <ThemeScope value={appModel.theme}>
-                  <MessageBarProvider value={state.messageBars}>
-                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                      <NavigatorView navigator={state.navigator}>
-                        <MessageBarHost />
-                      </NavigatorView>
-                    </AgreementScope>
-                  </MessageBarProvider>
-                </ThemeScope>
-              </DirectionContext.Provider>
-            </GamificationProvider>
-          </appointmentScope.Provider>
-        </audioScope.Provider>
-      </html5Scope.Provider>
+      <BannerManagerProvider value={BannerManager.instance}>
+        <html5Scope.Provider value={state.html5Observer}>
+          <audioScope.Provider value={state.audio}>
+            <appointmentScope.Provider value={state.appointment}>
+              <GamificationProvider value={state.gamification}>
+                <DirectionContext.Provider value={direction}>
+                  <ThemeScope value={appModel.theme}>
+                    <MessageBarProvider value={state.messageBars}>
+                      <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                        <NavigatorView navigator={state.navigator}>
+                          <MessageBarHost />
+                        </NavigatorView>
+                      </AgreementScope>
+                    </MessageBarProvider>
+                  </ThemeScope>
+                </DirectionContext.Provider>
+              </GamificationProvider>
+            </appointmentScope.Provider>
+          </audioScope.Provider>
+        </html5Scope.Provider>
+      </BannerManagerProvider>
     </AppModelProvider>
   );
 }

@@ -7,6 +7,8 @@ import type { CropRect, ImageCropper } from './image_cropper';
 import type { ShareSheet } from './share_sheet';
 import type { TemporaryDirectory } from './temporary_directory';
 import type { WallpaperLocationCode, WallpaperSetter } from './wallpaper';
+import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 /** A temporary directory in a map; `failure` makes every call throw it. */
 export interface TestTemporaryDirectory extends TemporaryDirectory {
@@ -152,6 +154,9 @@ export interface TestPlatform extends Platform {
   wallpaper: TestWallpaperSetter;
   imageCropper: TestImageCropper;
   share: TestShareSheet;
+  mobileAds: FakeMobileAds;
+  systemChrome: FakeSystemChrome;
+  lifecycle: AppLifecycle & { emit(state: AppLifecycleState): void };
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -227,5 +232,21 @@ export function createTestPlatform(): TestPlatform {
     temporaryDirectory,
     wallpaper: createTestWallpaperSetter(temporaryDirectory),
     imageCropper: createTestImageCropper(),
+    mobileAds: new FakeMobileAds(),
+    systemChrome: new FakeSystemChrome(),
+    lifecycle: createTestLifecycle(),
+  };
+}
+
+function createTestLifecycle(): AppLifecycle & { emit(state: AppLifecycleState): void } {
+  const observers = new Set<(state: AppLifecycleState) => void>();
+  return {
+    addObserver: (o) => {
+      observers.add(o);
+      return () => void observers.delete(o);
+    },
+    emit: (state) => {
+      for (const o of [...observers]) o(state);
+    },
   };
 }

@@ -1,14 +1,10 @@
 import type { BaseActivity } from '../activities/base_activity';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
 import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';
-
-export interface AdUnitRecord {
-  readonly kind: string;
-  readonly adUnitId?: string;
-}
 
 export interface AdReporterModel {
   readonly baseUrl: string;
@@ -26,10 +22,10 @@ export interface AppModelFields {
   activities: readonly BaseActivity[];
   theme: ThemeData;
   appDrawer: AppDrawerModel;
-  interstitialAds: readonly AdUnitRecord[];
-  rewardAds: readonly AdUnitRecord[];
-  bannerAds: readonly AdUnitRecord[];
-  nativeAds: readonly AdUnitRecord[];
+  interstitialAds: readonly InsterstitialController[];
+  rewardAds: readonly RewardedController[];
+  bannerAds: readonly BannerController[];
+  nativeAds: readonly NativeAdController[];
   interstitialDelay: number;
   licenseAgreement: LicenseAgreementModel | null;
   initialRoute: string;
@@ -56,10 +52,10 @@ export class AppModel implements AppModelFields {
   declare readonly activities: readonly BaseActivity[];
   declare readonly theme: ThemeData;
   declare readonly appDrawer: AppDrawerModel;
-  declare readonly interstitialAds: readonly AdUnitRecord[];
-  declare readonly rewardAds: readonly AdUnitRecord[];
-  declare readonly bannerAds: readonly AdUnitRecord[];
-  declare readonly nativeAds: readonly AdUnitRecord[];
+  declare readonly interstitialAds: readonly InsterstitialController[];
+  declare readonly rewardAds: readonly RewardedController[];
+  declare readonly bannerAds: readonly BannerController[];
+  declare readonly nativeAds: readonly NativeAdController[];
   declare readonly interstitialDelay: number;
   declare readonly licenseAgreement: LicenseAgreementModel | null;
   declare readonly initialRoute: string;
