@@ -64,8 +64,10 @@ test('the zoom button covers the screen with the photo and hides the controls; d
   const zoom = viewer(page).locator('[data-photo-flight="0"]');
   await viewer(page).getByRole('button', { name: 'Zoom' }).click();
   await expect(viewer(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await expect.poll(async () => (await zoom.boundingBox())!.height).toBeGreaterThanOrEqual(890);
+  // The pager ends at the banner strip.
   const pager = viewer(page).locator('.photo-pager');
+  const pagerHeight = (await pager.boundingBox())!.height;
+  await expect.poll(async () => (await zoom.boundingBox())!.height).toBeGreaterThanOrEqual(pagerHeight - 1);
   await pager.tap({ position: { x: 200, y: 400 } });
   await pager.tap({ position: { x: 200, y: 400 } });
   await expect.poll(async () => (await zoom.boundingBox())!.width).toBeCloseTo(411, 0);

@@ -92,8 +92,12 @@ export class WebMobileAds implements MobileAds {
   }
 
   /** Answers one ad request after the unit's latency: null for an ad, else the error. */
-  answer(kind: string, adUnitId: string, then: (error: AdError | null, s: TestAdUnitSettings) => void): void {
-    const s = unitSettings(this.settings, adUnitId);
+  answer(
+    format: 'banner' | 'interstitial',
+    adUnitId: string,
+    then: (error: AdError | null, s: TestAdUnitSettings) => void,
+  ): void {
+    const s = unitSettings(this.settings, format, adUnitId);
     const personalized = this.personalized;
     setTimeout(() => {
       const error = s.loadFailure
@@ -101,7 +105,7 @@ export class WebMobileAds implements MobileAds {
         : Math.random() < s.fill
           ? null
           : adError(noFill, 'No fill (test setting)');
-      this.record({ op: kind, adUnitId, outcome: error ? `failed ${error.code}` : 'loaded', personalized });
+      this.record({ op: `${format} load`, adUnitId, outcome: error ? `failed ${error.code}` : 'loaded', personalized });
       if (error) then(error, s);
       else this.loadCreatives().then(() => then(null, s));
     }, s.latencyMs);
@@ -128,7 +132,7 @@ export class WebMobileAds implements MobileAds {
   }
 
   loadInterstitialAd(options: { adUnitId: string; request: AdRequest; adLoadCallback: InterstitialAdLoadCallback }): void {
-    this.answer('interstitial load', options.adUnitId, (error) => {
+    this.answer('interstitial', options.adUnitId, (error) => {
       if (error) options.adLoadCallback.onAdFailedToLoad(error);
       else options.adLoadCallback.onAdLoaded(new TestInterstitialAd(this, options.adUnitId));
     });
@@ -136,7 +140,7 @@ export class WebMobileAds implements MobileAds {
 
   showInterstitial(ad: TestInterstitialAd): void {
     const callback = ad.fullScreenContentCallback;
-    const s = unitSettings(this.settings, ad.adUnitId);
+    const s = unitSettings(this.settings, 'interstitial', ad.adUnitId);
     this.record({ op: 'interstitial show', adUnitId: ad.adUnitId, outcome: s.showFailure ? 'failed' : 'shown' });
     if (s.showFailure || !this.ready) {
       setTimeout(() => callback?.onAdFailedToShowFullScreenContent(ad, adError(0, 'The ad could not be shown (test setting)')));
@@ -214,7 +218,7 @@ class TestBannerAd implements BannerAd {
   ) {}
 
   async load(): Promise<void> {
-    this.sdk.answer('banner load', this.adUnitId, (error) => {
+    this.sdk.answer('banner', this.adUnitId, (error) => {
       if (this.disposed) return;
       if (error) return this.listener.onAdFailedToLoad(this, error);
       this.responseInfo = { responseId: `test-${nextResponseId++}`, mediationAdapterClassName: null };

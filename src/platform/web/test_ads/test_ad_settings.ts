@@ -5,7 +5,8 @@ import type { ConsentStatus } from '../../mobile_ads';
  * "testAds" (JSON; every field optional), for example
  *
  *     localStorage.setItem('testAds', JSON.stringify({ fill: 0 }))
- *     localStorage.setItem('testAds', JSON.stringify({ showFailure: true, units: { 'ca-app-pub-…/…': { fill: 0 } } }))
+ *     localStorage.setItem('testAds', JSON.stringify({ showFailure: true, formats: { banner: { fill: 0 } } }))
+ *     localStorage.setItem('testAds', JSON.stringify({ units: { 'ca-app-pub-…/…': { latencyMs: 5000 } } }))
  *
  * The running page exposes the same object as `window.testAds.settings` (changes apply to the next
  * request) beside `window.testAds.log`, the provider's record of what it was asked.
@@ -30,6 +31,8 @@ export interface TestAdSettings extends TestAdUnitSettings {
   consentFormAvailable: boolean;
   /** The consent-information update fails. */
   consentUpdateFails: boolean;
+  /** Per ad format, settings that replace the ones above. */
+  formats: { banner?: Partial<TestAdUnitSettings>; interstitial?: Partial<TestAdUnitSettings> };
   /** Per ad unit id, settings that replace the ones above. */
   units: Record<string, Partial<TestAdUnitSettings>>;
 }
@@ -45,6 +48,7 @@ export const defaultTestAdSettings: TestAdSettings = Object.freeze({
   consentStatus: 'notRequired',
   consentFormAvailable: true,
   consentUpdateFails: false,
+  formats: {},
   units: {},
 });
 
@@ -56,11 +60,11 @@ export function readTestAdSettings(storage: Pick<Storage, 'getItem'> | null): Te
   } catch {
     // Unreadable settings: the defaults.
   }
-  return { ...defaultTestAdSettings, units: {}, ...stored };
+  return { ...defaultTestAdSettings, formats: {}, units: {}, ...stored };
 }
 
-export function unitSettings(settings: TestAdSettings, adUnitId: string): TestAdUnitSettings {
-  return { ...settings, ...settings.units[adUnitId] };
+export function unitSettings(settings: TestAdSettings, format: 'banner' | 'interstitial', adUnitId: string): TestAdUnitSettings {
+  return { ...settings, ...settings.formats[format], ...settings.units[adUnitId] };
 }
 
 /** One request the provider answered, in order. */
