@@ -1,5 +1,12 @@
 import rawConfig from '@app-config';
-import type { ActivityConfig, BottomNavBarConfig, CardConfig, ConfigFile } from './config_schema';
+import type {
+  ActivityConfig,
+  BottomNavBarConfig,
+  CardConfig,
+  ColorSchemeConfig,
+  ConfigFile,
+  TextStyleConfig,
+} from './config_schema';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import { AppModel, type AdReporterModel } from '../builder_base/models/app_model';
@@ -15,7 +22,7 @@ import { AdmobNativeAd } from '../builder_base/services/ads/native_ad_manager';
 import { AdmobRewardedAd } from '../builder_base/services/ads/rewarded_manager';
 import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '../builder_base/models/bottom_nav_bar_model';
-import { parseColor } from '../builder_base/models/color';
+import { parseColor, type Color } from '../builder_base/models/color';
 import { UrlAppBarAction } from '../builder_base/models/url_app_bar_action';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
@@ -23,9 +30,8 @@ import {
   buildActivityTheme,
   buildGlobalTheme,
   globalTextTheme,
-  parseScheme,
-  parseTextStyle,
   type ColorScheme,
+  type TextStyle,
   type TextTheme,
   type ThemeData,
 } from '../builder_base/models/theme';
@@ -56,6 +62,16 @@ import { ContactActivity } from '../contact_activity/contact_activity';
 import { ContactModel } from '../contact_activity/contact_model';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
+
+function parseScheme(c: ColorSchemeConfig): ColorScheme {
+  const out = { brightness: c.brightness } as ColorScheme;
+  for (const [k, v] of Object.entries(c)) if (k !== 'brightness') (out as unknown as Record<string, Color>)[k] = parseColor(v);
+  return out;
+}
+
+function parseTextStyle(s: TextStyleConfig): TextStyle {
+  return { ...s, color: s.color === undefined ? undefined : parseColor(s.color) };
+}
 
 /** A value computed on first read and shared for the life of the process. */
 function lazy<T>(compute: () => T): () => T {

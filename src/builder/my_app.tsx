@@ -13,15 +13,17 @@ import {
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
-import { BannerManager, BannerManagerProvider } from '../builder_base/services/ads/banner_manager';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { BannerManagerProvider, NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope_widget';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '../builder_base/widgets/message_bar';
 import { platform } from '../platform/platform';
 import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_observer';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { DirectionContext } from './helpers/direction';
+import { DirectionContext } from '../builder_base/helpers/direction';
 import { deferredComponent } from '../builder_base/helpers/deferred_component';
 
 const PageNotFound = deferredComponent(() => import('./page_not_found_widget')).Component;
@@ -40,9 +42,9 @@ function lazyValue<T>(make: () => T): () => T {
 }
 
 /** The route table: one entry per activity, a later equal route id replacing an earlier one. */
-export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
+export function buildRouteTable(activities: readonly BaseActivity[]): Map<string, RouteBuilder> {
   const routes = new Map<string, RouteBuilder>();
-  for (const a of appModel.activities) routes.set(a.model.routeId, () => a.getActivity());
+  for (const a of activities) routes.set(a.model.routeId, () => a.getActivity());
   return routes;
 }
 
@@ -56,12 +58,12 @@ interface RootState {
   messageBars: MessageBarController;
 }
 
-function createRootState(appModel: AppModel): RootState {
+function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
   RateApp.instance.init(appModel);
   const html5Observer = new Html5GameNavigationObserver();
   const audio = lazyValue(() => new GlobalAudioPlayerCubit());
   const navigator = new NavigatorState({
-    routes: buildRouteTable(appModel),
+    routes: buildRouteTable(activities),
     initialRoute: appModel.initialRoute,
     observers: [
       new PlayerNavigatorObserver(audio),
@@ -86,8 +88,16 @@ function createRootState(appModel: AppModel): RootState {
 }
 
 /** The root of the view tree. */
-export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
-  const [state] = useState(() => createRootState(appModel));
+export function MyApp({
+  appModel,
+  activities,
+}: {
+  appModel: AppModel;
+  /** The configured screens, for the route table. */
+  activities: readonly BaseActivity[];
+  appointmentRepository: AppointmentRepository;
+}) {
+  const [state] = useState(() => createRootState(appModel, activities));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales(platform().deviceInfo.preferredLocales())[0], []);
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
@@ -97,27 +107,31 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
   }, [appModel, locale, direction]);
   return (
     <AppModelProvider value={appModel}>
-      <BannerManagerProvider value={BannerManager.instance}>
-        <html5Scope.Provider value={state.html5Observer}>
-          <audioScope.Provider value={state.audio}>
-            <appointmentScope.Provider value={state.appointment}>
-              <GamificationProvider value={state.gamification}>
-                <DirectionContext.Provider value={direction}>
-                  <ThemeScope value={appModel.theme}>
-                    <MessageBarProvider value={state.messageBars}>
-                      <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                        <NavigatorView navigator={state.navigator}>
-                          <MessageBarHost />
-                        </NavigatorView>
-                      </AgreementScope>
-                    </MessageBarProvider>
-                  </ThemeScope>
-                </DirectionContext.Provider>
-              </GamificationProvider>
-            </appointmentScope.Provider>
-          </audioScope.Provider>
-        </html5Scope.Provider>
-      </BannerManagerProvider>
+      <html5Scope.Provider value={state.html5Observer}>
+        <audioScope.Provider value={state.audio}>
+          <appointmentScope.Provider value={state.appointment}>
+            <GamificationProvider value={state.gamification}>
+              <DirectionContext.Provider value={direction}>
+                <ThemeScope value={appModel.theme}>
+                  <MessageBarProvider value={state.messageBars}>
+                    <NavigationControllerProvider value={NavigationController.instance}>
+                      <RateAppProvider value={RateApp.instance}>
+                        <BannerManagerProvider value={BannerManager.instance}>
+                          <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                            <NavigatorView navigator={state.navigator}>
+                              <MessageBarHost />
+                            </NavigatorView>
+                          </AgreementScope>
+                        </BannerManagerProvider>
+                      </RateAppProvider>
+                    </NavigationControllerProvider>
+                  </MessageBarProvider>
+                </ThemeScope>
+              </DirectionContext.Provider>
+            </GamificationProvider>
+          </appointmentScope.Provider>
+        </audioScope.Provider>
+      </html5Scope.Provider>
     </AppModelProvider>
   );
 }

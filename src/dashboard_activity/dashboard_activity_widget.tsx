@@ -5,7 +5,7 @@ import { useLazyCubit } from '../builder_base/state/hooks';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SharePlayStoreButton } from '../builder_base/widgets/share_play_store_button_widget';
-import { NestedScrollViewContainer } from '../builder_base/widgets/app_bar/nested_scroll_view_container_widget';
+import { NestedScrollViewContainer } from './nested_scroll_view_container_widget';
 import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard/sliver_dashboard_staggered_grid_widget';
 import type { DashboardModel } from './dashboard_model';
 import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
@@ -17,8 +17,8 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const searchQuery = useLazyCubit(() => new SearchQueryCubit());
   const cards = model.resolvedCards(appModel);
   const actions = useMemo(
-    () => (model.showShareButton ? [...model.appBarActions, new SharePlayStoreButton()] : [...model.appBarActions]),
-    [model],
+    () => (model.showShareButton ? [...model.appBarActions, new SharePlayStoreButton(appModel)] : [...model.appBarActions]),
+    [model, appModel],
   );
   return (
     <ActivityFrameShell

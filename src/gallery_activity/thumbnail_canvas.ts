@@ -4,7 +4,9 @@
  * gives it back when the cell leaves, so the memory follows the cells that exist.
  */
 
+import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
 import { firstScreenShown } from '../builder_base/services/first_screen';
+import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs } from './tunables';
 
 /**
  * Thumbnails on their way. The first time none is after some were drawn, the first screen is
@@ -18,15 +20,12 @@ function settled(drawn: boolean): void {
   anyDrawn ||= drawn;
   if (onTheirWay > 0 || !anyDrawn || told) return;
   told = true;
-  requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(firstScreenShown, 50)));
+  requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(firstScreenShown, firstScreenShownDelayMs)));
 }
 
 /** Addresses drawn once already: coming back to them is a scroll back, shown without the fade. */
 const drawnBefore = new Set<string>();
 
-/** A cell that appears this soon after the grid moved waits a little: a fling may carry it past. */
-const settleAfterScrollMs = 150;
-const settleFrames = 2;
 let lastScrollAt = -Infinity;
 
 /** Called by the grid on every scroll. */
@@ -42,11 +41,11 @@ export interface ThumbnailCallbacks {
 
 /**
  * The first screen's thumbnails, fetched and decoded by a script in the page's head while the
- * app's code is still arriving (see vite.config.ts); a decoded one is the bitmap itself.
+ * app's code is still arriving (see tools/build/preload_first_screen_plugin.ts); a decoded one is the bitmap itself.
  */
 declare global {
   interface Window {
-    __firstScreenThumbnails?: Map<string, ImageBitmap | Promise<unknown>>;
+    [firstScreenThumbnailsGlobal]?: Map<string, ImageBitmap | Promise<unknown>>;
   }
 }
 
@@ -54,17 +53,15 @@ declare global {
 const Bitmap: abstract new () => ImageBitmap =
   typeof ImageBitmap === 'undefined' ? (class {} as unknown as typeof ImageBitmap) : ImageBitmap;
 
-/** Start-up thumbnails no cell took by then are not for the screen shown: their pixels go. */
-const startupKeepMs = 10_000;
 let startupSweep = 0;
 
 function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefined {
-  const early = window.__firstScreenThumbnails;
+  const early = window[firstScreenThumbnailsGlobal];
   if (!early) return undefined;
   startupSweep ||= window.setTimeout(() => {
     for (const b of early.values()) if (b instanceof Bitmap) b.close();
     early.clear();
-    window.__firstScreenThumbnails = undefined;
+    window[firstScreenThumbnailsGlobal] = undefined;
   }, startupKeepMs);
   const found = early.get(url);
   early.delete(url);

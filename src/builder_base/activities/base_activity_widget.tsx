@@ -9,7 +9,7 @@ import { useLazyCubit, useCubitState } from '../state/hooks';
 import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
 import { SecondChildWidget } from '../widgets/search/search_results_panel_widget';
 import { GamificationBuilder } from '../services/gamification/gamification_cubit';
-import { RateApp } from '../services/rate_app/rate_app';
+import { useRateApp } from '../services/service_scopes';
 import { BottomBanner } from '../widgets/ads/bottom_banner_widget';
 import { BottomNavBarWidget } from '../widgets/bottom_bar/bottom_nav_bar_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar_widget';
@@ -27,8 +27,9 @@ export function useActivityTheme(model: BaseActivityModel): ThemeData {
 /** Runs the rating check once after every build of a screen. */
 export function useRatingCheckAfterBuild(): void {
   const context = useBuildContext();
+  const rateApp = useRateApp();
   useEffect(() => {
-    const id = requestAnimationFrame(() => RateApp.instance.showIfDue(context));
+    const id = requestAnimationFrame(() => rateApp.showIfDue(context));
     return () => cancelAnimationFrame(id);
   });
 }

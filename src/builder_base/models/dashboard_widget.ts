@@ -1,9 +1,6 @@
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { Color } from './color';
 import type { TextStyle } from './theme';
-import type { BuildContext } from './build_context';
-import { NavigationController } from '../services/navigation_controller';
-import { launchUrl } from '../helpers/launch_url';
 
 let nextCardKey = 1;
 
@@ -16,7 +13,6 @@ export interface DashboardWidgetFields {
   image: string | null;
   title: string;
   titleStyle: TextStyle;
-  onTap?: (context: BuildContext) => void;
 }
 
 /** The base of dashboard cards: a card record the dashboard grid lays out. */
@@ -30,7 +26,6 @@ export abstract class DashboardWidget {
   readonly image: string | null;
   readonly title: string;
   readonly titleStyle: TextStyle;
-  readonly onTapAction: ((context: BuildContext) => void) | null;
   /** Caption strip colour every shipped card carries. */
   readonly captionStripColor: Color = 0x00f1f7f5;
 
@@ -43,12 +38,6 @@ export abstract class DashboardWidget {
     this.image = f.image;
     this.title = f.title;
     this.titleStyle = f.titleStyle;
-    this.onTapAction = f.onTap ?? null;
-  }
-
-  /** What a tap on the card does; the concrete kinds fill it in. */
-  onTap(context: BuildContext): void {
-    this.onTapAction?.(context);
   }
 
   /** A caption of size 0 is not drawn; the card still takes taps. */
@@ -71,10 +60,6 @@ export class ActivityCard extends DashboardCard {
   ) {
     super(f);
   }
-
-  override onTap(context: BuildContext): void {
-    void NavigationController.instance.navigateToActivity(context, this.activityModel, context.navigator);
-  }
 }
 
 export class LinkCard extends DashboardCard {
@@ -83,10 +68,5 @@ export class LinkCard extends DashboardCard {
     readonly url: string,
   ) {
     super({ ...f, columnSpan: 2 });
-  }
-
-  /** Opens outside the app; an address nothing can open ends quietly in the developer log. */
-  override onTap(): void {
-    void launchUrl(this.url);
   }
 }

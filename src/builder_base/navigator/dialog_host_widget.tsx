@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
-import { RouteScope } from './navigator_widget';
+import { RouteScope } from './navigator_scopes';
 import { withToolkitTheme } from '../widgets/theme/toolkit_theme_widget';
 
 const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav: NavigatorState }) {

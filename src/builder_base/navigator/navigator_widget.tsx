@@ -1,11 +1,8 @@
 import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
-import { createProvider } from '../state/provider';
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
-
-const NavigatorScope = createProvider<NavigatorState>('Navigator');
-const RouteScope = createProvider<Route>('Route');
+import { NavigatorScope, RouteScope } from './navigator_scopes';
 
 export const useNavigator = NavigatorScope.use;
 export const useRoute = RouteScope.use;

@@ -14,7 +14,7 @@ export function shareAppTexts(appModel: AppModel): { subject: string; text: stri
 }
 
 /** Opens the share sheet with the app's store page. */
-export async function shareApp(context: BuildContext): Promise<void> {
+export async function shareApp(context: Pick<BuildContext, 'appModel'>): Promise<void> {
   const { subject, text } = shareAppTexts(context.appModel);
   try {
     await ShareHelper.shareText(subject, text);
@@ -27,11 +27,15 @@ export async function shareApp(context: BuildContext): Promise<void> {
 export class SharePlayStoreButton extends AppBarAction {
   readonly label = 'Share';
 
+  constructor(private readonly appModel: AppModel) {
+    super();
+  }
+
   icon() {
     return <PlainIcon path={iconPaths.share} />;
   }
 
-  callback(context: BuildContext): void {
-    void shareApp(context);
+  callback(): void {
+    void shareApp({ appModel: this.appModel });
   }
 }

@@ -21,7 +21,8 @@ import {
 import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
 import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
-import { PhotoPager, ViewerPageController } from './photo_pager';
+import { PhotoPager } from './photo_pager';
+import { ViewerPageController } from './viewer_page_controller';
 import { ScaleStateController } from './scale_state';
 import './viewer.css';
 
@@ -34,7 +35,7 @@ export interface PhotoPageViewProps {
 }
 
 /** The full-screen viewer: a pager of zoomable photos with the share and wallpaper actions. */
-export function PhotoPageView(props: PhotoPageViewProps) {
+export default function PhotoPageView(props: PhotoPageViewProps) {
   const theme = useActivityTheme(props.model);
   return (
     <ThemeScope value={theme}>
@@ -49,11 +50,13 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const theme = useActivityTheme(model);
   const navigator = useNavigator();
   const visible = useIsRouteVisible();
-  const [pageController] = useState(() => new ViewerPageController(initialIndex));
+  const pageController = useLazyCubit(() => new ViewerPageController(initialIndex));
   const scaleStateController = useLazyCubit(() => new ScaleStateController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const cropState = useCubitState(useCropCubit());
+
+  useCubitListener(pageController, (s) => setCurrentPage(s.page));
 
   // Zooming out past the fitted size brings the controls back.
   useCubitListener(scaleStateController, (s) => {
@@ -75,14 +78,14 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   }, [navigator, route, pageController]);
   usePopGuard(flyBack);
 
-  // Keys for desktop: arrows turn pages, Escape goes back.
+  // Keys for desktop: arrows turn pages, Escape goes back (on the crop screen: to the photo).
   const cropping = cropState instanceof ImageCropping;
   useEffect(() => {
-    if (!visible || cropping) return;
+    if (!visible) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
       const rtl = document.documentElement.dir === 'rtl';
-      if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') {
+      if ((e.key === 'ArrowRight' || e.key === 'ArrowLeft') && !cropping) {
         const forward = (e.key === 'ArrowRight') !== rtl;
         pageController.animateToPage(Math.round(pageController.page ?? currentPage) + (forward ? 1 : -1));
         e.preventDefault();
@@ -99,13 +102,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   return (
     <div className="photo-viewer" style={{ background: showControls ? cssColor(theme.colorScheme.background) : '#000' }}>
       <div className="photo-viewer-body" hidden={cropping || undefined} aria-hidden={cropping || undefined}>
-        <PhotoPager
-          photos={photos}
-          controller={pageController}
-          scaleState={scaleStateController}
-          onPageChanged={setCurrentPage}
-          onTap={toggleControls}
-        />
+        <PhotoPager photos={photos} controller={pageController} scaleState={scaleStateController} onTap={toggleControls} />
         {showControls && (
           <div className="photo-viewer-app-bar">
             <AppBarSurface style={{ paddingTop: 'var(--status-bar-height)' }}>

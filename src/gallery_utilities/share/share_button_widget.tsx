@@ -5,12 +5,17 @@ import type { BuildContext } from '../../builder_base/models/build_context';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
 import { ShareMobileAlertDialog, showDialog } from '../../builder_base/widgets/dialogs';
 import type { Photo } from '../../content_source/photo';
-import type { PageController } from '../../gallery_activity/viewer/page_controller';
 import { developerLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 
+/** What the share button reads of the viewer's pager. */
+export interface PagePosition {
+  /** The current page as a fractional index while swiping; null before the pager has a page. */
+  readonly page: number | null;
+}
+
 /** The photo under the pager now: the page nearest its (fractional) position. */
-export function photoIndexAt(pageController: PageController, count: number): number {
+export function photoIndexAt(pageController: PagePosition, count: number): number {
   const i = Math.round(pageController.page ?? 0);
   return Math.min(Math.max(0, i), Math.max(0, count - 1));
 }
@@ -27,7 +32,7 @@ async function sharePhoto(photo: Photo, context: BuildContext): Promise<void> {
 }
 
 /** Shares the photo shown as an image file. */
-export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PageController }) {
+export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PagePosition }) {
   const context = useBuildContext();
   const onPress = async () => {
     const navigator = context.navigator;

@@ -110,3 +110,33 @@ describe('CropCubit.saveCroppedImage', () => {
     expect(p.temporaryDirectory.files.size).toBe(0);
   });
 });
+
+describe('CropCubit.crop', () => {
+  const rect = { x: 10, y: 20, width: 30, height: 65 };
+
+  it('shows progress, crops the full photo and keeps the crop in its file', async () => {
+    const cubit = new CropCubit();
+    await cubit.loadImage(photo, p.assets);
+    const seen = record(cubit);
+    await cubit.crop(Uint8Array.from([1, 2, 3]), rect, photo);
+    expect(p.imageCropper.crops).toEqual([rect]);
+    expect(seen[0]).toBeInstanceOf(CropLoading);
+    const picked = seen[1] as ImagePicked;
+    expect(picked).toBeInstanceOf(ImagePicked);
+    expect(p.temporaryDirectory.files.get(picked.croppedFile)).toEqual(Uint8Array.from([10, 20, 30, 65]));
+  });
+
+  it('reports a crop that fails, and drops one the person started over from', async () => {
+    const cubit = new CropCubit();
+    p.imageCropper.failure = new Error('bad data');
+    await cubit.crop(Uint8Array.from([1]), rect, photo);
+    expect(cubit.state).toEqualState(new CroppingError(settingFailedMessage));
+
+    p.imageCropper.failure = null;
+    const running = cubit.crop(Uint8Array.from([1]), rect, photo);
+    await cubit.loadImage(photo, p.assets);
+    await running;
+    expect(cubit.state).toBeInstanceOf(ImageCropping);
+    expect(p.temporaryDirectory.files.size).toBe(0);
+  });
+});

@@ -1,13 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Glyph } from '../../builder_base/widgets/glyph_widget';
 import type { CropRect } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
 import type { CropController } from './crop_controller';
 import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
 import { useCropCubit } from './wallpaper_providers';
+import { useCubitState } from '../../builder_base/state/hooks';
 import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
+import { useElementSize } from '../../builder_base/helpers/element_size';
 import { cssColor } from '../../builder_base/models/color';
+import { maxPreviewSide, minCropOnScreen } from '../tunables';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
 const shade = 'rgba(0, 0, 0, 0.392)';
@@ -16,32 +19,12 @@ const bottomStrip = 80;
 const handleRadius = 13;
 /** The handle's glyph: Font Awesome 5 Solid U+F338, the up-down arrows. */
 const handleGlyph = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' } as const;
-/** Smallest crop, in screen pixels, so the handle stays reachable. */
-const minCropOnScreen = 48;
-/** The preview's longer side, in device pixels: enough for a sharp crop view, small enough to draw fast. */
-const maxPreviewSide = 2048;
 
 /** The proportions of the screen this runs on (what a wallpaper fills). */
 function currentScreenAspect(): number {
   const w = window.screen?.width || window.innerWidth;
   const h = window.screen?.height || window.innerHeight;
   return screenAspectRatio(w, h);
-}
-
-function useElementSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: number; height: number }] {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 interface Preview {
@@ -54,33 +37,15 @@ interface Preview {
  * The crop view: a strip, the photo with a movable and resizable crop rectangle of the
  * screen's proportions, a strip. Shows a downscaled copy; the crop itself uses the full photo.
  */
-export function CropView({
-  controller,
-  image,
-  imageBytes,
-  onReady,
-}: {
-  controller: CropController;
-  image: string;
-  imageBytes: Uint8Array;
-  /** Called once the crop rectangle exists: from then on a crop can be made. */
-  onReady?: () => void;
-}) {
+export function CropView({ controller, imageBytes }: { controller: CropController; imageBytes: Uint8Array }) {
   const cubit = useCropCubit();
   const theme = useAmbientTheme();
   const [preview, setPreview] = useState<Preview | null>(null);
-  const [rect, setRect] = useState<CropRect | null>(null);
+  const rect = useCubitState(controller);
   const [aspect] = useState(currentScreenAspect);
-  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const area = useElementSize(areaRef);
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
-
-  useEffect(() => {
-    controller.target = {
-      imageBytes,
-      onCropped: (bytes) => void cubit.saveCroppedImage(bytes, image),
-      onError: (e) => cubit.cropFailed(e),
-    };
-  }, [controller, cubit, image, imageBytes]);
 
   useEffect(() => {
     let url: string | null = null;
@@ -95,7 +60,7 @@ export function CropView({
         if (!live) return;
         url = URL.createObjectURL(p.preview);
         setPreview({ width: p.width, height: p.height, url });
-        setRect(initialCropRect(p.width, p.height, aspect));
+        controller.frame(initialCropRect(p.width, p.height, aspect));
       })
       .catch((e) => {
         if (live) cubit.cropFailed(e);
@@ -104,25 +69,14 @@ export function CropView({
       live = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [imageBytes, aspect, cubit]);
-
-  const ready = rect !== null;
-  useEffect(() => {
-    controller.rect = rect;
-  }, [controller, rect]);
-  useEffect(() => {
-    if (ready) onReady?.();
-  }, [ready, onReady]);
+  }, [imageBytes, aspect, cubit, controller]);
 
   // Image pixels to screen pixels: the photo is fitted whole into the area.
   const scale = preview && area.width > 0 ? Math.min(area.width / preview.width, area.height / preview.height) : 0;
   const left = preview ? (area.width - preview.width * scale) / 2 : 0;
   const top = preview ? (area.height - preview.height * scale) / 2 : 0;
 
-  const update = (next: CropRect) => {
-    setRect(next);
-    controller.rect = next;
-  };
+  const update = (next: CropRect) => controller.frame(next);
 
   const onPointerDown = (mode: 'move' | 'resize') => (e: PointerEvent<HTMLElement>) => {
     if (!rect || scale === 0) return;

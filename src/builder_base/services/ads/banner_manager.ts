@@ -1,5 +1,4 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { createProvider } from '../../state/provider';
 import type { NavigationListener } from '../navigation_controller';
 import type { BannerController, BannerListener } from './ads_init';
 
@@ -22,9 +21,3 @@ export class BannerManager implements NavigationListener, BannerListener {
 
   onNavigation(_destination: BaseActivityModel): void {}
 }
-
-const scope = createProvider<BannerManager>('BannerManager');
-/** Installed at the root with the app's banner manager. */
-export const BannerManagerProvider = scope.Provider;
-/** The banner manager above this view; none (no units) outside an app's root. */
-export const useBannerManager = scope.useOptional;

@@ -5,7 +5,8 @@ import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { developerLogEntries } from '../../../platform/debug_log';
 import { AdmobBanner } from '../../services/ads/admob_banner';
-import { BannerManager, BannerManagerProvider } from '../../services/ads/banner_manager';
+import { BannerManager } from '../../services/ads/banner_manager';
+import { BannerManagerProvider } from '../../services/service_scopes';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BottomBanner, chooseBannerUnit } from './bottom_banner_widget';
 

@@ -8,7 +8,7 @@ import { useLazyCubit } from '../../state/hooks';
 import { logEvent } from '../../services/analytics/analytics';
 import type { BannerController } from '../../services/ads/ads_init';
 import { AdmobBanner } from '../../services/ads/admob_banner';
-import { useBannerManager } from '../../services/ads/banner_manager';
+import { useBannerManager } from '../../services/service_scopes';
 import { BannerStateCubit, BannerStateProvider } from '../../services/ads/banner_state_cubit';
 
 /**
@@ -33,7 +33,7 @@ export function chooseBannerUnit(
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   const manager = useBannerManager();
   const cubit = useLazyCubit(() => new BannerStateCubit());
-  const unit = chooseBannerUnit(manager?.controllers ?? [], model);
+  const unit = chooseBannerUnit(manager.controllers, model);
   return (
     <BannerStateProvider value={cubit}>
       <div className="bottom-banner" data-route={model.routeId}>

@@ -3,7 +3,20 @@ import { cssColor } from '../../models/color';
 import { cssTextStyle } from '../../models/css_theme';
 import { useBuildContext } from '../../models/use_build_context';
 import { useAppAssets } from '../../../platform/use_platform';
-import type { DashboardWidget } from '../../models/dashboard_widget';
+import { ActivityCard, LinkCard, type DashboardWidget } from '../../models/dashboard_widget';
+import type { BuildContext } from '../../models/build_context';
+import { launchUrl } from '../../helpers/launch_url';
+import type { NavigationController } from '../../services/navigation_controller';
+import { useNavigationController } from '../../services/service_scopes';
+
+/**
+ * What a tap on a card does: an activity card opens its screen, a link card its address outside
+ * the app (one nothing can open ends quietly in the developer log); other cards only take the tap.
+ */
+function tapCard(card: DashboardWidget, context: BuildContext, navigation: NavigationController): void {
+  if (card instanceof ActivityCard) void navigation.navigateToActivity(context, card.activityModel, context.navigator);
+  else if (card instanceof LinkCard) void launchUrl(card.url);
+}
 
 /** The caption strip's numbers. */
 export const captionStrip = {
@@ -18,6 +31,7 @@ export const captionStrip = {
 /** A card: its colour, outline and rounded corners, the image covering it, the caption at the bottom. */
 export function DashboardCardView({ card }: { card: DashboardWidget }) {
   const context = useBuildContext();
+  const navigation = useNavigationController();
   const assets = useAppAssets();
   const s = captionStrip;
   return (
@@ -37,7 +51,7 @@ export function DashboardCardView({ card }: { card: DashboardWidget }) {
       <ButtonBase
         focusRipple
         aria-label={card.title || undefined}
-        onClick={() => card.onTap(context)}
+        onClick={() => tapCard(card, context, navigation)}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -14,8 +14,8 @@ import { ThemeScope } from '../theme/theme_scope_widget';
 import { ToolkitTheme } from '../theme/toolkit_theme_widget';
 import type { ThemeData } from '../../models/theme';
 import { useNavigator, useRoute } from '../../navigator/navigator_widget';
-import { NavigationController } from '../../services/navigation_controller';
-import { useDirection } from '../../../builder/helpers/direction';
+import { useNavigationController } from '../../services/service_scopes';
+import { useDirection } from '../../helpers/direction';
 import { Glyph } from '../glyph_widget';
 import { DrawerTile, type AppDrawerModel, type DrawerItem } from './app_drawer_model';
 import { drawerTheme } from './drawer_theme';
@@ -107,6 +107,7 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
   const navigator = useNavigator();
   const route = useRoute();
   const context = useBuildContext();
+  const navigation = useNavigationController();
   const direction = useDirection();
   const ambient = ambientTheme ?? appModel.theme;
   const theme = useMemo(() => drawerTheme(ambient, model), [ambient, model]);
@@ -157,7 +158,7 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
                   key={i}
                   item={item}
                   theme={theme}
-                  onTile={(tile) => void NavigationController.instance.navigateFromDrawer(context, tile.model, navigator)}
+                  onTile={(tile) => void navigation.navigateFromDrawer(context, tile.model, navigator)}
                 />
               ))}
             </List>

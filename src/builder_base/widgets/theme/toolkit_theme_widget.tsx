@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useDirection } from '../../../builder/helpers/direction';
+import { useDirection } from '../../helpers/direction';
 import { toMuiTheme } from '../../models/mui_theme';
 import { useAmbientTheme } from './theme_scope_widget';
 

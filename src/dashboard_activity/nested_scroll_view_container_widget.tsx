@@ -1,23 +1,26 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { DashboardModel } from '../../../dashboard_activity/dashboard_model';
-import type { ThemeData } from '../../models/theme';
-import { alphaOf } from '../../models/color';
-import { appBarColor } from '../../models/css_theme';
-import type { AppBarAction } from '../../models/app_bar_action';
-import { useIsRouteVisible } from '../../navigator/navigator_widget';
-import { ValueCubit } from '../../state/cubit';
-import { useCubitListener, useCubitState, useLazyCubit } from '../../state/hooks';
-import { SearchBarOpenState, type SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { SearchQueryEmpty, type SearchQueryCubit } from '../../services/search/search_query_cubit';
-import { SecondChildWidget } from '../search/search_results_panel_widget';
-import { CrossFade } from '../cross_fade_widget';
-import { AppBarActionsView } from './app_bar_actions_widget';
-import { toolbarHeight } from './app_bar_with_search_bar_widget';
-import { maxExtent } from './custom_sliver_delegate';
-import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar_widget';
-import { ActionButtonsWidget } from './action_buttons_widget';
-import { HeaderAnimationController, headerToolbarHeight } from './header_animation_controller';
-import { measureStatusBarHeight, SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar_widget';
+import type { DashboardModel } from './dashboard_model';
+import type { ThemeData } from '../builder_base/models/theme';
+import { alphaOf } from '../builder_base/models/color';
+import { appBarColor } from '../builder_base/models/css_theme';
+import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import { useIsRouteVisible } from '../builder_base/navigator/navigator_widget';
+import { ValueCubit } from '../builder_base/state/cubit';
+import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
+import { SearchBarOpenState, type SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
+import { SearchQueryEmpty, type SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
+import { SecondChildWidget } from '../builder_base/widgets/search/search_results_panel_widget';
+import { CrossFade } from '../builder_base/widgets/cross_fade_widget';
+import { AppBarActionsView } from '../builder_base/widgets/app_bar/app_bar_actions_widget';
+import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
+import { maxExtent } from '../builder_base/widgets/app_bar/custom_sliver_delegate';
+import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar_widget';
+import { ActionButtonsWidget } from '../builder_base/widgets/app_bar/action_buttons_widget';
+import { HeaderAnimationController, headerToolbarHeight } from '../builder_base/widgets/app_bar/header_animation_controller';
+import {
+  measureStatusBarHeight,
+  SliverAppBarWithSearchBar,
+} from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar_widget';
 
 /** Keeps the top of the content clear of the header (a hair more, as the header sits on a 0.01 pad). */
 const hairline = 0.01;
