@@ -8,6 +8,7 @@ import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
 import type { ImageCropper } from './image_cropper';
+import type { MethodChannels } from './method_channel';
 import type { MobileAds } from './mobile_ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share_sheet';
@@ -38,6 +39,8 @@ export interface Platform {
   mobileAds: MobileAds;
   systemChrome: SystemChrome;
   lifecycle: AppLifecycle;
+  /** The native side of the app's own plug-ins. */
+  methodChannels: MethodChannels;
 }
 
 let current: Platform | null = null;

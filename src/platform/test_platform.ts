@@ -9,6 +9,7 @@ import type { TemporaryDirectory } from './temporary_directory';
 import type { WallpaperLocationCode, WallpaperSetter } from './wallpaper';
 import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import type { MethodChannels } from './method_channel';
 
 /** A temporary directory in a map; `failure` makes every call throw it. */
 export interface TestTemporaryDirectory extends TemporaryDirectory {
@@ -157,6 +158,8 @@ export interface TestPlatform extends Platform {
   mobileAds: FakeMobileAds;
   systemChrome: FakeSystemChrome;
   lifecycle: AppLifecycle & { emit(state: AppLifecycleState): void };
+  /** Calls made, as "channel.method"; `answer` gives each result (an Error is thrown). */
+  methodChannels: MethodChannels & { calls: string[]; answer: (channel: string, method: string) => unknown };
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -235,6 +238,7 @@ export function createTestPlatform(): TestPlatform {
     mobileAds: new FakeMobileAds(),
     systemChrome: new FakeSystemChrome(),
     lifecycle: createTestLifecycle(),
+    methodChannels: createTestMethodChannels(),
   };
 }
 
@@ -249,4 +253,18 @@ function createTestLifecycle(): AppLifecycle & { emit(state: AppLifecycleState):
       for (const o of [...observers]) o(state);
     },
   };
+}
+
+function createTestMethodChannels(): TestPlatform['methodChannels'] {
+  const m: TestPlatform['methodChannels'] = {
+    calls: [],
+    answer: () => true,
+    invokeMethod: async (channel, method) => {
+      m.calls.push(`${channel}.${method}`);
+      const a = m.answer(channel, method);
+      if (a instanceof Error) throw a;
+      return a;
+    },
+  };
+  return m;
 }

@@ -10,6 +10,7 @@ import { WebFirebaseCore } from './web_firebase';
 import { WebFlurryAgent } from './web_flurry';
 import { WebHttpClient } from './web_http_client';
 import { WebImageCropper } from './web_image_cropper';
+import { WebMethodChannels } from './web_method_channels';
 import { WebMobileAds } from './web_mobile_ads';
 import { OpfsTemporaryDirectory } from './opfs_temporary_directory';
 import { WebPreferences } from './web_preferences';
@@ -39,5 +40,6 @@ export function createWebPlatform(firebaseOptions: Readonly<Record<string, strin
     mobileAds: new WebMobileAds(),
     systemChrome: new WebSystemChrome(),
     lifecycle: new WebAppLifecycle(),
+    methodChannels: new WebMethodChannels(),
   };
 }

@@ -77,7 +77,11 @@ describe('AdReporter', () => {
     reporter.splashDelay.listen((v) => drawn.push(v));
     await settle();
     expect([reporter.isEnabled, manager.interstitialDelay, drawn]).toEqual([isEnabled, delay, splash]);
-    expect(developerLogEntries().slice(logged).some((l) => /Error/.test(l))).toBe(error === true);
+    expect(
+      developerLogEntries()
+        .slice(logged)
+        .some((l) => /Error/.test(l)),
+    ).toBe(error === true);
     // The next ping is armed in every case.
     await vi.advanceTimersByTimeAsync(30 * 60_000);
     expect(urls).toHaveLength(2);

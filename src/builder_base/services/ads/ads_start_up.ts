@@ -5,6 +5,7 @@ import { NavigationController } from '../navigation_controller';
 import { AdReporter } from './ad_reporter';
 import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';
+import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
@@ -19,7 +20,7 @@ export const adManagers: { interstitial: InterstitialManager | null; rewarded: R
 };
 
 /**
- * Prepares every advertising component: managers, reporter, the device gate, the single SDK
+ * Prepares every advertising component: managers, reporter, the device gate, consent, the single SDK
  * start, and the configured units handed to their managers. Never fails: an error is reported
  * and the remaining steps are skipped.
  */
@@ -35,6 +36,7 @@ export async function advertisingStartUp(appModel: AppModel): Promise<void> {
     if (sdkLevel !== null && sdkLevel < minimumAndroidSdkLevel) return;
 
     const units: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
+    if (units.length > 0) await GoogleMobileAdsConsent.instance.requestConsent();
     // The first AdMob unit starts the SDK for all of them.
     for (const unit of units) if (await unit.init()) break;
 

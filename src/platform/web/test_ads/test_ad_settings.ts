@@ -31,6 +31,8 @@ export interface TestAdSettings extends TestAdUnitSettings {
   consentFormAvailable: boolean;
   /** The consent-information update fails. */
   consentUpdateFails: boolean;
+  /** How the "ump_outdate" channel answers: normally, with an error, or as a missing plug-in. */
+  umpOutdate: 'ok' | 'fails' | 'missing';
   /** Per ad format, settings that replace the ones above. */
   formats: { banner?: Partial<TestAdUnitSettings>; interstitial?: Partial<TestAdUnitSettings> };
   /** Per ad unit id, settings that replace the ones above. */
@@ -48,6 +50,7 @@ export const defaultTestAdSettings: TestAdSettings = Object.freeze({
   consentStatus: 'notRequired',
   consentFormAvailable: true,
   consentUpdateFails: false,
+  umpOutdate: 'ok',
   formats: {},
   units: {},
 });
