@@ -190,9 +190,18 @@ test.describe('banners', () => {
     await expect(viewer).toBeVisible();
     const banner = viewer.locator('.bottom-banner .test-ad-banner');
     await expect(banner).toBeVisible();
-    const photo = (await viewer.locator('.photo-pager').boundingBox())!;
+    // Nothing of the viewer lies over the banner, and the strip is at the bottom of the screen.
+    // (Once the photo's opening flight has landed.)
+    await expect
+      .poll(() =>
+        banner.evaluate((b) => {
+          const r = b.getBoundingClientRect();
+          return [0.1, 0.5, 0.9].every((f) => b.contains(document.elementFromPoint(r.left + r.width * f, r.top + r.height / 2)));
+        }),
+      )
+      .toBe(true);
     const strip = (await viewer.locator('.bottom-banner').boundingBox())!;
-    expect(strip.y).toBeGreaterThanOrEqual(photo.y + photo.height - 1);
+    expect(strip.y + strip.height).toBeCloseTo(891, 0);
   });
 
   test('a banner that fails to load leaves the strip without its box', async ({ page }) => {

@@ -112,6 +112,20 @@ describe('AdReporter', () => {
     expect(urls[2]).toMatch(/&l=0&f=0&_cb=/);
   });
 
+  it('a ping still on its way when the app pauses arms no timer', async () => {
+    let answer!: () => void;
+    const urls: string[] = [];
+    tp().http = {
+      get: (url) => (urls.push(url), new Promise((r) => (answer = () => r({ status: 200, body: '{}' })))),
+    };
+    new AdReporter(new InterstitialManager(), model);
+    await settle();
+    tp().lifecycle.emit('paused');
+    answer();
+    await vi.advanceTimersByTimeAsync(2 * 30 * 60_000);
+    expect(urls).toHaveLength(1);
+  });
+
   it('signs an impression report: HMAC-SHA1, URL-safe Base64 without "="', async () => {
     const urls = serve('{}');
     const reporter = new AdReporter(new InterstitialManager(), model);

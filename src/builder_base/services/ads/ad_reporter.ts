@@ -62,7 +62,11 @@ export class AdReporter {
   pingTimer: ReturnType<typeof setTimeout> | null = null;
   /** The remote switch for interstitials, as last received. */
   isEnabled: boolean | null = true;
+  /** Whether a ping answer has set the interstitial interval (it then outranks the configured one). */
+  hasRemoteInterstitialDelay = false;
   private readonly removeObserver: () => void;
+  /** Between a pause and the next resume; a ping still on its way then arms no timer. */
+  private paused = false;
 
   constructor(
     readonly interstitialManager: InterstitialManager,
@@ -80,10 +84,12 @@ export class AdReporter {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.model.enabled) return;
     if (state === 'paused') {
+      this.paused = true;
       this.wasPaused = true;
       if (this.pingTimer !== null) clearTimeout(this.pingTimer);
       this.pingTimer = null;
     } else if (state === 'resumed') {
+      this.paused = false;
       void this._pingRoutine();
     }
   }
@@ -111,6 +117,7 @@ export class AdReporter {
       }
       if (value.interstitialDelay != null) {
         this.interstitialManager.interstitialDelay = integer(value.interstitialDelay, 'interstitialDelay');
+        this.hasRemoteInterstitialDelay = true;
       }
       if (value.splashDelayMin != null && value.splashDelayMax != null) {
         const min = integer(value.splashDelayMin, 'splashDelayMin');
@@ -121,7 +128,7 @@ export class AdReporter {
     } catch (e) {
       developerLog(e);
     }
-    this.pingTimer = setTimeout(() => void this._pingRoutine(), adReporterPingIntervalMs);
+    if (!this.paused) this.pingTimer = setTimeout(() => void this._pingRoutine(), adReporterPingIntervalMs);
   }
 
   /** Reports one interstitial impression, signed; the answer is not read. */

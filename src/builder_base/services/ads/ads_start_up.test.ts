@@ -60,6 +60,12 @@ describe('advertisingStartUp', () => {
     expect(AdReporter.instance!.interstitialManager).toBe(interstitials);
   });
 
+  it('an interval from a ping answered before the units are handed over stays', async () => {
+    tp().http = { get: async () => ({ status: 200, body: '{"interstitialDelay":0}' }) };
+    await advertisingStartUp(appModel());
+    expect(adManagers.interstitial!.interstitialDelay).toBe(0);
+  });
+
   it('with no banner, interstitial or native unit: no consent request and no SDK start', async () => {
     await advertisingStartUp(appModel({ bannerAds: [], interstitialAds: [], nativeAds: [] }));
     expect(tp().methodChannels.calls).toEqual([]);

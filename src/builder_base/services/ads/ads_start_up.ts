@@ -30,7 +30,7 @@ export async function advertisingStartUp(appModel: AppModel): Promise<void> {
     adManagers.interstitial = interstitialManager;
     const rewardedManager = new RewardedManager([]);
     adManagers.rewarded = rewardedManager;
-    new AdReporter(interstitialManager, appModel.adReporterModel);
+    const reporter = new AdReporter(interstitialManager, appModel.adReporterModel);
 
     const sdkLevel = await platform().deviceInfo.androidSdkLevel();
     if (sdkLevel !== null && sdkLevel < minimumAndroidSdkLevel) return;
@@ -45,7 +45,8 @@ export async function advertisingStartUp(appModel: AppModel): Promise<void> {
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       listeners.push(interstitialManager);
-      interstitialManager.interstitialDelay = appModel.interstitialDelay;
+      // A ping answered before this point keeps its interval.
+      if (!reporter.hasRemoteInterstitialDelay) interstitialManager.interstitialDelay = appModel.interstitialDelay;
       interstitialManager.start();
     }
     if (appModel.rewardAds.length > 0) rewardedManager.controllers.push(...appModel.rewardAds);
