@@ -8,7 +8,7 @@ import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
 import type { ImageCropper } from './image_cropper';
-import type { MethodChannels } from './method_channel';
+import type { MethodChannels } from './method_channels';
 import type { MobileAds } from './mobile_ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share_sheet';

@@ -9,7 +9,7 @@ import type { TemporaryDirectory } from './temporary_directory';
 import type { WallpaperLocationCode, WallpaperSetter } from './wallpaper';
 import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
-import type { MethodChannels } from './method_channel';
+import type { MethodChannels } from './method_channels';
 
 /** A temporary directory in a map; `failure` makes every call throw it. */
 export interface TestTemporaryDirectory extends TemporaryDirectory {

@@ -4,6 +4,7 @@ import type { DashboardWidget } from '../models/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
 import { ProgressRing } from '../widgets/progress_ring_widget';
+import './base_activity.css';
 
 /** One configured screen: its model, the cards it contributes to dashboards, and its screen. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {

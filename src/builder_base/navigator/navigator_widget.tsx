@@ -3,6 +3,7 @@ import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_componen
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
 import { NavigatorScope, RouteScope } from './navigator_scopes';
+import './navigator_widget.css';
 
 export const useNavigator = NavigatorScope.use;
 export const useRoute = RouteScope.use;

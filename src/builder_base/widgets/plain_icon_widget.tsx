@@ -1,3 +1,5 @@
+import './plain_icon_widget.css';
+
 /**
  * The material icons of the app bars, the grid and the viewer, as plain SVG (the toolkit's icons bring its
  * style engine along). Paths are the material icon set's, on its 24-unit grid.

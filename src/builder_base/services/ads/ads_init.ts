@@ -36,3 +36,9 @@ export abstract class NativeAdController extends AdsInit {}
 
 /** Base of rewarded unit records. */
 export abstract class RewardedController extends AdsInit {}
+
+/** What the interstitial manager reads of the ad reporter: the remote switch and its master switch. */
+export interface RemoteInterstitialSwitch {
+  readonly model: { readonly enabled: boolean };
+  readonly isEnabled: boolean | null;
+}

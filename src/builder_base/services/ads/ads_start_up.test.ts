@@ -3,7 +3,7 @@ import { config } from '../../../builder/config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { developerLogEntries } from '../../../platform/debug_log';
-import { PlatformException } from '../../../platform/method_channel';
+import { PlatformException } from '../../../platform/method_channels';
 import { AppModel, type AppModelFields } from '../../models/app_model';
 import { NavigationController } from '../navigation_controller';
 import { AdReporter } from './ad_reporter';

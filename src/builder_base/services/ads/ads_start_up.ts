@@ -26,7 +26,7 @@ export const adManagers: { interstitial: InterstitialManager | null; rewarded: R
  */
 export async function advertisingStartUp(appModel: AppModel): Promise<void> {
   try {
-    const interstitialManager = new InterstitialManager([], 0);
+    const interstitialManager = new InterstitialManager([], 0, () => AdReporter.instance);
     adManagers.interstitial = interstitialManager;
     const rewardedManager = new RewardedManager([]);
     adManagers.rewarded = rewardedManager;

@@ -3,8 +3,7 @@ import { config } from '../../../builder/config';
 import { installPlatform } from '../../../platform/platform';
 import { createTestPlatform } from '../../../platform/test_platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { AdReporter } from './ad_reporter';
-import { InsterstitialController, type InterstitialListener } from './ads_init';
+import { InsterstitialController, type InterstitialListener, type RemoteInterstitialSwitch } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
 
 class FakeUnit extends InsterstitialController {
@@ -41,8 +40,8 @@ function loaded(name: string): FakeUnit {
   return u;
 }
 
-function reporter(enabled: boolean, isEnabled: boolean | null): () => AdReporter {
-  return () => ({ model: { enabled }, isEnabled }) as AdReporter;
+function reporter(enabled: boolean, isEnabled: boolean | null): () => RemoteInterstitialSwitch {
+  return () => ({ model: { enabled }, isEnabled });
 }
 
 interface Case {
@@ -51,7 +50,7 @@ interface Case {
   destination?: BaseActivityModel;
   lastShownAt?: number;
   lastShown?: number;
-  reporter?: () => AdReporter | null;
+  reporter?: () => RemoteInterstitialSwitch | null;
   /** Yields true; the unit (by name) that is shown. */
   shows: string | null;
   /** Units that start a load, by name. */

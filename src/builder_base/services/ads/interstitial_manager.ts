@@ -1,7 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
-import { AdReporter } from './ad_reporter';
-import type { InsterstitialController, InterstitialListener } from './ads_init';
+import type { InsterstitialController, InterstitialListener, RemoteInterstitialSwitch } from './ads_init';
 
 /**
  * Takes part in every navigation: before the app moves to another activity it may show a loaded
@@ -18,7 +17,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     readonly controllers: InsterstitialController[] = [],
     /** Least time from one shown interstitial to the next (milliseconds). */
     public interstitialDelay: number | null = 0,
-    private readonly reporter: () => AdReporter | null = () => AdReporter.instance,
+    /** The ad reporter, once there is one. */
+    private readonly reporter: () => RemoteInterstitialSwitch | null = () => null,
   ) {}
 
   /** Every unit gets the manager as its listener and starts loading, in list order. */
