@@ -8,7 +8,11 @@ const font = 'font-family:Roboto,system-ui,sans-serif;';
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag);
   e.style.cssText = css;
-  if (text !== undefined) e.textContent = text;
+  if (text !== undefined) {
+    e.textContent = text;
+    // The creatives' texts are English; the layout follows the page's direction.
+    e.dir = 'auto';
+  }
   return e;
 }
 
@@ -79,6 +83,8 @@ export function showInterstitial(
     '×',
   );
   close.type = 'button';
+  // Placed at the end of the line in the page's direction.
+  close.removeAttribute('dir');
   close.setAttribute('aria-label', 'Close ad');
   const title = el('h2', 'margin:0;font-size:28px;font-weight:500;', 'Test interstitial ad');
   title.id = 'test-ad-interstitial-title';
