@@ -46,7 +46,7 @@ export const defaultTestAdSettings: TestAdSettings = Object.freeze({
   latencyMs: 300,
   loadFailure: false,
   showFailure: false,
-  initLatencyMs: 50,
+  initLatencyMs: 0,
   consentStatus: 'notRequired',
   consentFormAvailable: true,
   consentUpdateFails: false,
