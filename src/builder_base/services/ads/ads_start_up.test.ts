@@ -60,6 +60,13 @@ describe('advertisingStartUp', () => {
     expect(AdReporter.instance!.interstitialManager).toBe(interstitials);
   });
 
+  it('the shipped configuration has no native or rewarded unit: those managers stay empty', async () => {
+    await advertisingStartUp(shipped);
+    expect(NativeAdManager.instance.controllers).toEqual([]);
+    expect(adManagers.rewarded!.controllers).toEqual([]);
+    expect(tp().mobileAds.calls.filter((c) => !/^(consent|initialize|loadInterstitial|createBanner)/.test(c))).toEqual([]);
+  });
+
   it('an interval from a ping answered before the units are handed over stays', async () => {
     tp().http = { get: async () => ({ status: 200, body: '{"interstitialDelay":0}' }) };
     await advertisingStartUp(appModel());
