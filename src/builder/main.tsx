@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
 import { MyApp } from './my_app';
+import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
 import { AppModel } from '../builder_base/models/app_model';
 import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
 import { advertisingStartUp } from '../builder_base/services/ads/ads_start_up';
@@ -33,7 +34,11 @@ function appRunner(appModel: AppModel, mount: HTMLElement): void {
         () => NavigationController.instance.listeners.push(Analytics.instance),
         (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
       );
-    createRoot(mount).render(<MyApp appModel={appModel} activities={config.activityList} />);
+    createRoot(mount).render(
+      <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
+        <MyApp appModel={appModel} activities={config.activityList} />
+      </RootErrorBoundary>,
+    );
     const flurry = platform().flurry;
     if (flurry) {
       flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);

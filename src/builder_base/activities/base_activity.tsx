@@ -42,10 +42,11 @@ function ActivityPage({ activity }: { activity: BaseActivity }) {
 
 /**
  * A kind's screen that is off the first screen's path: its code loads when it is first
- * opened, a progress ring standing in meanwhile.
+ * opened, a progress ring standing in meanwhile; a load that fails shows the page's failure
+ * view, whose "Try again" loads it again.
  */
 export function deferredScreen<M extends BaseActivityModel>(
   load: () => Promise<{ default: ComponentType<{ model: M }> }>,
 ): ComponentType<{ model: M }> {
-  return deferredComponent(load, <ProgressRing label="Loading" className="activity-loading" />).Component;
+  return deferredComponent(load, <ProgressRing label="Loading" className="activity-loading" />, true).Component;
 }
