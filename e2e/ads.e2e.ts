@@ -223,3 +223,18 @@ test.describe('banners', () => {
     expect((await adLog(page)).filter((e) => e.op === 'banner load')).toHaveLength(1);
   });
 });
+
+test('while an interstitial is up the browser paints its bars black; after it, the page colour again', async ({ page }) => {
+  await start(page);
+  const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  const before = await themeColor();
+  await expect.poll(() => loads(page, 'loaded')).toBe(1);
+  await bar(page, 'Categories').click();
+  await expect(interstitial(page)).toBeVisible();
+  expect(await themeColor()).toBe('#000000');
+  await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(await themeColor()).toBe(before);
+  await expect(page).toHaveURL(new RegExp(`${CATEGORIES}$`));
+});

@@ -14,9 +14,13 @@ export class WebSystemChrome implements SystemChrome {
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) return;
-    this.pageColor ??= meta.content;
     const argb = style.statusBarColor >>> 0;
-    if (argb >>> 24 === 0) meta.content = this.pageColor;
-    else meta.content = '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+    if (argb >>> 24 === 0) {
+      if (this.pageColor !== null) meta.content = this.pageColor;
+      this.pageColor = null;
+    } else {
+      this.pageColor ??= meta.content;
+      meta.content = '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+    }
   }
 }
