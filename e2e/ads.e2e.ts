@@ -1,34 +1,23 @@
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureUrl } from './fixtures';
+import {
+  CATEGORIES,
+  HOME,
+  adLog,
+  adSettings,
+  bar,
+  developerLog,
+  interstitial,
+  interstitialLoads as loads,
+  topPage,
+} from './ads_helpers';
 
-const HOME = '/photogallery_1699288077_198fa01b09';
 const CUTE = '/photogallery_1699275544_c2ade14fd4';
 const DASHBOARD = '/dashboard_1699268049_cd2104c7a6';
-const CATEGORIES = '/dashboard_1699288525_aa0f94596f';
 const SETTINGS = '/dashboard_1699314233_c78f2d4b3f';
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const UNIT_1 = 'ca-app-pub-3940256099942544/1033173712';
 const UNIT_2 = 'ca-app-pub-0000000000000000/0000000002';
-
-interface LogEntry {
-  op: string;
-  adUnitId?: string;
-  outcome?: string;
-}
-
-/** The test-ad provider's settings for every load of this page (the provider reads them at start). */
-async function adSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((s) => localStorage.setItem('testAds', s), JSON.stringify(settings));
-}
-
-const adLog = (page: Page) => page.evaluate(() => (window.testAds?.log ?? []) as LogEntry[]);
-const loads = async (page: Page, outcome?: string) =>
-  (await adLog(page)).filter((e) => e.op === 'interstitial load' && (!outcome || e.outcome === outcome)).length;
-const developerLog = (page: Page) => page.evaluate(() => window.__developerLog?.() ?? []);
-const interstitial = (page: Page) => page.locator('.test-ad-interstitial');
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
-const bar = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 
 async function start(page: Page, path = HOME, settings: Record<string, unknown> = { latencyMs: 0 }) {
   await page.clock.install();

@@ -2,24 +2,12 @@ import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const HOME = '/photogallery_1699288077_198fa01b09';
-const CATEGORIES = '/dashboard_1699288525_aa0f94596f';
+import { CATEGORIES, HOME, adLog, adSettings, bar, developerLog, interstitial, interstitialLoads, topPage } from './ads_helpers';
 const shipped = JSON.parse(fs.readFileSync('src/builder/config.json', 'utf8')) as {
   adReporterModel: { baseUrl: string; appKey: string; signingKey: string };
 };
 const { appKey, signingKey } = shipped.adReporterModel;
 const reporterHost = new URL(shipped.adReporterModel.baseUrl).hostname;
-
-interface LogEntry {
-  op: string;
-  outcome?: string;
-  personalized?: boolean;
-}
-
-async function adSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((s) => localStorage.setItem('testAds', s), JSON.stringify(settings));
-}
 
 /** The reporting service: a stub that answers pings with `answer` and records every request. */
 async function reportingService(page: Page, answer: () => unknown = () => ({})): Promise<string[]> {
@@ -35,15 +23,9 @@ async function reportingService(page: Page, answer: () => unknown = () => ({})):
   return requests;
 }
 
-const adLog = (page: Page) => page.evaluate(() => (window.testAds?.log ?? []) as LogEntry[]);
 const ops = async (page: Page) => (await adLog(page)).map((e) => e.op);
-const developerLog = (page: Page) => page.evaluate(() => window.__developerLog?.() ?? []);
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Your privacy choice (test consent form)' });
-const interstitial = (page: Page) => page.locator('.test-ad-interstitial');
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
-const bar = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const pings = (requests: string[]) => requests.filter((u) => u.includes('/v3/ping/'));
 
 test.describe('consent', () => {
@@ -147,9 +129,7 @@ test.describe('ad reporting', () => {
     await reportingService(page, () => ({ isEnabled: false }));
     await adSettings(page, { latencyMs: 0 });
     await page.goto(HOME);
-    await expect
-      .poll(async () => (await adLog(page)).filter((e) => e.op === 'interstitial load' && e.outcome === 'loaded').length)
-      .toBe(1);
+    await expect.poll(async () => interstitialLoads(page, 'loaded')).toBe(1);
     await expect.poll(async () => (await developerLog(page)).some((l) => l.includes('"isEnabled":false'))).toBe(true);
     await bar(page, 'Categories').click();
     await expect(page).toHaveURL(new RegExp(`${CATEGORIES}$`));
@@ -164,9 +144,7 @@ test.describe('ad reporting', () => {
     await page.goto(HOME);
     await expect.poll(() => pings(requests).length).toBe(1);
     for (const to of ['Categories', 'Home']) {
-      await expect
-        .poll(async () => (await adLog(page)).filter((e) => e.op === 'interstitial load' && e.outcome === 'loaded').length)
-        .toBeGreaterThan(to === 'Home' ? 1 : 0);
+      await expect.poll(async () => interstitialLoads(page, 'loaded')).toBeGreaterThan(to === 'Home' ? 1 : 0);
       await bar(page, to).click();
       await expect(interstitial(page)).toBeVisible();
       await page.getByRole('button', { name: 'Close ad' }).click();
