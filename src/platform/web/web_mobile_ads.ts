@@ -33,6 +33,7 @@ declare global {
 }
 
 /** Ad network error codes the callers may log. */
+const internalError = 0;
 const networkError = 2;
 const noFill = 3;
 const alreadyUsed = 19;
@@ -67,7 +68,14 @@ export class WebMobileAds implements MobileAds {
 
   /** The drawing code; loaded once. */
   loadCreatives(): Promise<Creatives> {
-    return (this.creatives ??= import('./test_ads/test_creatives').then((m) => (this.ready = m)));
+    return (this.creatives ??= import('./test_ads/test_creatives').then(
+      (m) => (this.ready = m),
+      (e: unknown) => {
+        // Offline before it was ever fetched: the next ad tries again.
+        this.creatives = null;
+        throw e;
+      },
+    ));
   }
 
   get personalized(): boolean {
@@ -105,9 +113,21 @@ export class WebMobileAds implements MobileAds {
         : Math.random() < s.fill
           ? null
           : adError(noFill, 'No fill (test setting)');
-      this.record({ op: `${format} load`, adUnitId, outcome: error ? `failed ${error.code}` : 'loaded', personalized });
-      if (error) then(error, s);
-      else this.loadCreatives().then(() => then(null, s));
+      if (error) {
+        this.record({ op: `${format} load`, adUnitId, outcome: `failed ${error.code}`, personalized });
+        then(error, s);
+        return;
+      }
+      this.loadCreatives().then(
+        () => {
+          this.record({ op: `${format} load`, adUnitId, outcome: 'loaded', personalized });
+          then(null, s);
+        },
+        () => {
+          this.record({ op: `${format} load`, adUnitId, outcome: `failed ${internalError}`, personalized });
+          then(adError(internalError, 'The test creative could not be loaded'), s);
+        },
+      );
     }, s.latencyMs);
   }
 
