@@ -49,6 +49,14 @@ export const fixtures: Record<string, (c: Json) => void> = {
       headerCaption: 'Since 2023',
     });
   },
+  // Search over the activities from the galleries and dashboards; accented titles and keywords.
+  fixture_search(c) {
+    for (const a of c.activities) if (a.kind === 'gallery' || a.kind === 'dashboard') a.model.searchType = 'activities';
+    patch(c, BLUE, { title: 'Blue & Pink Crème' });
+    const yellow = c.activities.find((x) => x.model.routeId === YELLOW)!;
+    yellow.model.searchKeywords = ['Écran doré', 'sunny', ...(yellow.model.searchKeywords as string[])];
+    patch(c, CUTE, { subtitle: 'Soft and sweet' });
+  },
 };
 
 export function writeFixtures(shippedPath: string, outDir: string): string[] {

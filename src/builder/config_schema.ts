@@ -63,7 +63,7 @@ const baseModel = {
   icon: iconGlyph,
   title: z.string(),
   subtitle: z.string().nullable(),
-  searchType: z.enum(['none']),
+  searchType: z.enum(['none', 'activities']),
   searchKeywords: z.array(z.string()),
   navigationStyle: z.string(),
   showTitle: z.boolean(),

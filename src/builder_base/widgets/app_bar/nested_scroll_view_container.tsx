@@ -7,9 +7,8 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { useIsRouteVisible } from '../../navigator/navigator_view';
 import { ValueCubit } from '../../state/cubit';
 import { useCubitListener, useCubitState, useLazyCubit } from '../../state/hooks';
-import { SearchBarOpenState, type SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { SearchQueryEmpty, type SearchQueryCubit } from '../../services/search/search_query_cubit';
-import { SecondChildWidget } from '../../services/search/search_results_panel';
+import { SearchBarOpenState } from '../../services/search/search_bar_bloc';
+import type { ScreenSearch } from '../search/screen_search_widget';
 import { CrossFade } from '../cross_fade';
 import { AppBarActionsView } from './app_bar_actions';
 import { toolbarHeight } from './app_bar_with_search_bar';
@@ -90,25 +89,20 @@ export function NestedScrollViewContainer({
   theme,
   actions,
   grid,
-  searchBarBloc,
-  searchQuery,
+  search,
   onOpenDrawer,
-  searchBar,
 }: {
   model: DashboardModel;
   theme: ThemeData;
   actions: readonly AppBarAction[];
   grid: ReactNode;
-  searchBarBloc: SearchBarBloc;
-  searchQuery: SearchQueryCubit;
+  search: ScreenSearch;
   onOpenDrawer?: () => void;
-  searchBar?: ReactNode;
 }) {
   const animation = useLazyCubit(() => new HeaderAnimationController());
   const scroll = useLazyCubit(() => new ValueCubit(0));
   const [topPadding] = useState(measureStatusBarHeight);
-  const query = useCubitState(searchQuery);
-  useCubitListener(searchBarBloc, (s) => (s instanceof SearchBarOpenState ? animation.forward() : animation.reverse()));
+  useCubitListener(search.bar, (s) => (s instanceof SearchBarOpenState ? animation.forward() : animation.reverse()));
   const headerExtent = maxExtent({ collapsedHeight: toolbarHeight + topPadding, topPadding, toolbarHeightValue: toolbarHeight });
   return (
     <div
@@ -123,18 +117,18 @@ export function NestedScrollViewContainer({
         animation={animation}
         topPadding={topPadding}
         onOpenDrawer={onOpenDrawer}
-        searchBar={searchBar}
+        searchBar={search.searchBar(toolbarHeight)}
       />
       <CrossFade
-        showSecond={!(query instanceof SearchQueryEmpty)}
+        showSecond={search.showResults}
         first={
           <GridScrollView scroll={scroll} headerExtent={headerExtent}>
             {grid}
           </GridScrollView>
         }
         second={
-          <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: headerExtent + hairline, overflowY: 'auto' }}>
-            <SecondChildWidget cubit={searchQuery} />
+          <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', paddingTop: headerExtent + hairline }}>
+            <div style={{ position: 'relative', height: '100%' }}>{search.resultsPanel}</div>
           </div>
         }
       />
