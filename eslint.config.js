@@ -1,11 +1,55 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// Layers, top to bottom; a folder imports only from its own layer's folder and the ones below it.
+const activities = ['gallery_activity', 'dashboard_activity', 'web_view_activity', 'contact_activity', 'about_activity'];
+// gallery_utilities/ sits over content_source/.
+const src = (dirs) => dirs.map((d) => `./src/${d}`);
+const layerZones = [
+  { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of the app.' },
+  {
+    target: './src/builder_base',
+    from: src(['builder', ...activities, 'gallery_utilities', 'content_source']),
+    message: 'builder_base/ imports only itself and platform/.',
+  },
+  {
+    target: './src/gallery_utilities',
+    from: src(['builder', ...activities]),
+    message: 'gallery_utilities/ imports only itself, content_source/, builder_base/ and platform/.',
+  },
+  {
+    target: './src/content_source',
+    from: src(['builder', ...activities, 'gallery_utilities']),
+    message: 'content_source/ imports only itself, builder_base/ and platform/.',
+  },
+  ...activities.map((d) => ({
+    target: `./src/${d}`,
+    from: src(['builder', ...activities.filter((a) => a !== d)]),
+    message: 'A screen kind imports no other kind and not builder/ (builder/ lists the kinds).',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', '.generated', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  // Tests and their harnesses may build fixtures from the shipped configuration (builder/).
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/test_*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -33,6 +77,20 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   { files: ['tools/**', 'e2e/**', '*.config.ts'], languageOptions: { globals: { process: 'readonly', console: 'readonly' } } },
+  // A state compared with toEqual passes with the wrong class; toEqualState checks the kind too.
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^to(Equal|StrictEqual)$/] > NewExpression[callee.name!=/^(Set|Map|Date|Uint8Array|URL)$/]',
+          message: 'Compare states and records with toEqualState (kind and fields).',
+        },
+      ],
+    },
+  },
   // Playwright fixtures call `use`, which is not React's.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );

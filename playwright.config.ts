@@ -45,7 +45,7 @@ export default defineConfig({
   webServer: [
     { command: `npx tsx tools/stub_proxy.ts ${stubProxyPort}`, port: stubProxyPort, reuseExistingServer: false, timeout: 30_000 },
     ...Object.entries(servers).map(([name, port]) => ({
-      command: `npx vite preview --outDir dist/${name} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      command: `npx tsx tools/serve.ts dist/${name} ${port}`,
       env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: !process.env.CI,

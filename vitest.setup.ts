@@ -1,3 +1,5 @@
+import { expect } from 'vitest';
+import { valueEquals } from './src/builder_base/state/equality';
 import { installPlatform } from './src/platform/platform';
 import { createTestPlatform } from './src/platform/test_platform';
 
@@ -13,3 +15,19 @@ if (!('ResizeObserver' in globalThis)) {
     disconnect(): void {}
   };
 }
+
+// States compare by kind as well as by fields: `toEqual` ignores classes, so a swapped state
+// class would pass it. `toEqualState` uses the app's own value equality.
+expect.extend({
+  toEqualState(received: unknown, expected: unknown) {
+    const kind = (v: unknown): string =>
+      Array.isArray(v) ? `[${v.map(kind).join(', ')}]` : v !== null && typeof v === 'object' ? v.constructor.name : typeof v;
+    const pass = valueEquals(received, expected);
+    return {
+      pass,
+      message: () =>
+        `expected ${kind(received)}${pass ? ' not' : ''} to equal ${kind(expected)} by value\n` +
+        (this.utils.diff(expected, received) ?? ''),
+    };
+  },
+});

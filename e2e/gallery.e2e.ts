@@ -106,11 +106,29 @@ test('a thumbnail that cannot be loaded shows the error icon in its cell', async
   await expect(grid(page).locator('[aria-posinset="1"] .thumbnail')).toHaveAttribute('data-state', /^(loaded|cached)$/);
 });
 
-test('pull-to-refresh at the top keeps the grid', async ({ page }) => {
+/** Starts noting whether the "Refreshing" indicator ever shows (a refresh of in-memory photos is quick). */
+async function watchRefreshing(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __refreshed: boolean };
+    w.__refreshed = false;
+    const seen = () => {
+      if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]')) w.__refreshed = true;
+    };
+    new MutationObserver(seen).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __refreshed: boolean }).__refreshed);
+}
+
+test('pull-to-refresh at the top refreshes and keeps the grid; a short pull does not', async ({ page }) => {
   await page.goto('/');
   await expect(grid(page).locator('[aria-posinset="1"]')).toBeVisible();
   const before = await grid(page).getByRole('listitem').count();
+  const refreshed = await watchRefreshing(page);
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 230 });
+  await page.waitForTimeout(300);
+  expect(await refreshed()).toBe(false);
   await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 500 });
+  await expect.poll(refreshed).toBe(true);
   await expect(grid(page).locator('[aria-posinset="1"]')).toBeVisible();
   expect(await grid(page).getByRole('listitem').count()).toBe(before);
   await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);

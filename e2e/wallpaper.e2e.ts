@@ -132,3 +132,24 @@ test('the crop area moves and resizes with the pointer and the keyboard, keeping
   expect(moved.y).toBeGreaterThan(smaller.y);
   expect(moved.width).toBeCloseTo(smaller.width, 3);
 });
+
+test('back on the crop screen, from the browser or Escape, returns to the same photo; the next back leaves the viewer', async ({
+  page,
+}) => {
+  const picture = await openViewer(page, 3);
+  const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  const slide = page.getByRole('group', { name: /^3 of / }).locator('.photo-full');
+  for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(cropButton).toBeVisible();
+    await back();
+    await expect(cropButton).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(slide).toHaveAttribute('src', picture);
+  }
+  expect(await temporaryFiles(page)).toEqual([]);
+  // The viewer kept its history entry: one more back goes to the gallery.
+  await page.goBack();
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  await expect(page.locator('.gallery-cell[aria-posinset="3"] .grid-photo-item')).toBeVisible();
+});

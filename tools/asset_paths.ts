@@ -4,7 +4,7 @@
  * only the role, used to size and theme generated art, looks at key names.
  */
 
-export const ASSET_PREFIXES = ['downloaded_assets/', 'assets/'] as const;
+import { assetFolders } from '../src/builder_base/helpers/app_paths';
 
 export type AssetRole = 'photo' | 'header' | 'card' | 'background' | 'cover' | 'page' | 'other';
 
@@ -22,7 +22,7 @@ export interface AssetUsage {
 }
 
 export function isAssetPath(value: unknown): value is string {
-  return typeof value === 'string' && ASSET_PREFIXES.some((p) => value.startsWith(p) && value.length > p.length);
+  return typeof value === 'string' && assetFolders.some((p) => value.startsWith(p) && value.length > p.length);
 }
 
 /** Every asset path the configuration names, deduplicated and sorted. */

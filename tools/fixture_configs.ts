@@ -1,9 +1,11 @@
 // Test configurations derived from the shipped one: each is the shipped file with a few changes.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { ActivityConfig, ConfigFile } from '../src/builder/config_schema';
+import { readConfig } from './build/config_file';
 
-type Json = Record<string, unknown> & { activities: Activity[] };
-type Activity = { kind: string; model: Record<string, unknown> & { routeId: string; contentSource?: { photos: unknown[] } } };
+type Kind = ActivityConfig['kind'];
+type ActivityOf<K extends Kind> = Extract<ActivityConfig, { kind: K }>;
 
 const CUTE = '/photogallery_1699275544_c2ade14fd4';
 const YELLOW = '/photogallery_1699275240_a5454b8a05';
@@ -12,30 +14,34 @@ const RECOMANDED = '/photogallery_1699275541_72980ea4de';
 const CONTACT = '/contact_1699353742_4c7a642e30';
 
 const action = (label: string, codePoint: number) => ({
-  kind: 'link',
+  kind: 'link' as const,
   label,
   url: `https://www.example.com/${label.toLowerCase()}`,
-  icon: { codePoint, fontFamily: 'FontAwesome5_Solid' },
+  icon: { codePoint, fontFamily: 'FontAwesome5_Solid' as const },
 });
 
-function patch(config: Json, routeId: string, fields: Record<string, unknown>): void {
-  const a = config.activities.find((x) => x.model.routeId === routeId);
-  if (!a) throw new Error(`no activity ${routeId}`);
-  Object.assign(a.model, fields);
+function activity<K extends Kind>(config: ConfigFile, kind: K, routeId: string): ActivityOf<K> {
+  const a = config.activities.find((x): x is ActivityOf<K> => x.kind === kind && x.model.routeId === routeId);
+  if (!a) throw new Error(`no ${kind} activity ${routeId}`);
+  return a;
 }
 
-export const fixtures: Record<string, (c: Json) => void> = {
+function patch<K extends Kind>(config: ConfigFile, kind: K, routeId: string, fields: Partial<ActivityOf<K>['model']>): void {
+  Object.assign(activity(config, kind, routeId).model, fields);
+}
+
+export const fixtures: Record<string, (c: ConfigFile) => void> = {
   // Navigation styles, app-bar actions, an empty gallery and a full contact card.
   fixture_nav(c) {
-    patch(c, CUTE, { navigationStyle: 'drawer' });
-    patch(c, YELLOW, {
+    patch(c, 'gallery', CUTE, { navigationStyle: 'drawer' });
+    patch(c, 'gallery', YELLOW, {
       appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0), action('Delta', 0xf1d8)],
     });
-    patch(c, BLUE, { appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0)] });
-    const rec = c.activities.find((x) => x.model.routeId === RECOMANDED)!;
-    rec.model.contentSource!.photos = [];
+    patch(c, 'gallery', BLUE, { appBarActions: [action('Alpha', 0xf005), action('Beta', 0xf004), action('Gamma', 0xf0e0)] });
+    const rec = activity(c, 'gallery', RECOMANDED);
+    rec.model.contentSource.photos = [];
     rec.model.searchKeywords = ['photo', 'gallery'];
-    patch(c, CONTACT, {
+    patch(c, 'contact', CONTACT, {
       phoneNumbers: [{ label: 'Office', number: '+1 555 0100' }],
       socialButtons: [
         {
@@ -52,17 +58,17 @@ export const fixtures: Record<string, (c: Json) => void> = {
   // Search over the activities from the galleries and dashboards; accented titles and keywords.
   fixture_search(c) {
     for (const a of c.activities) if (a.kind === 'gallery' || a.kind === 'dashboard') a.model.searchType = 'activities';
-    patch(c, BLUE, { title: 'Blue & Pink Crème' });
-    const yellow = c.activities.find((x) => x.model.routeId === YELLOW)!;
-    yellow.model.searchKeywords = ['Écran doré', 'sunny', ...(yellow.model.searchKeywords as string[])];
-    patch(c, CUTE, { subtitle: 'Soft and sweet' });
+    patch(c, 'gallery', BLUE, { title: 'Blue & Pink Crème' });
+    const yellow = activity(c, 'gallery', YELLOW);
+    yellow.model.searchKeywords = ['Écran doré', 'sunny', ...yellow.model.searchKeywords];
+    patch(c, 'gallery', CUTE, { subtitle: 'Soft and sweet' });
   },
 };
 
 export function writeFixtures(shippedPath: string, outDir: string): string[] {
   fs.mkdirSync(outDir, { recursive: true });
   return Object.entries(fixtures).map(([name, apply]) => {
-    const config = JSON.parse(fs.readFileSync(shippedPath, 'utf8')) as Json;
+    const config = readConfig(shippedPath);
     apply(config);
     const file = path.join(outDir, `${name}.json`);
     const text = JSON.stringify(config, null, 1) + '\n';

@@ -4,9 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { thumbnailPath } from '../src/gallery_utilities/thumbnail_path';
+import { errorPageAsset, thumbnailPath } from '../src/builder_base/helpers/app_paths';
 import { collectAssetPaths, collectAssetUsages } from './asset_paths';
-import { ERROR_PAGE_PATH, generateAssets, renderPhoto } from './generate_assets';
+import { renderPhoto } from './assets/encode';
+import { generateAssets } from './generate_assets';
 
 const GALLERY = 'downloaded_assets/photogallery_1/';
 const CARD = 'downloaded_assets/photogallery_1/card.jpg';
@@ -149,7 +150,7 @@ describe('generateAssets', () => {
     'downloaded_assets/contact_7/cover.jpg',
     PAGE,
     'downloaded_assets/custompage_9/terms.html',
-    ERROR_PAGE_PATH,
+    errorPageAsset,
   ];
 
   it('writes every file at its size, then skips what is in place', async () => {
@@ -201,7 +202,7 @@ describe('generateAssets', () => {
     expect(index).toContain('hello@example.com');
     expect(await fs.readFile(out('downloaded_assets/custompage_9/terms.html'), 'utf8')).toContain('href="index.html"');
 
-    for (const rel of [PAGE, 'downloaded_assets/custompage_9/terms.html', ERROR_PAGE_PATH]) {
+    for (const rel of [PAGE, 'downloaded_assets/custompage_9/terms.html', errorPageAsset]) {
       const html = await fs.readFile(out(rel), 'utf8');
       expect(html, rel).not.toMatch(/<script|<link|<img|<iframe|\bsrc=|url\(/i);
       const web = [...html.matchAll(/https?:\/\/[^"'\s<]+/g)].map((m) => m[0]);

@@ -6,4 +6,4 @@ cd "$(dirname "$0")/.."
 bash tools/ensure_deps.sh
 npm run build
 echo "Serving the app on http://127.0.0.1:${PORT:-4173}/"
-exec npx vite preview --host 127.0.0.1 --port "${PORT:-4173}" --strictPort --bypass-lock
+exec npx tsx tools/serve.ts dist/shipped "${PORT:-4173}"

@@ -8,7 +8,7 @@ import { cssColor, withOpacity, type Color } from '../builder_base/models/color'
 import { cssTextStyle } from '../builder_base/models/css_theme';
 import type { ThemeData } from '../builder_base/models/theme';
 import type { AboutModel } from './about_model';
-import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
+import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 

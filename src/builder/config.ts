@@ -1,10 +1,17 @@
 import rawConfig from '@app-config';
-import type { ActivityConfig, BottomNavBarConfig, CardConfig, ConfigFile } from './config_schema';
+import type {
+  ActivityConfig,
+  BottomNavBarConfig,
+  CardConfig,
+  ColorSchemeConfig,
+  ConfigFile,
+  TextStyleConfig,
+} from './config_schema';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import { AppModel, type AdReporterModel, type AdUnitRecord } from '../builder_base/models/app_model';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '../builder_base/models/bottom_nav_bar_model';
-import { parseColor } from '../builder_base/models/color';
+import { parseColor, type Color } from '../builder_base/models/color';
 import { UrlAppBarAction } from '../builder_base/models/url_app_bar_action';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
@@ -12,9 +19,8 @@ import {
   buildActivityTheme,
   buildGlobalTheme,
   globalTextTheme,
-  parseScheme,
-  parseTextStyle,
   type ColorScheme,
+  type TextStyle,
   type TextTheme,
   type ThemeData,
 } from '../builder_base/models/theme';
@@ -32,7 +38,7 @@ import {
   LinkCard,
   type DashboardWidget,
   type DashboardWidgetFields,
-} from '../builder_base/widgets/dashboard/dashboard_widget';
+} from '../builder_base/models/dashboard_widget';
 import { PhotosListContentSource } from '../content_source/content_source';
 import { Photo } from '../content_source/photo';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
@@ -45,6 +51,16 @@ import { ContactActivity } from '../contact_activity/contact_activity';
 import { ContactModel } from '../contact_activity/contact_model';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
+
+function parseScheme(c: ColorSchemeConfig): ColorScheme {
+  const out = { brightness: c.brightness } as ColorScheme;
+  for (const [k, v] of Object.entries(c)) if (k !== 'brightness') (out as unknown as Record<string, Color>)[k] = parseColor(v);
+  return out;
+}
+
+function parseTextStyle(s: TextStyleConfig): TextStyle {
+  return { ...s, color: s.color === undefined ? undefined : parseColor(s.color) };
+}
 
 /** A value computed on first read and shared for the life of the process. */
 function lazy<T>(compute: () => T): () => T {

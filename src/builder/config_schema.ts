@@ -1,8 +1,11 @@
 import { z } from 'zod';
+import { assetFolders } from '../builder_base/helpers/app_paths';
 
 // The schema of a configuration file. Colours are "0xAARRGGBB" texts.
 const color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'a colour written 0xAARRGGBB');
-const assetPath = z.string().regex(/^(downloaded_assets|assets)\/[^\s]+$/, 'an asset path under downloaded_assets/ or assets/');
+const assetPath = z
+  .string()
+  .regex(new RegExp(`^(${assetFolders.join('|')})[^\\s]+$`), `an asset path under ${assetFolders.join(' or ')}`);
 export const routeIdPattern = /^\/(photogallery|dashboard|custompage|contact)_\d{10}_[0-9a-f]{10}$|^\/about$/;
 const routeId = z.string().regex(routeIdPattern, 'a route id like "/dashboard_1699288525_aa0f94596f"');
 
@@ -19,7 +22,7 @@ const textStyle = z.object({
   italic: z.boolean().optional(),
 });
 
-import { textRoles, type TextRole } from './text_roles';
+import { textRoles, type TextRole } from '../builder_base/models/text_roles';
 export { textRoles, type TextRole };
 
 const colorScheme = z.object({

@@ -1,3 +1,4 @@
+import { whenFirstScreenShown } from '../builder_base/services/first_screen';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
@@ -30,7 +31,7 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
         () => NavigationController.instance.listeners.push(Analytics.instance),
         (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
       );
-    createRoot(mount).render(<MyApp appModel={appModel} appointmentRepository={repository} />);
+    createRoot(mount).render(<MyApp appModel={appModel} activities={config.activityList} appointmentRepository={repository} />);
     const flurry = platform().flurry;
     if (flurry) {
       flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
@@ -53,6 +54,7 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
   await platform().crashReporting.start(
     (o) => crashReportingOptions(appModel, o),
     () => appRunner(appModel, repository, mount),
+    whenFirstScreenShown(),
   );
   platform().crashReporting.configureScope((scope) => {
     scope.setUser({ id: appModel.sentryConfig.userId });

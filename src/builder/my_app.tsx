@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
-import { ThemeScope } from '../builder_base/models/theme_scope';
+import { ThemeScope } from '../builder_base/widgets/theme/theme_scope_widget';
 import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator';
-import { NavigatorView } from '../builder_base/navigator/navigator_view';
+import { NavigatorView } from '../builder_base/navigator/navigator_widget';
 import { HistoryBinding } from '../builder_base/navigator/history_binding';
 import { createProvider } from '../builder_base/state/provider';
 import { GamificationCubit, GamificationProvider } from '../builder_base/services/gamification/gamification_cubit';
@@ -14,16 +14,18 @@ import {
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope_widget';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '../builder_base/widgets/message_bar';
 import { platform } from '../platform/platform';
 import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_observer';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { DirectionContext } from './helpers/direction';
+import { DirectionContext } from '../builder_base/helpers/direction';
 import { deferredComponent } from '../builder_base/helpers/deferred_component';
 
-const PageNotFound = deferredComponent(() => import('./page_not_found')).Component;
+const PageNotFound = deferredComponent(() => import('./page_not_found_widget')).Component;
 
 const html5Scope = createProvider<Html5GameNavigationObserver>('Html5GameNavigationObserver');
 export const useHtml5GameNavigationObserver = html5Scope.use;
@@ -39,9 +41,9 @@ function lazyValue<T>(make: () => T): () => T {
 }
 
 /** The route table: one entry per activity, a later equal route id replacing an earlier one. */
-export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
+export function buildRouteTable(activities: readonly BaseActivity[]): Map<string, RouteBuilder> {
   const routes = new Map<string, RouteBuilder>();
-  for (const a of appModel.activities) routes.set(a.model.routeId, () => a.getActivity());
+  for (const a of activities) routes.set(a.model.routeId, () => a.getActivity());
   return routes;
 }
 
@@ -55,12 +57,12 @@ interface RootState {
   messageBars: MessageBarController;
 }
 
-function createRootState(appModel: AppModel): RootState {
+function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
   RateApp.instance.init(appModel);
   const html5Observer = new Html5GameNavigationObserver();
   const audio = lazyValue(() => new GlobalAudioPlayerCubit());
   const navigator = new NavigatorState({
-    routes: buildRouteTable(appModel),
+    routes: buildRouteTable(activities),
     initialRoute: appModel.initialRoute,
     observers: [
       new PlayerNavigatorObserver(audio),
@@ -85,8 +87,16 @@ function createRootState(appModel: AppModel): RootState {
 }
 
 /** The root of the view tree. */
-export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
-  const [state] = useState(() => createRootState(appModel));
+export function MyApp({
+  appModel,
+  activities,
+}: {
+  appModel: AppModel;
+  /** The configured screens, for the route table. */
+  activities: readonly BaseActivity[];
+  appointmentRepository: AppointmentRepository;
+}) {
+  const [state] = useState(() => createRootState(appModel, activities));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales(platform().deviceInfo.preferredLocales())[0], []);
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
@@ -103,11 +113,15 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
               <DirectionContext.Provider value={direction}>
                 <ThemeScope value={appModel.theme}>
                   <MessageBarProvider value={state.messageBars}>
-                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                      <NavigatorView navigator={state.navigator}>
-                        <MessageBarHost />
-                      </NavigatorView>
-                    </AgreementScope>
+                    <NavigationControllerProvider value={NavigationController.instance}>
+                      <RateAppProvider value={RateApp.instance}>
+                        <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                          <NavigatorView navigator={state.navigator}>
+                            <MessageBarHost />
+                          </NavigatorView>
+                        </AgreementScope>
+                      </RateAppProvider>
+                    </NavigationControllerProvider>
                   </MessageBarProvider>
                 </ThemeScope>
               </DirectionContext.Provider>

@@ -1,3 +1,4 @@
+import { assetFolders } from '../builder_base/helpers/app_paths';
 import { configSchema, type ConfigFile } from './config_schema';
 
 export interface ConfigProblem {
@@ -88,7 +89,7 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
 
 function walkAssets(v: unknown, field: string, visit: (field: string, value: string) => void): void {
   if (typeof v === 'string') {
-    if (/^(downloaded_assets|assets)\//.test(v)) visit(field, v);
+    if (assetFolders.some((f) => v.startsWith(f))) visit(field, v);
   } else if (Array.isArray(v)) {
     v.forEach((x, i) => walkAssets(x, `${field}[${i}]`, visit));
   } else if (v && typeof v === 'object') {

@@ -11,12 +11,12 @@ import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { cssColor, withOpacity } from '../builder_base/models/color';
 import { cssTextStyle } from '../builder_base/models/css_theme';
-import { Glyph } from '../builder_base/widgets/glyph';
+import { Glyph } from '../builder_base/widgets/glyph_widget';
 import { useAppAssets } from '../platform/use_platform';
 import { addressAction, emailAction, phoneAction } from './contact_actions';
-import { ContactNotesHeader, ContactTile } from './contact_tile';
+import { ContactNotesHeader, ContactTile } from './contact_tile_widget';
 import type { ContactModel, SocialButtonModel } from './contact_model';
-import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
+import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 /** The header takes this share of the screen height. */
 export const headerHeightFactor = 0.35;

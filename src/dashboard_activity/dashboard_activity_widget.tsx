@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { ActivityFrameShell } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { ScreenSearchScope, useScreenSearch } from '../builder_base/widgets/search/screen_search_widget';
-import { SharePlayStoreButton } from '../builder_base/helpers/share_play_store_button';
-import { NestedScrollViewContainer } from '../builder_base/widgets/app_bar/nested_scroll_view_container';
-import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard/sliver_dashboard_staggered_grid';
+import { SharePlayStoreButton } from '../builder_base/widgets/share_play_store_button_widget';
+import { NestedScrollViewContainer } from './nested_scroll_view_container_widget';
+import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard/sliver_dashboard_staggered_grid_widget';
 import type { DashboardModel } from './dashboard_model';
-import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
+import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 /** A dashboard screen: the collapsing header over a grid of cards, the bottom area below. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
@@ -15,8 +15,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const cards = model.resolvedCards(appModel);
   const { withSearchAction } = search;
   const actions = useMemo(
-    () => withSearchAction(model.showShareButton ? [...model.appBarActions, new SharePlayStoreButton()] : model.appBarActions),
-    [model, withSearchAction],
+    () =>
+      withSearchAction(
+        model.showShareButton ? [...model.appBarActions, new SharePlayStoreButton(appModel)] : model.appBarActions,
+      ),
+    [model, appModel, withSearchAction],
   );
   return (
     <ActivityFrameShell

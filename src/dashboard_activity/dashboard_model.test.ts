@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../builder/config';
-import { ActivityCard, LinkCard } from '../builder_base/widgets/dashboard/dashboard_widget';
+import { ActivityCard, LinkCard } from '../builder_base/models/dashboard_widget';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
 
 const appModel = config.buildAppModel();

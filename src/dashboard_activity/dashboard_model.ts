@@ -1,6 +1,6 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard/dashboard_widget';
+import type { DashboardWidget } from '../builder_base/models/dashboard_widget';
 
 export class DashboardWidgetFactory {
   constructor(

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { preloadWhenIdle } from '../builder_base/helpers/deferred_component';
 import { useScreenSize } from '../builder_base/helpers/screen_size';
-import { ProgressRing } from '../builder_base/widgets/progress_ring';
+import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { useNavigator } from '../builder_base/navigator/navigator_view';
+import { useNavigator } from '../builder_base/navigator/navigator_widget';
 import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs';
 import { useMessageBars } from '../builder_base/widgets/message_bar';
@@ -27,8 +27,8 @@ import {
 } from './gallery_cubit';
 import type { GalleryModel } from './gallery_model';
 import { GalleryPhotosListRepository } from './gallery_repository';
-import { GalleryView } from './gallery_view';
-import { GridPhotoItem } from './grid_photo_item';
+import { GalleryView } from './gallery_widget';
+import { GridPhotoItem } from './grid_photo_item_widget';
 import { loadViewer, openPhotoViewer } from './viewer/open_viewer';
 import './gallery.css';
 

@@ -69,7 +69,7 @@ describe('page size and repository', () => {
   });
 
   it('compares photos by value', () => {
-    expect(new GalleryFirstPageLoaded([new Photo('a', '', 'x.jpg', 'a.jpg')])).toEqual(
+    expect(new GalleryFirstPageLoaded([new Photo('a', '', 'x.jpg', 'a.jpg')])).toEqualState(
       new GalleryFirstPageLoaded([new Photo('a', '', 'x.jpg', 'a.jpg')]),
     );
   });
@@ -81,7 +81,7 @@ describe('GalleryCubit loads', () => {
     expect(cubit.state).toBeInstanceOf(GalleryFirstPageInitial);
     const seen = record(cubit);
     await cubit.loadFirstPage(screen);
-    expect(seen).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
+    expect(seen).toEqualState([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
     expect(cubit.pageSize).toBe(10);
     expect(cubit.pageIndex).toBe(0);
   });
@@ -90,7 +90,7 @@ describe('GalleryCubit loads', () => {
     const cubit = new GalleryCubit(new GalleryPhotosListRepository(new PhotosListContentSource(photos)), 'example.com');
     const seen = record(cubit);
     void cubit.loadFirstPage(screen);
-    expect(seen).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
+    expect(seen).toEqualState([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('GalleryCubit loads', () => {
     repo.answers = [answer];
     const cubit = new GalleryCubit(repo, 'example.com');
     await cubit.loadFirstPage(screen);
-    expect(cubit.state).toEqual(new GalleryFirstPageFailure(title, message));
+    expect(cubit.state).toEqualState(new GalleryFirstPageFailure(title, message));
     expect(cubit.connectivitySubscription).toBeNull();
     expect(test.connectivity.listenerCount).toBe(0);
   });
@@ -116,7 +116,7 @@ describe('GalleryCubit loads', () => {
     repo.answers = [photos, []];
     await cubit.refreshPage();
     await cubit.refreshPage();
-    expect(seen).toEqual([
+    expect(seen).toEqualState([
       new GalleryRefreshLoading(photos),
       new GalleryFirstPageLoaded(photos),
       new GalleryRefreshLoading(photos),
@@ -130,11 +130,11 @@ describe('GalleryCubit loads', () => {
     await cubit.loadFirstPage(screen);
     repo.answers = [new Error('parse')];
     await cubit.refreshPage();
-    expect(cubit.state).toEqual(new GalleryRefreshError(photos, otherErrorTitle, otherErrorMessage));
+    expect(cubit.state).toEqualState(new GalleryRefreshError(photos, otherErrorTitle, otherErrorMessage));
     expect(test.connectivity.listenerCount).toBe(0);
     repo.answers = [new SocketFailure('down')];
     await cubit.refreshPage();
-    expect(cubit.state).toEqual(new GalleryRefreshError(photos, networkErrorTitle, networkErrorMessage));
+    expect(cubit.state).toEqualState(new GalleryRefreshError(photos, networkErrorTitle, networkErrorMessage));
     expect(test.connectivity.listenerCount).toBe(1);
   });
 
@@ -143,7 +143,7 @@ describe('GalleryCubit loads', () => {
     await cubit.loadFirstPage(screen);
     const seen = record(cubit);
     for (let i = 0; i < 3; i++) await cubit.loadNextPage();
-    expect(seen).toEqual([]);
+    expect(seen).toEqualState([]);
   });
 });
 
@@ -165,7 +165,7 @@ describe('GalleryCubit after a failed refresh', () => {
     await flush();
     test.connectivity.emit('wifi');
     await flush();
-    expect(seen).toEqual([new GalleryConnectionRestored(photos)]);
+    expect(seen).toEqualState([new GalleryConnectionRestored(photos)]);
     expect(test.connectivity.lookups).toEqual(['example.com', 'example.com']);
     expect(cubit.connectivitySubscription).toBeNull();
     expect(test.connectivity.listenerCount).toBe(0);
@@ -176,7 +176,7 @@ describe('GalleryCubit after a failed refresh', () => {
     const seen = record(cubit);
     test.connectivity.emit(kind);
     await flush();
-    expect(seen).toEqual([]);
+    expect(seen).toEqualState([]);
     expect(test.connectivity.lookups).toEqual([]);
   });
 
@@ -189,11 +189,11 @@ describe('GalleryCubit after a failed refresh', () => {
     test.connectivity.reachable = failure;
     test.connectivity.emit('mobile');
     await flush();
-    expect(seen).toEqual([]);
+    expect(seen).toEqualState([]);
     test.connectivity.reachable = true;
     test.connectivity.emit('mobile');
     await flush();
-    expect(seen).toEqual([new GalleryConnectionRestored(photos)]);
+    expect(seen).toEqualState([new GalleryConnectionRestored(photos)]);
   });
 
   it('stops watching and drops late results once closed', async () => {
@@ -211,7 +211,7 @@ describe('GalleryCubit after a failed refresh', () => {
     expect(test.connectivity.listenerCount).toBe(0);
     release();
     await loading;
-    expect(seen).toEqual([new GalleryFirstPageLoading()]);
+    expect(seen).toEqualState([new GalleryFirstPageLoading()]);
     expect(other.state).toBeInstanceOf(GalleryFirstPageLoading);
   });
 

@@ -4,7 +4,8 @@
  * gives it back when the cell leaves, so the memory follows the cells that exist.
  */
 
-import { firstScreenShown } from '../platform/first_screen';
+import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
+import { firstScreenShown } from '../builder_base/services/first_screen';
 
 /**
  * Thumbnails on their way. The first time none is after some were drawn, the first screen is
@@ -42,11 +43,11 @@ export interface ThumbnailCallbacks {
 
 /**
  * The first screen's thumbnails, fetched and decoded by a script in the page's head while the
- * app's code is still arriving (see vite.config.ts); a decoded one is the bitmap itself.
+ * app's code is still arriving (see tools/build/preload_first_screen_plugin.ts); a decoded one is the bitmap itself.
  */
 declare global {
   interface Window {
-    __firstScreenThumbnails?: Map<string, ImageBitmap | Promise<unknown>>;
+    [firstScreenThumbnailsGlobal]?: Map<string, ImageBitmap | Promise<unknown>>;
   }
 }
 
@@ -59,12 +60,12 @@ const startupKeepMs = 10_000;
 let startupSweep = 0;
 
 function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefined {
-  const early = window.__firstScreenThumbnails;
+  const early = window[firstScreenThumbnailsGlobal];
   if (!early) return undefined;
   startupSweep ||= window.setTimeout(() => {
     for (const b of early.values()) if (b instanceof Bitmap) b.close();
     early.clear();
-    window.__firstScreenThumbnails = undefined;
+    window[firstScreenThumbnailsGlobal] = undefined;
   }, startupKeepMs);
   const found = early.get(url);
   early.delete(url);

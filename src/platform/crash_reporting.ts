@@ -1,4 +1,14 @@
-import type { NavigatorObserver } from '../builder_base/navigator/route';
+/** What a crash report's breadcrumbs tell of a route. */
+export interface RouteInfo {
+  readonly kind: string;
+  readonly name: string | null;
+}
+
+/** Told of the app's navigation; the navigator's observers have this shape. */
+export interface RouteObserver {
+  didPush?(route: RouteInfo, previousRoute: RouteInfo | null): void;
+  didPop?(route: RouteInfo, previousRoute: RouteInfo | null): void;
+}
 
 export interface CrashEvent {
   tags?: Record<string, string>;
@@ -26,11 +36,11 @@ export interface CrashScope {
 export interface CrashReporting {
   /**
    * Runs `configure`, refuses to start without a DSN ("DSN is required."), installs its
-   * error hooks, then runs `appRunner` once.
+   * error hooks, then runs `appRunner` once. The SDK itself may wait for `loadAfter`.
    */
-  start(configure: (options: CrashReportingOptions) => void, appRunner: () => void): Promise<void>;
+  start(configure: (options: CrashReportingOptions) => void, appRunner: () => void, loadAfter?: Promise<void>): Promise<void>;
   configureScope(fn: (scope: CrashScope) => void): void;
   captureException(error: unknown, hint?: Record<string, string | null>): void;
   /** Route breadcrumbs and navigation timing. */
-  navigatorObserver(): NavigatorObserver;
+  navigatorObserver(): RouteObserver;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../platform/test_platform';
 import { frameChannel, frameDocument, parseFrameMessage } from './frame_document';
 import { AssetAddressing, FramePageController, type WebPageViewEvents } from './frame_page_controller';
-import { errorPageAsset } from './page_history';
+import { errorPageAsset } from '../builder_base/helpers/app_paths';
 
 const INDEX = 'downloaded_assets/p/index.html';
 const TERMS = 'downloaded_assets/p/terms.html';

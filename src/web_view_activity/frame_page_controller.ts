@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../platform/asset_bundle';
 import { fallbackErrorDocument, frameDocument, imageDocument } from './frame_document';
-import { PageHistory, errorPageFileName, type WebPageController } from './page_history';
+import { errorPageFileName } from '../builder_base/helpers/app_paths';
+import { PageHistory, type WebPageController } from './page_history';
 
 /** What a page view reports to its screen. */
 export interface WebPageViewEvents {

@@ -1,7 +1,4 @@
-/** The built-in page shown when a page cannot be loaded. */
-export const errorPageAsset = 'assets/sys_error_page.html';
-/** Its file name marks the error page in a page address. */
-export const errorPageFileName = 'sys_error_page';
+import { errorPageFileName } from '../builder_base/helpers/app_paths';
 
 /** The page view's own list of visited pages, newest last, with a current position. */
 export class PageHistory {

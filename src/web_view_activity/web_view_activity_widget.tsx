@@ -3,21 +3,22 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useBuildContext } from '../builder_base/models/use_build_context';
 import type { BuildContext } from '../builder_base/models/build_context';
-import { usePopGuard } from '../builder_base/navigator/navigator_view';
+import { usePopGuard } from '../builder_base/navigator/navigator_widget';
 import { PageRoute } from '../builder_base/navigator/route';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { useNavigationController } from '../builder_base/services/service_scopes';
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useLazyCubit } from '../builder_base/state/hooks';
 import { createProvider } from '../builder_base/state/provider';
 import { developerLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { WebPageViewEvents } from './frame_page_controller';
-import { errorPageAsset, handleBackKey } from './page_history';
-import { WebPageView } from './web_page_view';
+import { activityAssetFolder, errorPageAsset } from '../builder_base/helpers/app_paths';
+import { handleBackKey } from './page_history';
+import { WebPageView } from './web_page_widget';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
 import { isCancelled, routeNavigationRequest } from './web_view_routing';
-import { withToolkitTheme } from '../builder_base/models/toolkit_theme';
+import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 const cubitScope = createProvider<WebViewCubit>('WebViewCubit');
 export const useWebViewCubit = cubitScope.use;
@@ -35,7 +36,7 @@ export function isInsideFolder(assetPath: string, folder: string): boolean {
 
 /** Opens a page of a web view activity on a new screen; the error page when it cannot be read. */
 export async function openSubPage(context: BuildContext, target: WebViewModel, assetPath: string): Promise<void> {
-  const folder = 'downloaded_assets/' + target.routeId.slice(1);
+  const folder = activityAssetFolder(target.routeId);
   let readable = false;
   if (isInsideFolder(assetPath, folder)) {
     try {
@@ -54,6 +55,7 @@ export async function openSubPage(context: BuildContext, target: WebViewModel, a
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const cubit = useLazyCubit(() => new WebViewCubit());
   const context = useBuildContext();
+  const navigation = useNavigationController();
   const appModel = useAppModel();
   const frameModel = useMemo(() => model.copy({ appBarActions: [...model.appBarActions] }), [model]);
 
@@ -90,7 +92,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
             void openSubPage(context, outcome.target, outcome.assetPath);
             break;
           case 'activity':
-            void NavigationController.instance.navigateToActivity(context, outcome.target, context.navigator);
+            void navigation.navigateToActivity(context, outcome.target, context.navigator);
             break;
           case 'launch':
             void launchUrl(outcome.url);
@@ -105,7 +107,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         return isCancelled(outcome) ? 'cancel' : 'allow';
       },
     }),
-    [cubit, context, appModel],
+    [cubit, context, appModel, navigation],
   );
 
   return (

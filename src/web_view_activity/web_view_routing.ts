@@ -1,5 +1,6 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { ActivityEntry } from '../builder_base/models/app_model';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { activityAssetFolder } from '../builder_base/helpers/app_paths';
 import { isInternalLink, parseInternalLink } from '../builder_base/services/internal_link';
 import { WebViewModel } from './web_view_model';
 
@@ -25,7 +26,7 @@ export function isCancelled(outcome: NavigationOutcome): boolean {
 }
 
 /** Decides, before it happens, where a navigation requested by the page goes. */
-export function routeNavigationRequest(url: string, activities: readonly BaseActivity[]): NavigationOutcome {
+export function routeNavigationRequest(url: string, activities: readonly ActivityEntry[]): NavigationOutcome {
   if (url === '') return { kind: 'allow' };
   if (isInternalLink(url)) {
     try {
@@ -33,7 +34,7 @@ export function routeNavigationRequest(url: string, activities: readonly BaseAct
       const found = activities.find((a) => a.model.routeId === link.routeId);
       if (!found) return { kind: 'unknownActivity', routeId: link.routeId };
       if (found.model instanceof WebViewModel && link.pagePath !== '') {
-        return { kind: 'subPage', target: found.model, assetPath: 'downloaded_assets/' + link.activityId + link.pagePath };
+        return { kind: 'subPage', target: found.model, assetPath: activityAssetFolder(link.routeId) + link.pagePath };
       }
       return { kind: 'activity', target: found.model };
     } catch (e) {

@@ -7,7 +7,7 @@ import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { PipeConnection } from './bare_browser';
 import { firstGallery, scaleConfig } from './scale_fixture';
-import { serveStatic } from './server';
+import { serveStatic } from '../serve';
 import { frameStats } from './stats';
 
 describe('scale fixture', () => {
@@ -35,7 +35,7 @@ describe('frame statistics', () => {
   });
 });
 
-describe('benchmark server', () => {
+describe('the app server', () => {
   it('gzips code, serves images as they are, and answers route addresses with the app', async () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-'));
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>app</p>');
@@ -53,6 +53,12 @@ describe('benchmark server', () => {
       expect(await (await fetch(`${server.url}/ref.html`)).text()).toContain('ref');
       // A missing file is a 404, never the app page: that would hide a broken image.
       expect((await fetch(`${server.url}/thumbnails/missing.webp`)).status).toBe(404);
+      expect((await fetch(`${server.url}/downloaded_assets/page/missing`)).status).toBe(404);
+      // Addresses nobody planned for get the app (which shows its not-found page), never an error.
+      for (const odd of ['/%', '/%E0%A4%A', '//somewhere', '/../../etc/passwd', '/photogallery_1?q=<script>'])
+        expect(await (await fetch(server.url + odd)).text(), odd).toContain('app');
+      expect((await fetch(`${server.url}/index.html`)).headers.get('cache-control')).toBe('no-cache');
+      expect((await fetch(`${server.url}/assets/a.js`)).headers.get('cache-control')).toContain('immutable');
       const raw = await new Promise<Buffer>((resolve, reject) => {
         import('node:http').then(({ get }) =>
           get(`${server.url}/assets/a.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {

@@ -13,13 +13,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { phone } from './phone';
-import { serveStatic, type StaticServer } from './server';
+import { serveStatic, type StaticServer } from '../serve';
 import { startStubProxy, type StubProxy } from '../stub_proxy';
 import { referencePages, FLOOR_PATH, NAIVE_PATH } from './reference_pages';
 import { installProbe, snapshotImages, type ImageKind, type ImageSnapshot } from './page_probe';
 import { dumpRendererMemory, SUMMED_ALLOCATORS } from './memory';
 import { launchBare } from './bare_browser';
 import { frameStats, summarize } from './stats';
+import { readConfig } from '../build/config_file';
 import { firstGallery } from './scale_fixture';
 import { renderReport, type Report, type PageId, type RunRecord } from './report';
 
@@ -441,8 +442,7 @@ async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<voi
 }
 
 function galleryPhotos(configFile: string): string[] {
-  const config = JSON.parse(fs.readFileSync(configFile, 'utf8')) as Parameters<typeof firstGallery>[0];
-  return firstGallery(config).model.contentSource!.photos.map((p) => p.image);
+  return firstGallery(readConfig(configFile)).model.contentSource.photos.map((p) => p.image);
 }
 
 async function main(): Promise<void> {

@@ -10,7 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPhone } from './phone';
-import { serveStatic } from './server';
+import { serveStatic } from '../serve';
 
 const args = process.argv.slice(2);
 const opt = (name: string, dflt: string) => {

@@ -6,27 +6,20 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import type { ActivityConfig, ConfigFile } from '../../src/builder/config_schema';
+import { parseConfig } from '../build/config_file';
 
-interface Photo {
-  image: string;
-  title?: string;
-  description?: string;
-  fileName?: string;
-}
-interface Activity {
-  kind: string;
-  model: { routeId: string; contentSource?: { photos: Photo[] } };
-}
+type GalleryConfig = Extract<ActivityConfig, { kind: 'gallery' }>;
 
-export function firstGallery(config: { activities: Activity[] }): Activity {
-  const gallery = config.activities.find((a) => a.kind === 'gallery' && a.model.contentSource);
+export function firstGallery(config: ConfigFile): GalleryConfig {
+  const gallery = config.activities.find((a): a is GalleryConfig => a.kind === 'gallery');
   if (!gallery) throw new Error('the configuration has no gallery with photos');
   return gallery;
 }
 
 export function scaleConfig(shippedText: string, count: number): string {
-  const config = JSON.parse(shippedText) as { activities: Activity[] };
-  const photos = firstGallery(config).model.contentSource!.photos;
+  const config = parseConfig(shippedText);
+  const photos = firstGallery(config).model.contentSource.photos;
   const seen = new Set(photos.map((p) => p.image));
   const sample = photos[0];
   const folder = sample.image.slice(0, sample.image.lastIndexOf('/') + 1);
@@ -42,7 +35,7 @@ export function scaleConfig(shippedText: string, count: number): string {
     const n = grown.length + 1;
     grown.push({ ...sample, image, title: `wallpapers (${n})`, fileName: `wallpapers (${n})${ext}` });
   }
-  firstGallery(config).model.contentSource!.photos = grown.slice(0, count);
+  firstGallery(config).model.contentSource.photos = grown.slice(0, count);
   return JSON.stringify(config, null, 1) + '\n';
 }
 

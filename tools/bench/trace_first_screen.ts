@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPhone } from './phone';
-import { serveStatic } from './server';
+import { serveStatic } from '../serve';
 
 const args = process.argv.slice(2);
 const opt = (name: string, dflt: string) => {

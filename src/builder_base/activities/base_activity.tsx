@@ -1,8 +1,8 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import type { DashboardWidget } from '../widgets/dashboard/dashboard_widget';
+import type { DashboardWidget } from '../models/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
-import { ProgressRing } from '../widgets/progress_ring';
+import { ProgressRing } from '../widgets/progress_ring_widget';
 
 /** One configured screen: its model, the cards it contributes to dashboards, and its screen. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {

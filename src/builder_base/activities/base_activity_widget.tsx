@@ -3,15 +3,15 @@ import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
 import { useBuildContext } from '../models/use_build_context';
 import { cssColor } from '../models/color';
-import { ThemeScope } from '../models/theme_scope';
+import { ThemeScope } from '../widgets/theme/theme_scope_widget';
 import type { ThemeData } from '../models/theme';
 import { ScreenSearchScope, useScreenSearch } from '../widgets/search/screen_search_widget';
 import { GamificationBuilder } from '../services/gamification/gamification_cubit';
-import { RateApp } from '../services/rate_app/rate_app';
-import { BottomBanner } from '../services/ads/bottom_banner';
+import { useRateApp } from '../services/service_scopes';
+import { BottomBanner } from '../widgets/ads/bottom_banner_widget';
 import { BottomNavBarWidget } from '../widgets/bottom_bar/bottom_nav_bar_widget';
-import { AppBarWithSearchBar, toolbarHeight } from '../widgets/app_bar/app_bar_with_search_bar';
-import { CrossFade } from '../widgets/cross_fade';
+import { AppBarWithSearchBar, toolbarHeight } from '../widgets/app_bar/app_bar_with_search_bar_widget';
+import { CrossFade } from '../widgets/cross_fade_widget';
 import { AppDrawer } from '../widgets/drawer/app_drawer';
 import { DrawerRoute } from '../navigator/route';
 import { useAppAssets } from '../../platform/use_platform';
@@ -25,8 +25,9 @@ export function useActivityTheme(model: BaseActivityModel): ThemeData {
 /** Runs the rating check once after every build of a screen. */
 export function useRatingCheckAfterBuild(): void {
   const context = useBuildContext();
+  const rateApp = useRateApp();
   useEffect(() => {
-    const id = requestAnimationFrame(() => RateApp.instance.showIfDue(context));
+    const id = requestAnimationFrame(() => rateApp.showIfDue(context));
     return () => cancelAnimationFrame(id);
   });
 }

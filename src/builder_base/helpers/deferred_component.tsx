@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { whenFirstScreenShown } from '../../platform/first_screen';
+import { whenFirstScreenShown } from '../services/first_screen';
 
 export interface DeferredComponent<P extends object> {
   /** Renders the component once its code is in; nothing until then (no suspense, no fallback delay). */

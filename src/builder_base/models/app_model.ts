@@ -1,9 +1,16 @@
-import type { BaseActivity } from '../activities/base_activity';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { DashboardWidget } from './dashboard_widget';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
 import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';
+
+/** What the app model holds of a configured screen: its model and the cards it gives dashboards. */
+export interface ActivityEntry {
+  readonly model: BaseActivityModel;
+  card(key: string): DashboardWidget | undefined;
+}
 
 export interface AdUnitRecord {
   readonly kind: string;
@@ -23,7 +30,7 @@ export interface AppModelFields {
   versionCode: number;
   appId: string;
   builderVersion: string;
-  activities: readonly BaseActivity[];
+  activities: readonly ActivityEntry[];
   theme: ThemeData;
   appDrawer: AppDrawerModel;
   interstitialAds: readonly AdUnitRecord[];
@@ -53,7 +60,7 @@ export class AppModel implements AppModelFields {
   declare readonly versionCode: number;
   declare readonly appId: string;
   declare readonly builderVersion: string;
-  declare readonly activities: readonly BaseActivity[];
+  declare readonly activities: readonly ActivityEntry[];
   declare readonly theme: ThemeData;
   declare readonly appDrawer: AppDrawerModel;
   declare readonly interstitialAds: readonly AdUnitRecord[];
@@ -92,12 +99,12 @@ export class AppModel implements AppModelFields {
   }
 
   /** First activity with this route id. */
-  findActivity(routeId: string): BaseActivity | undefined {
+  findActivity(routeId: string): ActivityEntry | undefined {
     return this.activities.find((a) => a.model.routeId === routeId);
   }
 
   /** Route id to model, in list order (a later equal id replaces an earlier one). */
-  get modelsByRoute(): Map<string, BaseActivity['model']> {
+  get modelsByRoute(): Map<string, BaseActivityModel> {
     return new Map(this.activities.map((a) => [a.model.routeId, a.model]));
   }
 }

@@ -1,12 +1,7 @@
-import type { NavigatorState } from '../navigator/navigator';
-import type { Route } from '../navigator/route';
 import type { AppModel } from './app_model';
+import type { ViewContext } from './view_context';
 
-/** What a callback needs of the view that runs it. */
-export interface BuildContext {
+/** What a callback needs of the view that runs it, the app model included. */
+export interface BuildContext extends ViewContext {
   readonly appModel: AppModel;
-  readonly navigator: NavigatorState;
-  readonly route: Route | null;
-  /** False once the view's route has left the navigator. */
-  mounted(): boolean;
 }

@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import type { TextRole } from '../../builder/config_schema';
+import type { TextRole } from './text_roles';
 import { cssColor } from './color';
 import { cssTextStyle } from './css_theme';
 import type { ThemeData } from './theme';

@@ -1,6 +1,5 @@
-import type { ColorSchemeConfig, TextStyleConfig } from '../../builder/config_schema';
-import { textRoles, type TextRole } from '../../builder/text_roles';
-import { parseColor, withOpacity, type Color } from './color';
+import { textRoles, type TextRole } from './text_roles';
+import { withOpacity, type Color } from './color';
 
 export interface ColorScheme {
   brightness: 'light' | 'dark';
@@ -67,16 +66,6 @@ export interface ThemeData {
   cardTheme?: { color: Color; radius: number };
   appBarTheme?: AppBarThemeData;
   dividerTheme?: DividerThemeData;
-}
-
-export function parseScheme(c: ColorSchemeConfig): ColorScheme {
-  const out = { brightness: c.brightness } as ColorScheme;
-  for (const [k, v] of Object.entries(c)) if (k !== 'brightness') (out as unknown as Record<string, Color>)[k] = parseColor(v);
-  return out;
-}
-
-export function parseTextStyle(s: TextStyleConfig): TextStyle {
-  return { ...s, color: s.color === undefined ? undefined : parseColor(s.color) };
 }
 
 export const primarySurface = (s: ColorScheme): Color => (s.brightness === 'dark' ? s.surface : s.primary);

@@ -1,6 +1,6 @@
 import { AppBarAction } from './app_bar_action';
 import type { IconGlyph } from './icon_glyph';
-import { Glyph } from '../widgets/glyph';
+import { Glyph } from '../widgets/glyph_widget';
 import { launchUrl } from '../helpers/launch_url';
 
 /** A configured app-bar action that opens an address. */

@@ -44,6 +44,28 @@ describe('NavigatorState', () => {
     expect(nav.top?.name).toBe('/a');
   });
 
+  it('asks the guard registered last first: it may handle back alone', async () => {
+    const nav = makeNavigator();
+    nav.pushNamed('/a');
+    const page = new PageRoute(() => 'p', '/b');
+    nav.push(page);
+    const asked: string[] = [];
+    let innerOpen = true;
+    page.popGuards.add(() => (asked.push('screen'), true));
+    page.popGuards.add(() => {
+      asked.push('inner');
+      if (!innerOpen) return true;
+      innerOpen = false;
+      return false;
+    });
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.top).toBe(page);
+    expect(asked).toEqual(['inner']);
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(['inner', 'inner', 'screen']);
+    expect(nav.top?.name).toBe('/a');
+  });
+
   it('builds an unknown name as the not-found page and reports the top named route', () => {
     const nav = makeNavigator();
     nav.pushNamed('/a');

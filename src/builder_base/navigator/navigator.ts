@@ -93,14 +93,17 @@ export class NavigatorState {
   }
 
   /**
-   * Back-key semantics: the top route's guards may refuse (they handle back themselves).
+   * Back-key semantics: the top route's guards may refuse (they handle back themselves),
+   * newest first.
    * Resolves true when the request was handled (popped or refused), false when there is
    * nothing to pop.
    */
   async maybePop<T>(result?: T): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
-    for (const guard of [...route.popGuards]) {
+    // The guard registered last is asked first: a part of the screen opened over the rest
+    // (a crop screen over its viewer) handles back before the screen does.
+    for (const guard of [...route.popGuards].reverse()) {
       if (!(await guard())) return true;
     }
     if (!this.canPop()) return false;

@@ -1,5 +1,4 @@
-/** Links by which a page opens an activity: exactly these two spellings. */
-export const internalLinkSchemes = ['velquorv3://', 'velquorV3://'] as const;
+import { internalLinkSchemes } from '../helpers/app_paths';
 
 export interface InternalLink {
   /** The activity's route id ("/" + activity id). */

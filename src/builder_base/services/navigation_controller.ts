@@ -4,12 +4,9 @@ import type { NavigatorState } from '../navigator/navigator';
 import type { Route } from '../navigator/route';
 import { platform } from '../../platform/platform';
 import { logEvent } from './analytics/analytics';
+import type { NavigationListener } from './navigation_listener';
 
-export interface NavigationListener {
-  /** True: the listener takes over and runs `proceed` itself later. */
-  interceptNavigation(destination: BaseActivityModel, proceed: () => void): Promise<boolean>;
-  onNavigation(destination: BaseActivityModel): void;
-}
+export type { NavigationListener };
 
 /** The single path of every move between screens made on the user's behalf. */
 export class NavigationController {

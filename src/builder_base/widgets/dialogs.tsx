@@ -14,7 +14,7 @@ export function showDialog<T>(
 }
 
 // Their views are off the first screen's path.
-const views = () => import('./dialog_views');
+const views = () => import('./dialogs_widget');
 
 /** A failure with one way out: "Try again". */
 export const ContentFailureDialog = deferredComponent<{ title: string; message?: string; onRetry: () => void }>(() =>

@@ -5,12 +5,12 @@ import { NavigationController } from '../../builder_base/services/navigation_con
 import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
 
-type ViewerModule = typeof import('./photo_page_view');
+type ViewerModule = typeof import('./photo_page_widget');
 let viewerModule: Promise<ViewerModule> | null = null;
 
 /** The viewer's code, fetched once; the gallery asks for it early so a tap opens at once. */
 export function loadViewer(): Promise<ViewerModule> {
-  viewerModule ??= import('./photo_page_view').catch((error: unknown) => {
+  viewerModule ??= import('./photo_page_widget').catch((error: unknown) => {
     viewerModule = null; // let the next tap try again
     throw error;
   });

@@ -1,3 +1,5 @@
+import { maxZoomOfCovering, zoomAnimationMs } from './tunables';
+
 /** Zoom of one viewer page: scale 1 is the whole photo fitted to the screen ("contained"). */
 export class PageZoom {
   scale = 1;
@@ -17,7 +19,7 @@ export class PageZoom {
   }
 
   get maxScale(): number {
-    return this.covering * 2;
+    return this.covering * maxZoomOfCovering;
   }
 
   /** How far the picture may move from the centre at `scale` before an edge comes in. */
@@ -40,7 +42,7 @@ export class PageZoom {
 
   apply(animate = false): void {
     if (!this.el) return;
-    this.el.style.transition = animate ? 'transform 250ms cubic-bezier(0.2, 0, 0, 1)' : 'none';
+    this.el.style.transition = animate ? `transform ${zoomAnimationMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
     this.el.style.transform = `translate3d(${this.tx}px, ${this.ty}px, 0) scale(${this.scale})`;
   }
 

@@ -3,9 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Photo } from '../../content_source/photo';
 import { installPlatform } from '../../platform/platform';
 import { createTestPlatform } from '../../platform/test_platform';
-import { PhotoPager, ViewerPageController } from './photo_pager';
+import { PhotoPager } from './photo_pager';
 import { preloadPhoto } from './photo_loader';
 import { ScaleStateController } from './scale_state';
+import { ViewerPage, ViewerPageController } from './viewer_page_controller';
 
 vi.mock('./photo_loader', () => ({
   preloadPhoto: vi.fn(),
@@ -17,7 +18,7 @@ const photos = [1, 2, 3, 4, 5].map((n) => new Photo(`wallpapers (${n})`, '', `do
 
 beforeEach(() => {
   installPlatform(createTestPlatform);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
 });
 afterEach(() => {
   cleanup();
@@ -41,7 +42,6 @@ describe('the pager opened on a photo', () => {
         photos={photos}
         controller={new ViewerPageController(2)}
         scaleState={new ScaleStateController()}
-        onPageChanged={() => {}}
         onTap={() => {}}
       />,
     );
@@ -57,5 +57,30 @@ describe('the pager opened on a photo', () => {
     await act(async () => void vi.advanceTimersByTime(50));
     for (const n of [2, 4]) expect(slide(n).querySelector('img.photo-full')).not.toBeNull();
     expect(new Set(requested())).toEqual(new Set(['1', '2', '3', '4', '5']));
+  });
+});
+
+describe('the pager and its controller', () => {
+  it('animates to a page asked for from outside and tells where it settled', async () => {
+    vi.mocked(preloadPhoto).mockImplementation(() => new Promise(() => {}));
+    const controller = new ViewerPageController(1);
+    const settled: number[] = [];
+    controller.subscribe((s) => {
+      if (s.page === s.target) settled.push(s.page);
+    });
+    render(<PhotoPager photos={photos} controller={controller} scaleState={new ScaleStateController()} onTap={() => {}} />);
+    expect(screen.queryByRole('group', { name: '4 of 5' })).toBeNull();
+
+    act(() => controller.animateToPage(2));
+    await act(async () => void vi.advanceTimersByTime(100));
+    // On the way: between the two pages, not there yet.
+    expect(controller.page).toBeGreaterThan(1);
+    expect(controller.page).toBeLessThan(2);
+    expect(settled).toEqual([]);
+    await act(async () => void vi.advanceTimersByTime(400));
+    expect(controller.page).toBe(2);
+    expect(controller.state).toEqualState(new ViewerPage(2, 2));
+    expect(settled).toEqual([2]);
+    expect(slide(4)).toBeTruthy();
   });
 });

@@ -1,39 +1,14 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { platform } from '../../platform/platform';
-import { thumbnailPath } from '../../gallery_utilities/thumbnail_path';
-import type { PageController } from './page_controller';
+import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import { PageZoom } from './page_zoom';
 import { screenSize } from '../../builder_base/helpers/screen_size';
 import { knownPhotoSize, preloadPhoto, rememberPhotoSize } from './photo_loader';
 import { scaleStateOf, twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
-
-/** Each page is this much wider than the screen, so a gap shows between photos while swiping. */
-export const viewportFraction = 1.1;
-const tapSlop = 8;
-const doubleTapMs = 300;
-const doubleTapSlop = 30;
-/** Fraction of a page, or speed in px/ms, past which a release moves to the neighbour. */
-const pageTurnDistance = 0.2;
-const pageTurnVelocity = 0.3;
-const settleMs = 280;
-/** Neighbours fetched and decoded each side of the page shown. */
-const preloadRadius = 2;
-
-/** The pager's position, readable from outside (the share button) and drivable by keys. */
-export class ViewerPageController implements PageController {
-  page: number | null;
-  /** @internal set by the pager while it is mounted */
-  driver: { animateTo(page: number): void } | null = null;
-
-  constructor(readonly initialPage: number) {
-    this.page = initialPage;
-  }
-
-  animateToPage(page: number): void {
-    this.driver?.animateTo(page);
-  }
-}
+import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
+import { preloadRadius, settleMs, viewportFraction } from './tunables';
+import type { ViewerPageController } from './viewer_page_controller';
 
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
@@ -41,12 +16,11 @@ interface PagerProps {
   photos: readonly Photo[];
   controller: ViewerPageController;
   scaleState: ScaleStateController;
-  onPageChanged: (index: number) => void;
   onTap: () => void;
 }
 
 /** The horizontal, page-snapping pager of zoomable photos. Only the page shown and its neighbours exist. */
-export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTap }: PagerProps) {
+export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps) {
   const root = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
   // The pager fills the screen: it starts at the screen's size, so its first build has its
@@ -54,9 +28,9 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
   const [size, setSize] = useState(screenSize);
   const [current, setCurrent] = useState(controller.initialPage);
   const zooms = useRef(new Map<number, PageZoom>());
-  const callbacks = useRef({ onPageChanged, onTap });
+  const onTapRef = useRef(onTap);
   useEffect(() => {
-    callbacks.current = { onPageChanged, onTap };
+    onTapRef.current = onTap;
   });
 
   useLayoutEffect(() => {
@@ -108,6 +82,8 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
     let offset = controller.page ?? controller.initialPage;
     let committed = Math.round(offset);
     let animation = 0;
+    let tapTimer = 0;
+    let tapDeadline: number | null = null;
 
     const place = (o: number) => {
       offset = o;
@@ -118,13 +94,14 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
     const publishScale = (z: PageZoom) => scaleState.set(scaleStateOf(z.scale, z.covering));
 
     const commit = (page: number) => {
-      if (page === committed) return;
-      const old = zoomOf(committed);
-      committed = page;
-      old?.reset();
-      scaleState.set('initial');
-      setCurrent(page);
-      callbacks.current.onPageChanged(page);
+      if (page !== committed) {
+        const old = zoomOf(committed);
+        committed = page;
+        old?.reset();
+        scaleState.set('initial');
+        setCurrent(page);
+      }
+      controller.settled(page);
     };
     const animateTo = (target: number) => {
       cancelAnimationFrame(animation);
@@ -139,8 +116,11 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
       };
       animation = requestAnimationFrame(step);
     };
-    controller.driver = { animateTo: (p) => animateTo(p) };
     place(offset);
+    // Asked from outside (the keys) to go to a page.
+    const unsubscribePage = controller.subscribe((s) => {
+      if (s.target !== s.page) animateTo(s.target);
+    });
 
     const zoomTo = (state: ScaleState, focus = { x: 0, y: 0 }) => {
       const z = zoomOf(committed);
@@ -159,139 +139,62 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
     };
     const unsubscribeScale = scaleState.subscribe((s) => zoomTo(s));
 
-    type Gesture = 'pending' | 'drag' | 'pan' | 'pinch' | 'none';
-    const pointers = new Map<number, { x: number; y: number }>();
-    let gesture: Gesture = 'none';
-    let start = { x: 0, y: 0, offset: 0, tx: 0, ty: 0, scale: 1, dist: 1, mid: { x: 0, y: 0 } };
-    let samples: { t: number; x: number }[] = [];
-    let lastTap: { t: number; x: number; y: number } | null = null;
-    let tapTimer = 0;
-
-    const local = (e: PointerEvent) => {
-      const r = el.getBoundingClientRect();
-      return { x: e.clientX - r.left - r.width / 2, y: e.clientY - r.top - r.height / 2 };
+    const gestures = new ViewerGestures({
+      pageWidth,
+      pageCount: photos.length,
+      offset: () => offset,
+      committed: () => committed,
+      zoom: () => zoomOf(committed),
+    });
+    const apply = (decisions: readonly ViewerGestureDecision[]) => {
+      for (const d of decisions) {
+        if (d.kind === 'page') place(d.offset);
+        else if (d.kind === 'settle') animateTo(d.page);
+        else if (d.kind === 'tap') onTapRef.current();
+        else {
+          const z = zoomOf(committed);
+          if (!z) continue;
+          if (d.kind === 'doubleTap') {
+            zoomTo(twoScaleStateCycle(scaleStateOf(z.scale, z.covering)), d.at);
+            continue;
+          }
+          z.scale = d.scale;
+          z.tx = d.tx;
+          z.ty = d.ty;
+          z.apply(d.animate);
+          publishScale(z);
+        }
+      }
+      // A single tap is told only once no second tap can follow.
+      const deadline = gestures.nextDeadline;
+      if (deadline === tapDeadline) return;
+      clearTimeout(tapTimer);
+      tapDeadline = deadline;
+      if (deadline !== null) {
+        tapTimer = window.setTimeout(
+          () => {
+            tapDeadline = null;
+            apply(gestures.tick(deadline));
+          },
+          Math.max(0, deadline - performance.now()),
+        );
+      }
     };
-    const pinchMetrics = () => {
-      const [a, b] = [...pointers.values()];
-      return { dist: Math.hypot(a.x - b.x, a.y - b.y) || 1, mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+    const sample = (e: PointerEvent) => {
+      const r = el.getBoundingClientRect();
+      return { id: e.pointerId, x: e.clientX - r.left - r.width / 2, y: e.clientY - r.top - r.height / 2, t: e.timeStamp };
     };
 
     const onDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       el.setPointerCapture?.(e.pointerId);
-      pointers.set(e.pointerId, local(e));
+      // A finger catches a page still settling.
       cancelAnimationFrame(animation);
-      const z = zoomOf(committed);
-      if (pointers.size === 1) {
-        gesture = 'pending';
-        const p = local(e);
-        start = { ...start, x: p.x, y: p.y, offset, tx: z?.tx ?? 0, ty: z?.ty ?? 0, scale: z?.scale ?? 1 };
-        samples = [{ t: e.timeStamp, x: p.x }];
-      } else if (pointers.size === 2 && z) {
-        gesture = 'pinch';
-        clearTimeout(tapTimer);
-        lastTap = null;
-        const m = pinchMetrics();
-        start = { ...start, tx: z.tx, ty: z.ty, scale: z.scale, dist: m.dist, mid: m.mid };
-        if (Math.abs(offset - committed) > 0.001) animateTo(committed);
-      }
+      apply(gestures.down(sample(e)));
     };
-
-    const onMove = (e: PointerEvent) => {
-      if (!pointers.has(e.pointerId)) return;
-      const p = local(e);
-      pointers.set(e.pointerId, p);
-      const z = zoomOf(committed);
-      if (gesture === 'pinch' && z && pointers.size >= 2) {
-        const m = pinchMetrics();
-        // A little past the limits while pinching; the release settles back.
-        const scale = Math.min(z.maxScale * 1.25, Math.max(0.6, (start.scale * m.dist) / start.dist));
-        // The picture point first under the fingers' midpoint follows the midpoint.
-        const k = scale / start.scale;
-        z.scale = scale;
-        z.tx = m.mid.x - (start.mid.x - start.tx) * k;
-        z.ty = m.mid.y - (start.mid.y - start.ty) * k;
-        z.apply(false);
-        publishScale(z);
-        return;
-      }
-      const dx = p.x - start.x;
-      const dy = p.y - start.y;
-      if (gesture === 'pending' && Math.hypot(dx, dy) > tapSlop) {
-        gesture = z && z.scale > 1.01 ? 'pan' : Math.abs(dx) >= Math.abs(dy) ? 'drag' : 'none';
-      }
-      samples.push({ t: e.timeStamp, x: p.x });
-      while (samples.length > 2 && e.timeStamp - samples[0].t > 100) samples.shift();
-      if (gesture === 'drag') {
-        let o = start.offset - dx / pageWidth;
-        // Resistance past the first and last photo.
-        if (o < 0) o = o / 3;
-        if (o > photos.length - 1) o = photos.length - 1 + (o - (photos.length - 1)) / 3;
-        place(o);
-      } else if (gesture === 'pan' && z) {
-        const wanted = { tx: start.tx + dx, ty: start.ty + dy };
-        const clamped = z.clampPan(wanted.tx, wanted.ty);
-        z.tx = clamped.tx;
-        z.ty = clamped.ty;
-        z.apply(false);
-        // Dragged past the photo's edge: the rest turns the page.
-        place(committed - (wanted.tx - clamped.tx) / pageWidth);
-      }
-    };
-
-    const settlePager = () => {
-      const first = samples[0];
-      const last = samples[samples.length - 1];
-      const velocity = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-      const moved = offset - committed;
-      let target = committed;
-      if (moved > pageTurnDistance || velocity < -pageTurnVelocity) target = committed + 1;
-      else if (moved < -pageTurnDistance || velocity > pageTurnVelocity) target = committed - 1;
-      if (Math.sign(target - committed) !== 0 && Math.sign(moved) !== Math.sign(target - committed) && Math.abs(moved) > 0.01)
-        target = committed;
-      animateTo(target);
-    };
-
-    const onUp = (e: PointerEvent, cancelled: boolean) => {
-      if (!pointers.delete(e.pointerId)) return;
-      const z = zoomOf(committed);
-      if (gesture === 'pinch') {
-        if (pointers.size > 0) return;
-        gesture = 'none';
-        if (z) {
-          const scale = Math.min(z.maxScale, Math.max(1, z.scale));
-          z.zoomAround(scale, { x: 0, y: 0 });
-          Object.assign(z, z.clampPan(z.tx, z.ty));
-          z.apply(true);
-          publishScale(z);
-        }
-        return;
-      }
-      if (pointers.size > 0) return;
-      const was = gesture;
-      gesture = 'none';
-      if (was === 'drag' || was === 'pan') {
-        if (Math.abs(offset - committed) > 0.001 || was === 'drag') settlePager();
-        return;
-      }
-      if (was !== 'pending' || cancelled) return;
-      const p = local(e);
-      if (lastTap && e.timeStamp - lastTap.t < doubleTapMs && Math.hypot(p.x - lastTap.x, p.y - lastTap.y) < doubleTapSlop) {
-        clearTimeout(tapTimer);
-        lastTap = null;
-        const next = twoScaleStateCycle(z ? scaleStateOf(z.scale, z.covering) : 'initial');
-        zoomTo(next, p);
-        return;
-      }
-      lastTap = { t: e.timeStamp, x: p.x, y: p.y };
-      clearTimeout(tapTimer);
-      tapTimer = window.setTimeout(() => {
-        lastTap = null;
-        callbacks.current.onTap();
-      }, doubleTapMs);
-    };
-    const up = (e: PointerEvent) => onUp(e, false);
-    const cancel = (e: PointerEvent) => onUp(e, true);
+    const onMove = (e: PointerEvent) => apply(gestures.move(sample(e)));
+    const up = (e: PointerEvent) => apply(gestures.up(sample(e)));
+    const cancel = (e: PointerEvent) => apply(gestures.up(sample(e), true));
 
     el.addEventListener('pointerdown', onDown);
     el.addEventListener('pointermove', onMove);
@@ -301,7 +204,7 @@ export function PhotoPager({ photos, controller, scaleState, onPageChanged, onTa
       cancelAnimationFrame(animation);
       clearTimeout(tapTimer);
       unsubscribeScale();
-      controller.driver = null;
+      unsubscribePage();
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
       el.removeEventListener('pointerup', up);

@@ -36,7 +36,7 @@ describe('CropCubit.loadImage', () => {
     const cubit = new CropCubit();
     const seen = record(cubit);
     await cubit.loadImage(photo, p.assets);
-    expect(seen).toEqual([new CropLoading(), new ImageCropping(Uint8Array.from([1, 2, 3]))]);
+    expect(seen).toEqualState([new CropLoading(), new ImageCropping(Uint8Array.from([1, 2, 3]))]);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('CropCubit.loadImage', () => {
   ])('turns %s into its error text', async (_name, error, message) => {
     const cubit = new CropCubit();
     await cubit.loadImage(photo, { ...p.assets, load: () => Promise.reject(error) });
-    expect(cubit.state).toEqual(new CroppingError(message));
+    expect(cubit.state).toEqualState(new CroppingError(message));
   });
 
   it('lets a later press win over a slow earlier load', async () => {
@@ -56,7 +56,7 @@ describe('CropCubit.loadImage', () => {
     await cubit.loadImage(photo, p.assets);
     release(Uint8Array.from([9]));
     await slow;
-    expect(cubit.state).toEqual(new ImageCropping(Uint8Array.from([1, 2, 3])));
+    expect(cubit.state).toEqualState(new ImageCropping(Uint8Array.from([1, 2, 3])));
   });
 });
 
@@ -91,7 +91,7 @@ describe('CropCubit.saveCroppedImage', () => {
     p.temporaryDirectory.failure = new Error('QuotaExceededError');
     cubit.setLoading();
     await cubit.saveCroppedImage(Uint8Array.from([1]), photo);
-    expect(cubit.state).toEqual(new CroppingError(settingFailedMessage));
+    expect(cubit.state).toEqualState(new CroppingError(settingFailedMessage));
   });
 
   it('drops a crop that finishes after the person started over', async () => {
@@ -106,7 +106,37 @@ describe('CropCubit.saveCroppedImage', () => {
     const cubit = new CropCubit();
     await cubit.loadImage(photo, p.assets);
     cubit.setInitial();
-    expect(cubit.state).toEqual(new CropInitial());
+    expect(cubit.state).toEqualState(new CropInitial());
+    expect(p.temporaryDirectory.files.size).toBe(0);
+  });
+});
+
+describe('CropCubit.crop', () => {
+  const rect = { x: 10, y: 20, width: 30, height: 65 };
+
+  it('shows progress, crops the full photo and keeps the crop in its file', async () => {
+    const cubit = new CropCubit();
+    await cubit.loadImage(photo, p.assets);
+    const seen = record(cubit);
+    await cubit.crop(Uint8Array.from([1, 2, 3]), rect, photo);
+    expect(p.imageCropper.crops).toEqual([rect]);
+    expect(seen[0]).toBeInstanceOf(CropLoading);
+    const picked = seen[1] as ImagePicked;
+    expect(picked).toBeInstanceOf(ImagePicked);
+    expect(p.temporaryDirectory.files.get(picked.croppedFile)).toEqual(Uint8Array.from([10, 20, 30, 65]));
+  });
+
+  it('reports a crop that fails, and drops one the person started over from', async () => {
+    const cubit = new CropCubit();
+    p.imageCropper.failure = new Error('bad data');
+    await cubit.crop(Uint8Array.from([1]), rect, photo);
+    expect(cubit.state).toEqualState(new CroppingError(settingFailedMessage));
+
+    p.imageCropper.failure = null;
+    const running = cubit.crop(Uint8Array.from([1]), rect, photo);
+    await cubit.loadImage(photo, p.assets);
+    await running;
+    expect(cubit.state).toBeInstanceOf(ImageCropping);
     expect(p.temporaryDirectory.files.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Cubit } from '../../builder_base/state/cubit';
 import type { AssetBundle } from '../../platform/asset_bundle';
+import type { CropRect } from '../../platform/image_cropper';
 import { isNetworkFailure } from '../../platform/connectivity';
 import { developerLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
@@ -72,6 +73,22 @@ export class CropCubit extends Cubit<CropState> {
   setLoading(): void {
     this._runOfCrop = this._run;
     this.emit(new CropLoading());
+  }
+
+  /**
+   * "Crop and set as wallpaper": crops `rect` out of the full-resolution photo and keeps it.
+   * Runs to the end even when the crop screen has closed meanwhile.
+   */
+  async crop(imageBytes: Uint8Array, rect: CropRect, image: string): Promise<void> {
+    this.setLoading();
+    let bytes: Uint8Array;
+    try {
+      bytes = await platform().imageCropper.crop(imageBytes, rect);
+    } catch (e) {
+      this.cropFailed(e);
+      return;
+    }
+    await this.saveCroppedImage(bytes, image);
   }
 
   /** The crop screen was closed. */

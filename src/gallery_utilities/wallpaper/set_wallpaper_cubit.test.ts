@@ -35,7 +35,7 @@ describe('SetWallpaperCubit', () => {
   ] as const)('%s applies the file with code %i, then removes it', async (_name, location, code) => {
     const seen = await run(location);
     expect(p.wallpaper.calls).toEqual([{ path: file, location: code, goToHome: false, fileExisted: true }]);
-    expect(seen).toEqual([new SetWallpaperLoading(), new WallpaperSet('😊 Wallpaper applied successfully.')]);
+    expect(seen).toEqualState([new SetWallpaperLoading(), new WallpaperSet('😊 Wallpaper applied successfully.')]);
     expect(p.temporaryDirectory.files.has(file)).toBe(false);
   });
 
@@ -45,7 +45,7 @@ describe('SetWallpaperCubit', () => {
   ])('reports a component that %s as not applied, and removes the file', async (_name, answer) => {
     p.wallpaper.answer = answer;
     const seen = await run(WallpaperLocation.homeScreen);
-    expect(seen.at(-1)).toEqual(new WallpaperSettingError('😢 Wallpaper could not be applied.'));
+    expect(seen.at(-1)).toEqualState(new WallpaperSettingError('😢 Wallpaper could not be applied.'));
     expect(p.temporaryDirectory.files.has(file)).toBe(false);
   });
 

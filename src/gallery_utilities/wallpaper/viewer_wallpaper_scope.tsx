@@ -2,22 +2,22 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
-import { dialogHost, useIsRouteVisible } from '../../builder_base/navigator/navigator_view';
-import { BottomBanner } from '../../builder_base/services/ads/bottom_banner';
-import { useCubitListener, useLazyCubit } from '../../builder_base/state/hooks';
-import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface';
-import { PlainFab } from '../../builder_base/widgets/plain_fab';
-import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button';
-import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icons';
+import { dialogHost, useIsRouteVisible, usePopGuard } from '../../builder_base/navigator/navigator_widget';
+import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
+import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
+import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface_widget';
+import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';
+import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button_widget';
+import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icon_widget';
 import { showDialog } from '../../builder_base/widgets/dialogs';
 import { useMessageBars } from '../../builder_base/widgets/message_bar';
-import type { GalleryModel } from '../../gallery_activity/gallery_model';
+import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
 import { platform } from '../../platform/platform';
 import { CropController } from './crop_controller';
 import { CropCubit, CroppingError, ImagePicked } from './crop_cubit';
-import { CropView } from './crop_view';
+import { CropView } from './crop_widget';
 import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError, type WallpaperLocation } from './set_wallpaper_cubit';
-import { WallpaperLocationDialog } from './wallpaper_location_dialog';
+import { WallpaperLocationDialog } from './wallpaper_location_dialog_widget';
 import { CropCubitProvider, SetWallpaperCubitProvider, useCropCubit, useSetWallpaperCubit } from './wallpaper_providers';
 
 export { useCropCubit, useSetWallpaperCubit };
@@ -26,7 +26,7 @@ export { useCropCubit, useSetWallpaperCubit };
  * Gives a viewer its own crop and wallpaper state machines and reacts to them: the location
  * dialog once a crop is written, message bars for the outcome.
  */
-export function ViewerWallpaperScope({ children, model }: { children?: ReactNode; model?: GalleryModel }) {
+export function ViewerWallpaperScope({ children, model }: { children?: ReactNode; model?: BaseActivityModel }) {
   const crop = useLazyCubit(() => new CropCubit());
   const setter = useLazyCubit(() => new SetWallpaperCubit());
   const context = useBuildContext();
@@ -89,9 +89,18 @@ export function CropBackButton() {
   );
 }
 
-/** "Crop and set as wallpaper": the viewer shows progress while the crop is made. */
-export function CropButton({ controller, disabled = false }: { controller: CropController; disabled?: boolean }) {
+/** "Crop and set as wallpaper": the viewer shows progress while the crop is made. Waits for the crop area. */
+export function CropButton({
+  controller,
+  image,
+  imageBytes,
+}: {
+  controller: CropController;
+  image: string;
+  imageBytes: Uint8Array;
+}) {
   const crop = useCropCubit();
+  const rect = useCubitState(controller);
   return (
     <div
       style={{
@@ -108,10 +117,9 @@ export function CropButton({ controller, disabled = false }: { controller: CropC
         label="Crop and set as wallpaper"
         icon={<PlainIcon path={iconPaths.crop} />}
         hero="crop"
-        disabled={disabled}
+        disabled={rect === null}
         onClick={() => {
-          crop.setLoading();
-          controller.crop();
+          if (rect) void crop.crop(imageBytes, rect, image);
         }}
       />
     </div>
@@ -128,12 +136,16 @@ export function CropScreen({
   title: string;
   image: string;
   imageBytes: Uint8Array;
-  model: GalleryModel;
+  model: BaseActivityModel;
 }) {
   const [controller] = useState(() => new CropController());
-  // The button waits for the crop view: until the photo is decoded there is nothing to crop.
-  const [ready, setReady] = useState(false);
-  const onReady = useCallback(() => setReady(true), []);
+  // Back (the system's, the browser's, Escape) does what the close button does.
+  const crop = useCropCubit();
+  const closeOnBack = useCallback(() => {
+    crop.setInitial();
+    return false;
+  }, [crop]);
+  usePopGuard(closeOnBack);
   useEffect(() => {
     // What the press will need next, fetched while the person frames the crop: the dialog's
     // code and the temporary directory.
@@ -151,8 +163,8 @@ export function CropScreen({
         </AppBarToolbar>
       </AppBarSurface>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} image={image} imageBytes={imageBytes} onReady={onReady} />
-        <CropButton controller={controller} disabled={!ready} />
+        <CropView controller={controller} imageBytes={imageBytes} />
+        <CropButton controller={controller} image={image} imageBytes={imageBytes} />
       </div>
       {model.showBanner && <BottomBanner model={model} />}
     </div>

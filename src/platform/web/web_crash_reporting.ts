@@ -1,7 +1,5 @@
-import type { NavigatorObserver } from '../../builder_base/navigator/route';
-import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope } from '../crash_reporting';
+import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
 import { developerLog } from '../debug_log';
-import { whenFirstScreenShown } from '../first_screen';
 
 type SentryModule = typeof import('@sentry/browser');
 
@@ -25,7 +23,11 @@ export class WebCrashReporting implements CrashReporting {
 
   constructor(private readonly random: () => number = Math.random) {}
 
-  async start(configure: (o: CrashReportingOptions) => void, appRunner: () => void): Promise<void> {
+  async start(
+    configure: (o: CrashReportingOptions) => void,
+    appRunner: () => void,
+    loadAfter = Promise.resolve(),
+  ): Promise<void> {
     const options: CrashReportingOptions = {
       dsn: '',
       release: '',
@@ -43,11 +45,11 @@ export class WebCrashReporting implements CrashReporting {
     window.addEventListener('error', (e) => this.captureException(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => this.captureException(e.reason));
     appRunner();
-    // The SDK waits until the first screen has its pictures and the page is idle.
+    // The SDK waits for `loadAfter` (the app passes the first screen's pictures) and an idle moment.
     const load = () => void this.loadSdk();
     const whenIdle = () =>
       'requestIdleCallback' in window ? window.requestIdleCallback(load, { timeout: 4000 }) : setTimeout(load, 1000);
-    void whenFirstScreenShown().then(whenIdle);
+    void loadAfter.then(whenIdle);
   }
 
   private async loadSdk(): Promise<void> {
@@ -97,7 +99,7 @@ export class WebCrashReporting implements CrashReporting {
     this.sdk?.captureException(p.error, { tags: event.tags, extra: p.hint });
   }
 
-  navigatorObserver(): NavigatorObserver {
+  navigatorObserver(): RouteObserver {
     const crumb = (message: string) => this.sdk?.addBreadcrumb({ category: 'navigation', message, timestamp: Date.now() / 1000 });
     return {
       didPush: (route, previous) => crumb(`push ${previous?.name ?? '-'} -> ${route.name ?? route.kind}`),

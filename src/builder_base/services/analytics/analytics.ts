@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { FirebaseAnalyticsHandle } from '../../../platform/analytics';
 import { platform } from '../../../platform/platform';
-import type { NavigationListener } from '../navigation_controller';
+import type { NavigationListener } from '../navigation_listener';
 
 /** The analytics facade: holds the Firebase Analytics handle and listens to navigation. */
 export class Analytics implements NavigationListener {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextTheme } from '../../models/theme';
-import { toolbarHeight } from './app_bar_with_search_bar';
+import { toolbarHeight } from './app_bar_with_search_bar_widget';
 
 /** Elevation of a scrolled-under header when none is configured. */
 export const defaultScrolledElevation = 4;

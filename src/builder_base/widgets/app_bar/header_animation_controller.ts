@@ -1,5 +1,5 @@
 import { Cubit } from '../../state/cubit';
-import { toolbarHeight } from './app_bar_with_search_bar';
+import { toolbarHeight } from './app_bar_with_search_bar_widget';
 
 /** The dashboard header's animation: 400 ms, decelerating, toolbar height from 56 to 56. */
 export const headerAnimation = { durationMs: 400, begin: toolbarHeight, end: toolbarHeight } as const;

@@ -4,7 +4,7 @@ import { config } from '../../../builder/config';
 import { AppModelProvider } from '../../models/app_model_scope';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '../../models/bottom_nav_bar_model';
 import { NavigatorState } from '../../navigator/navigator';
-import { NavigatorScope } from '../../navigator/navigator_view';
+import { NavigatorScope } from '../../navigator/navigator_widget';
 import { NavigationController } from '../../services/navigation_controller';
 import { installPlatform } from '../../../platform/platform';
 import { createTestPlatform } from '../../../platform/test_platform';

@@ -1,14 +1,15 @@
 import type { BottomNavBarModel } from '../../models/bottom_nav_bar_model';
 import { useBuildContext } from '../../models/use_build_context';
 import { cssColor } from '../../models/color';
-import { NavigationController } from '../../services/navigation_controller';
-import { Glyph } from '../glyph';
-import { PillTabBar } from './pill_tab_bar';
+import { useNavigationController } from '../../services/service_scopes';
+import { Glyph } from '../glyph_widget';
+import { PillTabBar } from './pill_tab_bar_widget';
 import { selectedIndex } from './selected_index';
 
 /** The bottom navigation bar of an activity; a record without buttons draws nothing. */
 export function BottomNavBarWidget({ bar, routeId }: { bar: BottomNavBarModel; routeId: string }) {
   const context = useBuildContext();
+  const navigation = useNavigationController();
   if (bar.buttons.length === 0) return null;
   const color = cssColor(bar.itemColor ?? context.appModel.theme.colorScheme.onPrimary);
   const tabs = bar.buttons.map((button) => ({
@@ -17,7 +18,7 @@ export function BottomNavBarWidget({ bar, routeId }: { bar: BottomNavBarModel; r
     onPress: () => {
       // The current activity's own button opens another page of it; an unknown route id does nothing.
       const destination = context.appModel.findActivity(button.routeId)?.model;
-      if (destination) void NavigationController.instance.navigateToActivity(context, destination, context.navigator);
+      if (destination) void navigation.navigateToActivity(context, destination, context.navigator);
     },
   }));
   return (

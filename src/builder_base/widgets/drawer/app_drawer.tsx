@@ -3,7 +3,7 @@ import type { ThemeData } from '../../models/theme';
 import type { AppDrawerModel } from './app_drawer_model';
 
 // Off the first screen: loaded the first time a drawer opens.
-const AppDrawerView = lazy(() => import('./app_drawer_view'));
+const AppDrawerView = lazy(() => import('./app_drawer_widget'));
 
 /**
  * The side drawer, drawn while its drawer route is on the navigator. `ambientTheme` is the

@@ -1,4 +1,4 @@
-import { textRoles } from '../../../builder/text_roles';
+import { textRoles } from '../../models/text_roles';
 import { withOpacity } from '../../models/color';
 import { baseThemeFromScheme, onPrimarySurface, type TextTheme, type ThemeData } from '../../models/theme';
 import type { AppDrawerModel } from './app_drawer_model';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { cssColor } from '../../models/color';
-import { useAmbientTheme } from '../../models/theme_scope';
-import { usePopGuard } from '../../navigator/navigator_view';
+import { useAmbientTheme } from '../theme/theme_scope_widget';
+import { usePopGuard } from '../../navigator/navigator_widget';
 import { useCubitListener, useCubitState } from '../../state/hooks';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarScope } from '../../services/search/search_scope';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../models/color';
-import { useAmbientTheme } from '../../models/theme_scope';
+import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { useCubitListener, useCubitState } from '../../state/hooks';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarScope } from '../../services/search/search_scope';
-import { PlainIconButton } from '../plain_icon_button';
-import { iconPaths, PlainIcon } from '../plain_icons';
+import { PlainIconButton } from '../plain_icon_button_widget';
+import { iconPaths, PlainIcon } from '../plain_icon_widget';
 
 /**
  * The search field: every edit is reported; the back arrow clears, reports and closes; the

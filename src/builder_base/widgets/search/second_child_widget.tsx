@@ -1,6 +1,6 @@
 import { cssTextStyle } from '../../models/css_theme';
-import { useAmbientTheme } from '../../models/theme_scope';
-import { ProgressRing } from '../progress_ring';
+import { useAmbientTheme } from '../theme/theme_scope_widget';
+import { ProgressRing } from '../progress_ring_widget';
 import { useCubitState } from '../../state/hooks';
 import { SearchQueryError } from '../../services/search/search_query_cubit';
 import { SearchQueryScope } from '../../services/search/search_scope';

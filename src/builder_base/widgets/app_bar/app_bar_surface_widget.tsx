@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '../../models/color';
+import { appBarColor, appBarElevation, appBarForeground, appBarShadow } from '../../models/css_theme';
+import { useAmbientTheme } from '../theme/theme_scope_widget';
+
+/**
+ * The material app bar of the theme where it stands: its colour, its title and icon colour,
+ * and the shadow of its elevation (by default none for a bar the page shows through).
+ */
+export function AppBarSurface({
+  elevation,
+  style,
+  children,
+}: {
+  elevation?: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const theme = useAmbientTheme();
+  return (
+    <header
+      className="app-bar"
+      style={{
+        backgroundColor: cssColor(appBarColor(theme)),
+        color: cssColor(appBarForeground(theme)),
+        boxShadow: appBarShadow(elevation ?? appBarElevation(theme)),
+        ...style,
+      }}
+    >
+      {children}
+    </header>
+  );
+}
+
+/** The bar's row: leading button, title, actions. */
+export function AppBarToolbar({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+  return (
+    <div className="app-bar-toolbar" style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** The title slot, ellipsised on one line. */
+export function AppBarTitle({ children }: { children: ReactNode }) {
+  return <div className="app-bar-title">{children}</div>;
+}

@@ -1,0 +1,55 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { withToolkitTheme } from './theme/toolkit_theme_widget';
+import { ProgressRing } from './progress_ring_widget';
+
+/** A failure with one way out: "Try again". */
+function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
+  return (
+    <div
+      className="content-failure"
+      role="alert"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24 }}
+    >
+      <div
+        style={{
+          background: 'var(--dialog-bg, #fff)',
+          borderRadius: 4,
+          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
+          maxWidth: 560,
+          width: '100%',
+        }}
+      >
+        <DialogTitle>{title}</DialogTitle>
+        {message !== undefined && (
+          <DialogContent>
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+          </DialogContent>
+        )}
+        <DialogActions>
+          <Button onClick={onRetry}>Try again</Button>
+        </DialogActions>
+      </div>
+    </div>
+  );
+}
+
+/** Shown while a photo is prepared for sharing. */
+function ShareMobileAlertDialog() {
+  return (
+    <>
+      <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
+      <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
+        <ProgressRing label="Preparing the photo" />
+      </DialogContent>
+    </>
+  );
+}
+
+export default {
+  ContentFailureDialog: withToolkitTheme(ContentFailureDialog),
+  ShareMobileAlertDialog: withToolkitTheme(ShareMobileAlertDialog),
+};

@@ -1,0 +1,170 @@
+import { useMemo, useState } from 'react';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Divider from '@mui/material/Divider';
+import { useAppModel } from '../../models/app_model_scope';
+import { useBuildContext } from '../../models/use_build_context';
+import { cssColor } from '../../models/color';
+import { cssTextStyle } from '../../models/css_theme';
+import { ThemeScope } from '../theme/theme_scope_widget';
+import { ToolkitTheme } from '../theme/toolkit_theme_widget';
+import type { ThemeData } from '../../models/theme';
+import { useNavigator, useRoute } from '../../navigator/navigator_widget';
+import { useNavigationController } from '../../services/service_scopes';
+import { useDirection } from '../../helpers/direction';
+import { Glyph } from '../glyph_widget';
+import { DrawerTile, type AppDrawerModel, type DrawerItem } from './app_drawer_model';
+import { drawerTheme } from './drawer_theme';
+import { drawerScrollStore } from './drawer_scroll_store';
+
+export const drawerWidth = 304;
+
+function DrawerHeader({ model, theme }: { model: AppDrawerModel; theme: ThemeData }) {
+  return (
+    <header
+      className="drawer-header"
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: 'calc(160px + var(--status-bar-height))',
+        padding: 'calc(16px + var(--status-bar-height)) 16px 8px 16px',
+        marginBottom: 8,
+        backgroundColor: cssColor(theme.primaryColor),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={cssTextStyle(theme.primaryTextTheme.headlineSmall)}>{model.headerTitle}</div>
+      {model.headerSubtitle && <div style={cssTextStyle(theme.primaryTextTheme.titleMedium)}>{model.headerSubtitle}</div>}
+    </header>
+  );
+}
+
+function DrawerTileView({ tile, theme, onTap }: { tile: DrawerTile; theme: ThemeData; onTap: () => void }) {
+  const { model } = tile;
+  const icon = theme.iconTheme;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon sx={{ minWidth: icon.size + 5, mr: 2, color: cssColor(icon.color) }}>
+          <Glyph icon={model.icon} size={icon.size} />
+        </ListItemIcon>
+        <ListItemText
+          primary={model.title}
+          secondary={model.subtitle || undefined}
+          slotProps={{
+            // Titles take the on-background colour: the drawer's title-medium grey does not read on its background.
+            primary: {
+              style: {
+                ...cssTextStyle(theme.textTheme.titleMedium),
+                fontWeight: 400,
+                color: cssColor(theme.colorScheme.onBackground),
+              },
+            },
+            secondary: { style: cssTextStyle(theme.textTheme.bodyMedium) },
+          }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+function DrawerItemView({ item, theme, onTile }: { item: DrawerItem; theme: ThemeData; onTile: (t: DrawerTile) => void }) {
+  if (item instanceof DrawerTile) return <DrawerTileView tile={item} theme={theme} onTap={() => onTile(item)} />;
+  if (item.kind === 'sectionTitle') {
+    return (
+      <ListItem className="drawer-section-title" sx={{ minHeight: 48 }}>
+        <ListItemText
+          primary={item.text}
+          slotProps={{ primary: { role: 'heading', 'aria-level': 2, style: cssTextStyle(theme.textTheme.titleSmall) } }}
+        />
+      </ListItem>
+    );
+  }
+  const space = (item.height - item.thickness) / 2;
+  return (
+    <Divider
+      component="li"
+      sx={{
+        borderBottomWidth: item.thickness,
+        borderColor: theme.dividerTheme ? cssColor(theme.dividerTheme.color) : undefined,
+        my: `${space}px`,
+        marginInlineStart: `${item.indent}px`,
+      }}
+    />
+  );
+}
+
+/** The app drawer: header, then the item list under an always-visible scrollbar. */
+export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawerModel; ambientTheme?: ThemeData }) {
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const context = useBuildContext();
+  const navigation = useNavigationController();
+  const direction = useDirection();
+  const ambient = ambientTheme ?? appModel.theme;
+  const theme = useMemo(() => drawerTheme(ambient, model), [ambient, model]);
+  const [open, setOpen] = useState(true);
+  const restoreScroll = (el: HTMLElement | null) => {
+    if (el) el.scrollTop = drawerScrollStore.offset;
+  };
+  return (
+    <ThemeScope value={theme}>
+      <ToolkitTheme>
+        <Drawer
+          open={open}
+          anchor={direction === 'rtl' ? 'right' : 'left'}
+          // Dismissing slides the drawer away, then its route leaves the navigator.
+          onClose={() => setOpen(false)}
+          slotProps={{
+            transition: { appear: true, onExited: () => navigator.removeRoute(route) },
+            paper: {
+              className: 'app-drawer',
+              sx: {
+                width: drawerWidth,
+                maxWidth: '85vw',
+                backgroundColor: cssColor(theme.canvasColor),
+                display: 'flex',
+                flexDirection: 'column',
+              },
+            },
+          }}
+        >
+          <nav aria-label="Navigation drawer" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            <DrawerHeader model={model} theme={theme} />
+            <List
+              ref={restoreScroll}
+              className="drawer-items"
+              disablePadding
+              onScroll={(e) => (drawerScrollStore.offset = e.currentTarget.scrollTop)}
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'scroll',
+                // A thumb that stays visible, not an overlay that fades.
+                '&::-webkit-scrollbar': { width: 6 },
+                '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
+              }}
+            >
+              {model.items.map((item, i) => (
+                <DrawerItemView
+                  key={i}
+                  item={item}
+                  theme={theme}
+                  onTile={(tile) => void navigation.navigateFromDrawer(context, tile.model, navigator)}
+                />
+              ))}
+            </List>
+          </nav>
+        </Drawer>
+      </ToolkitTheme>
+    </ThemeScope>
+  );
+}

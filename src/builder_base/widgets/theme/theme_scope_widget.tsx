@@ -1,0 +1,11 @@
+import { createProvider } from '../../state/provider';
+import type { ThemeData } from '../../models/theme';
+
+/**
+ * The theme a part of the screen draws with: the app's at the root, a screen's own inside its
+ * frame. Plain views read it directly; views made of toolkit components get it through
+ * `ToolkitTheme`, which loads with them.
+ */
+const scope = createProvider<ThemeData>('ThemeScope');
+export const ThemeScope = scope.Provider;
+export const useAmbientTheme = scope.use;

@@ -1,0 +1,102 @@
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import type { Photo } from '../content_source/photo';
+import { platform } from '../platform/platform';
+import { thumbnailPath } from '../builder_base/helpers/app_paths';
+import type { GalleryModel, GridTileStyle } from './gallery_model';
+import { useGridCellEdge } from './gallery_widget';
+import { drawThumbnail } from './thumbnail_canvas';
+import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
+import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
+
+/**
+ * The cell's picture: the photo's grid thumbnail in a canvas that gives its pixels back when the
+ * cell leaves, covering the square and fading in once shown (at once when scrolled back to).
+ */
+export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
+  const [failed, setFailed] = useState(false);
+  const box = useRef<HTMLDivElement | null>(null);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const edge = useGridCellEdge();
+  const src = platform().assets.url(thumbnailPath(photo.image));
+
+  // A layout effect: the first screen's fetches start before the browser paints the empty cells.
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const cell = box.current;
+    // Not before the grid has its size: a cell laid out at zero width is about to move.
+    if (!el || !cell || edge <= 0) return;
+    // Set on the element: a finished picture re-renders nothing.
+    return drawThumbnail(el, src, {
+      drawn: (again) => (cell.dataset.state = again ? 'cached' : 'loaded'),
+      failed: () => setFailed(true),
+    });
+  }, [src, edge]);
+
+  return (
+    <div ref={box} className="thumbnail" data-state={failed ? 'error' : 'loading'} data-photo-flight={index}>
+      {failed ? (
+        <PlainIcon path={iconPaths.error} className="thumbnail-error" label="The picture could not be loaded" />
+      ) : (
+        <span className="thumbnail-progress" aria-hidden />
+      )}
+      <canvas ref={canvas} className="thumbnail-picture" width={0} height={0} data-src={src} aria-hidden />
+    </div>
+  );
+});
+
+/** How long a finger rests on a cell before its photo is decoded; a fling has moved by then. */
+const restBeforeDecodeMs = 50;
+
+/** One grid cell: the thumbnail, and a tap that opens the photo. */
+export const GridPhotoItem = memo(function GridPhotoItem(props: {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  optionA: boolean;
+  optionB: boolean;
+  onOpen: (index: number) => void;
+}) {
+  const { photos, index, onOpen } = props;
+  const photo = photos[index];
+  const photoUrl = () => platform().assets.url(photo.image);
+  // The full photo starts downloading and decoding once the finger has rested a moment on the
+  // cell (or lifts), before the tap is a tap. A finger that moves at once is a fling: it
+  // decodes nothing, since a decoded photo stays in the browser's image memory.
+  const early = useRef<{ timer: number; started: boolean } | null>(null);
+  const startEarly = () => {
+    const e = early.current;
+    if (!e || e.started) return;
+    clearTimeout(e.timer);
+    e.started = true;
+    void preloadPhoto(photoUrl()).catch(() => {});
+  };
+  const dropEarly = () => {
+    const e = early.current;
+    early.current = null;
+    if (!e) return;
+    clearTimeout(e.timer);
+    if (e.started) forgetPhoto(photoUrl());
+  };
+  // Only the image-only style exists.
+  return (
+    <button
+      type="button"
+      className="grid-photo-item"
+      aria-label={photo.title}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        dropEarly();
+        early.current = { timer: window.setTimeout(startEarly, restBeforeDecodeMs), started: false };
+      }}
+      onPointerUp={() => {
+        startEarly();
+        early.current = null;
+      }}
+      onPointerCancel={dropEarly}
+      onClick={() => onOpen(index)}
+    >
+      <ImageThumbnail index={index} photo={photo} />
+    </button>
+  );
+});

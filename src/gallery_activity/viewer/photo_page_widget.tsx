@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
+import { cssColor } from '../../builder_base/models/color';
+import { ThemeScope } from '../../builder_base/widgets/theme/theme_scope_widget';
+import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_widget';
+import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
+import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
+import { LeadingControl } from '../../builder_base/widgets/app_bar/leading_widget';
+import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface_widget';
+import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';
+import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icon_widget';
+import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
+import type { Photo } from '../../content_source/photo';
+import { ShareButton } from '../../gallery_utilities/share/share_button_widget';
+import {
+  CropScreen,
+  SetWallpaperButton,
+  ViewerWallpaperScope,
+  useCropCubit,
+} from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
+import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
+import { flyPhoto } from '../../gallery_utilities/photo_flight';
+import type { GalleryModel } from '../gallery_model';
+import { PhotoPager } from './photo_pager';
+import { ViewerPageController } from './viewer_page_controller';
+import { ScaleStateController } from './scale_state';
+import './viewer.css';
+
+export interface PhotoPageViewProps {
+  photos: readonly Photo[];
+  initialIndex: number;
+  model: GalleryModel;
+  optionA: boolean;
+  optionB: boolean;
+}
+
+/** The full-screen viewer: a pager of zoomable photos with the share and wallpaper actions. */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const theme = useActivityTheme(props.model);
+  return (
+    <ThemeScope value={theme}>
+      <ViewerWallpaperScope model={props.model}>
+        <PhotoPageViewBody {...props} />
+      </ViewerWallpaperScope>
+    </ThemeScope>
+  );
+}
+
+function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
+  const theme = useActivityTheme(model);
+  const navigator = useNavigator();
+  const visible = useIsRouteVisible();
+  const pageController = useLazyCubit(() => new ViewerPageController(initialIndex));
+  const scaleStateController = useLazyCubit(() => new ScaleStateController());
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const cropState = useCubitState(useCropCubit());
+
+  useCubitListener(pageController, (s) => setCurrentPage(s.page));
+
+  // Zooming out past the fitted size brings the controls back.
+  useCubitListener(scaleStateController, (s) => {
+    if (s === 'zoomedOut') setShowControls(true);
+  });
+
+  const toggleControls = useCallback(() => setShowControls((v) => !v), []);
+
+  // Back flies the photo shown into its grid cell: the viewer leaves inside the flight.
+  const route = useRoute();
+  const leaving = useRef(false);
+  const pageRef = useRef(currentPage);
+  pageRef.current = currentPage;
+  const flyBack = useCallback(() => {
+    if (leaving.current) return true;
+    leaving.current = true;
+    void flyPhoto(Math.round(pageController.page ?? pageRef.current), () => navigator.removeRoute(route));
+    return false;
+  }, [navigator, route, pageController]);
+  usePopGuard(flyBack);
+
+  // Keys for desktop: arrows turn pages, Escape goes back (on the crop screen: to the photo).
+  const cropping = cropState instanceof ImageCropping;
+  useEffect(() => {
+    if (!visible) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+      const rtl = document.documentElement.dir === 'rtl';
+      if ((e.key === 'ArrowRight' || e.key === 'ArrowLeft') && !cropping) {
+        const forward = (e.key === 'ArrowRight') !== rtl;
+        pageController.animateToPage(Math.round(pageController.page ?? currentPage) + (forward ? 1 : -1));
+        e.preventDefault();
+      } else if (e.key === 'Escape') {
+        void navigator.maybePop();
+        e.preventDefault();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [visible, cropping, navigator, pageController, currentPage]);
+
+  const photo = photos[currentPage];
+  return (
+    <div className="photo-viewer" style={{ background: showControls ? cssColor(theme.colorScheme.background) : '#000' }}>
+      <div className="photo-viewer-body" hidden={cropping || undefined} aria-hidden={cropping || undefined}>
+        <PhotoPager photos={photos} controller={pageController} scaleState={scaleStateController} onTap={toggleControls} />
+        {showControls && (
+          <div className="photo-viewer-app-bar">
+            <AppBarSurface style={{ paddingTop: 'var(--status-bar-height)' }}>
+              <AppBarToolbar>
+                <LeadingControl show />
+                <h1 className="app-bar-title photo-viewer-title">{photo?.title}</h1>
+              </AppBarToolbar>
+            </AppBarSurface>
+          </div>
+        )}
+        {showControls && photo && (
+          <div className="photo-actions">
+            <PlainFab
+              ariaLabel="Zoom"
+              hero="zoom"
+              icon={<PlainIcon path={iconPaths.zoomOutMap} />}
+              onClick={() => {
+                scaleStateController.set('covering');
+                setShowControls(false);
+              }}
+            />
+            <ShareButton photos={photos} pageController={pageController} />
+            <SetWallpaperButton image={photo.image} />
+          </div>
+        )}
+        {cropState instanceof CropLoading && (
+          <div className="photo-viewer-progress">
+            <ProgressRing label="Preparing the photo" />
+          </div>
+        )}
+      </div>
+      {cropState instanceof ImageCropping && photo && (
+        <CropScreen title={photo.title} image={photo.image} imageBytes={cropState.imageBytes} model={model} />
+      )}
+      {!cropping && model.showBanner && (
+        <div className="photo-viewer-banner">
+          <BottomBanner model={model} />
+        </div>
+      )}
+    </div>
+  );
+}

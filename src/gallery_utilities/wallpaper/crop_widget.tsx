@@ -1,0 +1,226 @@
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { Glyph } from '../../builder_base/widgets/glyph_widget';
+import type { CropRect } from '../../platform/image_cropper';
+import { platform } from '../../platform/platform';
+import type { CropController } from './crop_controller';
+import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
+import { useCropCubit } from './wallpaper_providers';
+import { useCubitState } from '../../builder_base/state/hooks';
+import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
+import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
+import { cssColor } from '../../builder_base/models/color';
+
+/** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
+const shade = 'rgba(0, 0, 0, 0.392)';
+const topStrip = 16;
+const bottomStrip = 80;
+const handleRadius = 13;
+/** The handle's glyph: Font Awesome 5 Solid U+F338, the up-down arrows. */
+const handleGlyph = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' } as const;
+/** Smallest crop, in screen pixels, so the handle stays reachable. */
+const minCropOnScreen = 48;
+/** The preview's longer side, in device pixels: enough for a sharp crop view, small enough to draw fast. */
+const maxPreviewSide = 2048;
+
+/** The proportions of the screen this runs on (what a wallpaper fills). */
+function currentScreenAspect(): number {
+  const w = window.screen?.width || window.innerWidth;
+  const h = window.screen?.height || window.innerHeight;
+  return screenAspectRatio(w, h);
+}
+
+function useElementSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: number; height: number }] {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+interface Preview {
+  width: number;
+  height: number;
+  url: string;
+}
+
+/**
+ * The crop view: a strip, the photo with a movable and resizable crop rectangle of the
+ * screen's proportions, a strip. Shows a downscaled copy; the crop itself uses the full photo.
+ */
+export function CropView({ controller, imageBytes }: { controller: CropController; imageBytes: Uint8Array }) {
+  const cubit = useCropCubit();
+  const theme = useAmbientTheme();
+  const [preview, setPreview] = useState<Preview | null>(null);
+  const rect = useCubitState(controller);
+  const [aspect] = useState(currentScreenAspect);
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
+
+  useEffect(() => {
+    let url: string | null = null;
+    let live = true;
+    const maxSide = Math.min(
+      maxPreviewSide,
+      Math.ceil(Math.max(window.innerWidth, window.innerHeight) * (window.devicePixelRatio || 1)),
+    );
+    platform()
+      .imageCropper.preview(imageBytes, maxSide)
+      .then((p) => {
+        if (!live) return;
+        url = URL.createObjectURL(p.preview);
+        setPreview({ width: p.width, height: p.height, url });
+        controller.frame(initialCropRect(p.width, p.height, aspect));
+      })
+      .catch((e) => {
+        if (live) cubit.cropFailed(e);
+      });
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [imageBytes, aspect, cubit, controller]);
+
+  // Image pixels to screen pixels: the photo is fitted whole into the area.
+  const scale = preview && area.width > 0 ? Math.min(area.width / preview.width, area.height / preview.height) : 0;
+  const left = preview ? (area.width - preview.width * scale) / 2 : 0;
+  const top = preview ? (area.height - preview.height * scale) / 2 : 0;
+
+  const update = (next: CropRect) => controller.frame(next);
+
+  const onPointerDown = (mode: 'move' | 'resize') => (e: PointerEvent<HTMLElement>) => {
+    if (!rect || scale === 0) return;
+    e.stopPropagation();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { mode, x: e.clientX, y: e.clientY, start: rect };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || !preview) return;
+    const dx = (e.clientX - d.x) / scale;
+    const dy = (e.clientY - d.y) / scale;
+    update(
+      d.mode === 'move'
+        ? moveCropRect(d.start, dx, dy, preview.width, preview.height)
+        : resizeCropRect(d.start, dx, dy, aspect, preview.width, preview.height, minCropOnScreen / scale),
+    );
+  };
+  const onPointerUp = () => {
+    drag.current = null;
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (!rect || !preview) return;
+    const step = Math.max(preview.width, preview.height) * 0.02;
+    const moves: Record<string, [number, number]> = {
+      ArrowLeft: [-step, 0],
+      ArrowRight: [step, 0],
+      ArrowUp: [0, -step],
+      ArrowDown: [0, step],
+    };
+    const grow = e.key === '+' || e.key === '=' ? step : e.key === '-' ? -step : 0;
+    if (moves[e.key]) update(moveCropRect(rect, ...moves[e.key], preview.width, preview.height));
+    else if (grow) update(resizeCropRect(rect, grow, 0, aspect, preview.width, preview.height, minCropOnScreen / (scale || 1)));
+    else return;
+    e.preventDefault();
+  };
+
+  return (
+    <div className="crop-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: topStrip, flex: 'none', background: shade }} />
+      <div
+        ref={areaRef}
+        className="crop-area"
+        style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff', touchAction: 'none' }}
+      >
+        {!preview || !rect ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ProgressRing label="Preparing the photo" />
+          </div>
+        ) : (
+          <>
+            {/* The photo and the shade around the crop, clipped to the area; the handle may reach past it. */}
+            <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+              <img
+                src={preview.url}
+                alt=""
+                draggable={false}
+                style={{
+                  position: 'absolute',
+                  left,
+                  top,
+                  width: preview.width * scale,
+                  height: preview.height * scale,
+                  userSelect: 'none',
+                }}
+              />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: left + rect.x * scale,
+                  top: top + rect.y * scale,
+                  width: rect.width * scale,
+                  height: rect.height * scale,
+                  boxShadow: `0 0 0 9999px ${shade}`,
+                }}
+              />
+            </div>
+            <div
+              className="crop-rect"
+              role="group"
+              tabIndex={0}
+              aria-roledescription="crop area"
+              aria-label="Crop area. Drag or use the arrow keys to move it; drag the corner or press plus or minus to resize it."
+              onPointerDown={onPointerDown('move')}
+              onPointerMove={onPointerMove}
+              onPointerUp={onPointerUp}
+              onPointerCancel={onPointerUp}
+              onKeyDown={onKeyDown}
+              style={{
+                position: 'absolute',
+                left: left + rect.x * scale,
+                top: top + rect.y * scale,
+                width: rect.width * scale,
+                height: rect.height * scale,
+                cursor: 'move',
+                outlineOffset: -2,
+              }}
+            >
+              <div
+                className="crop-handle"
+                aria-hidden
+                onPointerDown={onPointerDown('resize')}
+                onPointerMove={onPointerMove}
+                onPointerUp={onPointerUp}
+                onPointerCancel={onPointerUp}
+                style={{
+                  position: 'absolute',
+                  right: -handleRadius,
+                  bottom: -handleRadius,
+                  width: handleRadius * 2,
+                  height: handleRadius * 2,
+                  borderRadius: '50%',
+                  background: '#fff',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  transform: 'rotate(-30deg)',
+                  cursor: 'nwse-resize',
+                }}
+              >
+                <Glyph icon={handleGlyph} size={20} color={cssColor(theme.colorScheme.onSecondary)} />
+              </div>
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ height: bottomStrip, flex: 'none', background: shade }} />
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { useCubitState } from '../builder_base/state/hooks';
+import { platform } from '../platform/platform';
+import { parseFrameMessage } from './frame_document';
+import { AssetAddressing, FramePageController, type WebPageViewEvents } from './frame_page_controller';
+import type { RefreshController } from './web_view_cubit';
+import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
+
+/** Finger travel past which a pull at the top of the page reloads it. */
+export const pullToRefreshDistance = 96;
+/** How far the spinner follows the finger, and where it rests while reloading. */
+const maxIndicatorOffset = 72;
+const restingIndicatorOffset = 48;
+
+// Keyboard users reach reloading through this control; it shows only while focused.
+const reloadButtonSx = {
+  position: 'absolute',
+  top: 8,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  zIndex: 4,
+  '&:not(:focus-visible)': {
+    clipPath: 'inset(50%)',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    padding: 0,
+    whiteSpace: 'nowrap',
+  },
+} as const;
+
+/**
+ * The in-app page view: one of the app's own HTML pages in a sandboxed frame, with a load
+ * bar, pull-to-refresh and a reload control for keyboard users.
+ */
+export function WebPageView({
+  initialUrl,
+  title,
+  events,
+  refreshController,
+}: {
+  initialUrl: string;
+  title: string;
+  events: WebPageViewEvents;
+  refreshController: RefreshController;
+}) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const eventsRef = useRef(events);
+  useEffect(() => {
+    eventsRef.current = events;
+  });
+  const [frame, setFrame] = useState<{ doc: string; id: number; onLoad: () => void } | null>(null);
+  const [progress, setProgress] = useState(0);
+  const [pull, setPull] = useState(0);
+  const pullRef = useRef(0);
+  const refreshing = useCubitState(refreshController);
+  const [controller] = useState(() => {
+    const assets = platform().assets;
+    let id = 0;
+    return new FramePageController(
+      assets,
+      new AssetAddressing(assets),
+      // A fresh frame per page: nothing of the previous page keeps running.
+      (doc, loaded, left) => {
+        let loads = 0;
+        setFrame({ doc, id: ++id, onLoad: () => (loads++ === 0 ? loaded() : left()) });
+      },
+      () => ({
+        ...eventsRef.current,
+        onProgress: (p: number) => {
+          setProgress(p);
+          eventsRef.current.onProgress(p);
+        },
+      }),
+    );
+  });
+
+  useEffect(() => {
+    eventsRef.current.onCreated(controller);
+    controller.start(initialUrl);
+  }, [controller, initialUrl]);
+
+  useEffect(() => {
+    const setPullDistance = (d: number) => {
+      pullRef.current = d;
+      setPull(d);
+    };
+    const onMessage = (e: MessageEvent) => {
+      // Only our own frame's current page is listened to, and only in the expected shapes.
+      const win = frameRef.current?.contentWindow;
+      if (!win || e.source !== win) return;
+      const message = parseFrameMessage(e.data);
+      if (!message) return;
+      if (message.type === 'navigate') controller.navigationRequested(message.url);
+      else if (message.type === 'pull') setPullDistance(message.distance);
+      else {
+        const reached = pullRef.current >= pullToRefreshDistance;
+        setPullDistance(0);
+        if (reached) refreshController.beginRefresh();
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller, refreshController]);
+
+  const loading = progress > 0 && progress < 100;
+  const indicatorOffset = refreshing ? restingIndicatorOffset : Math.min(pull * 0.6, maxIndicatorOffset);
+  const showIndicator = refreshing || pull > 0;
+
+  return (
+    <div
+      className="web-page-view"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <Button
+        className="web-page-view__reload"
+        variant="contained"
+        size="small"
+        startIcon={<RefreshIcon />}
+        onClick={() => refreshController.beginRefresh()}
+        sx={reloadButtonSx}
+      >
+        Reload page
+      </Button>
+      {frame && (
+        <iframe
+          key={frame.id}
+          ref={frameRef}
+          className="web-page-view__frame"
+          title={title}
+          // Scripts and forms only: no same-origin access, no top navigation, no pop-ups.
+          sandbox="allow-scripts allow-forms"
+          allow="autoplay"
+          referrerPolicy="no-referrer"
+          srcDoc={frame.doc}
+          onLoad={frame.onLoad}
+          style={{ flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block', background: 'transparent' }}
+        />
+      )}
+      {loading && (
+        <LinearProgress
+          variant="determinate"
+          value={progress}
+          aria-label="Loading page"
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 2 }}
+        />
+      )}
+      {showIndicator && (
+        <div
+          className="web-page-view__pull"
+          role={refreshing ? 'status' : undefined}
+          aria-label={refreshing ? 'Reloading page' : undefined}
+          style={{
+            position: 'absolute',
+            top: -40,
+            left: '50%',
+            zIndex: 3,
+            width: 40,
+            height: 40,
+            marginLeft: -20,
+            borderRadius: '50%',
+            background: '#fff',
+            boxShadow: '0 2px 6px rgba(0,0,0,.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translateY(${indicatorOffset}px)`,
+            transition: pull > 0 ? 'none' : 'transform 150ms ease-out',
+            pointerEvents: 'none',
+          }}
+        >
+          {refreshing ? (
+            <ProgressRing size={24} thickness={4.5} />
+          ) : (
+            <ProgressRing size={24} thickness={4.5} value={Math.min(100, (pull / pullToRefreshDistance) * 100)} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
