@@ -1,7 +1,8 @@
 // Checks configuration files: `npm run validate-config -- path/to/config.json [--assets DIR]`.
 import fs from 'node:fs';
 import path from 'node:path';
-import { ConfigError, formatProblem, validateConfig } from '../src/builder/validate_config';
+import { ConfigError, formatProblem } from '../src/builder/validate_config';
+import { readConfig } from './build/config_file';
 
 const args = process.argv.slice(2);
 const assetsAt = args.indexOf('--assets');
@@ -10,8 +11,7 @@ const files = args.length ? args : ['src/builder/config.json'];
 let failed = false;
 for (const file of files) {
   try {
-    const raw: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
-    validateConfig(raw, assetsDir ? (p) => fs.existsSync(path.join(assetsDir, p)) : undefined);
+    readConfig(file, assetsDir ? (p) => fs.existsSync(path.join(assetsDir, p)) : undefined);
     console.log(`${file}: valid`);
   } catch (e) {
     failed = true;

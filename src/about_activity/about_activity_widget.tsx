@@ -44,7 +44,7 @@ const scrollSx = {
 } as const;
 
 /** The credits screen: versions, app and developer names, the developer's page, description. */
-export function AboutActivityWidget({ model }: { model: AboutModel }) {
+function AboutActivityWidget({ model }: { model: AboutModel }) {
   const theme = useActivityTheme(model);
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
@@ -122,4 +122,4 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
 }
 
 /** The screen as its lazily loaded route shows it, in the toolkit theme. */
-export const AboutActivityWidgetThemed = withToolkitTheme(AboutActivityWidget);
+export default withToolkitTheme(AboutActivityWidget);

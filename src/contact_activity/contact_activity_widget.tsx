@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useScreenSize } from '../builder_base/helpers/screen_size';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -23,14 +23,8 @@ export const headerHeightFactor = 0.35;
 /** The social row is this high and straddles the header's lower edge. */
 const socialRowHeight = 60;
 
-function subscribeResize(cb: () => void) {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
-const screenHeight = () => window.innerHeight;
-
 /** The contact screen: header picture, social row, contact rows and notes. */
-export function ContactActivityWidget({ model }: { model: ContactModel }) {
+function ContactActivityWidget({ model }: { model: ContactModel }) {
   return (
     <BaseActivityWidget model={model}>
       <ContactBody model={model} />
@@ -41,7 +35,7 @@ export function ContactActivityWidget({ model }: { model: ContactModel }) {
 function ContactBody({ model }: { model: ContactModel }) {
   const theme = useActivityTheme(model);
   const assets = useAppAssets();
-  const height = useSyncExternalStore(subscribeResize, screenHeight, screenHeight);
+  const { height } = useScreenSize();
   const headerHeight = Math.round(height * headerHeightFactor);
   const iconColor = cssColor(theme.iconTheme.color);
   const iconSx = { color: iconColor, fontSize: theme.iconTheme.size };
@@ -169,4 +163,4 @@ function SocialButton({ button, fallbackColor }: { button: SocialButtonModel; fa
 }
 
 /** The screen as its lazily loaded route shows it, in the toolkit theme. */
-export const ContactActivityWidgetThemed = withToolkitTheme(ContactActivityWidget);
+export default withToolkitTheme(ContactActivityWidget);

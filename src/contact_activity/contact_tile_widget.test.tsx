@@ -5,7 +5,7 @@ import { installPlatform, platform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/test_platform';
 import { developerLogEntries } from '../platform/debug_log';
 import { ContactTile } from './contact_tile_widget';
-import { longPressMs } from './use_long_press';
+import { longPressMs } from './tunables';
 
 function renderTile(text: string, action: string) {
   const bars = new MessageBarController();

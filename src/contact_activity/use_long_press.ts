@@ -1,12 +1,8 @@
 import { useEffect, useRef } from 'react';
-
-/** How long a pointer must be held for a long press. */
-export const longPressMs = 500;
-/** Movement beyond this cancels it (the user is scrolling). */
-const slopPx = 10;
+import { longPressEchoMs, longPressMs, longPressSlopPx } from './tunables';
 
 /**
- * Tap and long press on one element. A long press is the pointer held still for 500 ms,
+ * Tap and long press on one element. A long press is the pointer held still for `longPressMs`,
  * or the context-menu request (right click, the menu key, Shift+F10); the click that
  * ends a long press is not a tap.
  */
@@ -15,7 +11,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
   // When the last long press fired: the context menu and click that may follow it are its own.
   const firedAt = useRef(-Infinity);
-  const justFired = () => performance.now() - firedAt.current < 1000;
+  const justFired = () => performance.now() - firedAt.current < longPressEchoMs;
   const clear = () => {
     if (timer.current !== null) window.clearTimeout(timer.current);
     timer.current = null;
@@ -37,7 +33,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
     },
     onPointerMove: (e: React.PointerEvent) => {
       const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) clear();
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > longPressSlopPx) clear();
     },
     onPointerUp: clear,
     onPointerCancel: clear,

@@ -1,9 +1,8 @@
-import { lazy } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import { BaseActivity, deferredScreen } from '../builder_base/activities/base_activity';
 import type { DashboardModel } from './dashboard_model';
 
-// Dashboards are off the first screen: their code loads when one is first opened.
-const DashboardActivityWidget = lazy(() => import('./dashboard_activity_widget'));
+// Off the first screen: loaded when first opened.
+const DashboardActivityWidget = deferredScreen<DashboardModel>(() => import('./dashboard_activity_widget'));
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   protected readonly screen = DashboardActivityWidget;

@@ -29,7 +29,7 @@ import type { GalleryModel } from './gallery_model';
 import { GalleryPhotosListRepository } from './gallery_repository';
 import { GalleryView } from './gallery_widget';
 import { GridPhotoItem } from './grid_photo_item_widget';
-import { loadViewer, openPhotoViewer } from './viewer/open_viewer';
+import { openPhotoViewer, photoViewer } from './viewer/open_viewer';
 import './gallery.css';
 
 const connectionRestoredBarMs = 20_000;
@@ -108,7 +108,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   const hasGrid = photos.length > 0 || !(state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading);
   // The viewer's code arrives while the user looks at the grid, so a tap opens at once.
   useEffect(() => {
-    if (hasGrid) preloadWhenIdle({ preload: loadViewer });
+    if (hasGrid) preloadWhenIdle(photoViewer);
   }, [hasGrid]);
 
   const onOpen = useCallback(

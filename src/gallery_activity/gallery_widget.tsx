@@ -1,29 +1,14 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
+import { useElementSize } from '../builder_base/helpers/element_size';
+import { usePullToRefresh, useTouchPull } from '../builder_base/widgets/pull_to_refresh_widget';
 import { noteGridScrolled } from './thumbnail_canvas';
+import { overscanRows } from './tunables';
 
 /** Space between rows and between columns. */
 export const gridSpacing = 4;
-/** Rows built beyond each edge of the viewport, so a fling finds them ready. */
-const overscanRows = 4;
-/** How far the finger must pull, at half speed, before release refreshes. */
-const refreshTriggerPull = 64;
-const refreshIndicatorRest = 48;
-const indicatorSize = 24;
-/** The ring is drawn on a 44-unit box scaled to `size`; this gives a 2.5 px stroke. */
-const indicatorThickness = (2.5 * 44) / indicatorSize;
 
 export interface GalleryViewProps {
   onRefresh: () => Promise<void>;
@@ -105,7 +90,7 @@ export function GalleryView({
   estimatedWidth = 0,
 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: estimatedWidth, height: 0 });
+  const size = useElementSize(scroller, { initial: { width: estimatedWidth, height: 0 } });
   const [range, setRange] = useState<Window>({ first: 0, last: overscanRows });
   // The rows beyond the screen wait until the first frame is out: the first frame then carries
   // only the pictures it shows.
@@ -131,18 +116,6 @@ export function GalleryView({
     [scrollRef],
   );
 
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const measure = () => {
-      const next = { width: scroller.clientWidth, height: scroller.clientHeight };
-      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
-
   // The window moves only when a row boundary is crossed, not on every scroll event.
   useLayoutEffect(() => {
     if (!scroller) return;
@@ -159,7 +132,8 @@ export function GalleryView({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, size.height, stride, rows]);
 
-  const pull = usePullToRefresh(scroller, onRefresh);
+  const pull = usePullToRefresh({ onRefresh, label: 'Refreshing' });
+  useTouchPull(scroller, pull);
   const theme = useAmbientTheme();
   const colours = {
     '--gallery-error': cssColor(theme.colorScheme.error),
@@ -186,97 +160,12 @@ export function GalleryView({
           <CellEdgeContext.Provider value={edge}>{rowViews}</CellEdgeContext.Provider>
         </div>
       </div>
-      {pull}
+      {pull.indicator}
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16, flex: 'none' }}>
           <ProgressRing label="Loading more pictures" />
         </div>
       )}
-    </div>
-  );
-}
-
-/**
- * Pull-to-refresh by touch: a drag down while the grid is at its top pulls the indicator in;
- * released far enough, it spins until the refresh has finished. The pull moves the indicator
- * directly, without re-rendering the grid.
- */
-function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => Promise<void>): ReactNode {
-  const indicator = useRef<HTMLDivElement | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [armedView, setArmedView] = useState(false);
-  const refreshRef = useRef(onRefresh);
-  useEffect(() => {
-    refreshRef.current = onRefresh;
-  });
-  const refreshingRef = useRef(false);
-
-  useEffect(() => {
-    if (!scroller) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const place = (d: number, animate: boolean) => {
-      const el = indicator.current;
-      if (!el) return;
-      el.style.transition = animate ? 'transform 200ms ease-out, opacity 200ms' : 'none';
-      el.style.transform = `translate(-50%, ${Math.min(d, refreshTriggerPull * 1.5) - 48}px)`;
-      el.style.opacity = d > 0 ? String(Math.min(1, d / refreshTriggerPull)) : '0';
-    };
-    const onStart = (e: TouchEvent) => {
-      if (refreshingRef.current || e.touches.length !== 1 || scroller.scrollTop > 0) return;
-      startY = e.touches[0].clientY;
-      distance = 0;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (startY === null) return;
-      const dy = e.touches[0].clientY - startY;
-      if (dy <= 0 && distance === 0) {
-        startY = null; // scrolling down the grid, not pulling
-        return;
-      }
-      distance = Math.max(0, dy / 2);
-      place(distance, false);
-      setArmedView(distance >= refreshTriggerPull);
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      if (distance >= refreshTriggerPull) {
-        refreshingRef.current = true;
-        setRefreshing(true);
-        place(refreshIndicatorRest, true);
-        void refreshRef.current().finally(() => {
-          refreshingRef.current = false;
-          setRefreshing(false);
-          setArmedView(false);
-          place(0, true);
-        });
-      } else {
-        setArmedView(false);
-        place(0, true);
-      }
-      distance = 0;
-    };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: true });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroller]);
-
-  return (
-    <div ref={indicator} className="refresh-indicator" aria-hidden={!refreshing}>
-      <ProgressRing
-        size={indicatorSize}
-        thickness={indicatorThickness}
-        value={refreshing ? undefined : armedView ? 100 : 60}
-        label={refreshing ? 'Refreshing' : undefined}
-      />
     </div>
   );
 }

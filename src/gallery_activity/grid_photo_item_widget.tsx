@@ -7,6 +7,7 @@ import { useGridCellEdge } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
+import { restBeforeDecodeMs } from './tunables';
 
 /**
  * The cell's picture: the photo's grid thumbnail in a canvas that gives its pixels back when the
@@ -43,9 +44,6 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
     </div>
   );
 });
-
-/** How long a finger rests on a cell before its photo is decoded; a fling has moved by then. */
-const restBeforeDecodeMs = 50;
 
 /** One grid cell: the thumbnail, and a tap that opens the photo. */
 export const GridPhotoItem = memo(function GridPhotoItem(props: {

@@ -6,6 +6,7 @@
 
 import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
 import { firstScreenShown } from '../builder_base/services/first_screen';
+import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs } from './tunables';
 
 /**
  * Thumbnails on their way. The first time none is after some were drawn, the first screen is
@@ -19,15 +20,12 @@ function settled(drawn: boolean): void {
   anyDrawn ||= drawn;
   if (onTheirWay > 0 || !anyDrawn || told) return;
   told = true;
-  requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(firstScreenShown, 50)));
+  requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(firstScreenShown, firstScreenShownDelayMs)));
 }
 
 /** Addresses drawn once already: coming back to them is a scroll back, shown without the fade. */
 const drawnBefore = new Set<string>();
 
-/** A cell that appears this soon after the grid moved waits a little: a fling may carry it past. */
-const settleAfterScrollMs = 150;
-const settleFrames = 2;
 let lastScrollAt = -Infinity;
 
 /** Called by the grid on every scroll. */
@@ -55,8 +53,6 @@ declare global {
 const Bitmap: abstract new () => ImageBitmap =
   typeof ImageBitmap === 'undefined' ? (class {} as unknown as typeof ImageBitmap) : ImageBitmap;
 
-/** Start-up thumbnails no cell took by then are not for the screen shown: their pixels go. */
-const startupKeepMs = 10_000;
 let startupSweep = 0;
 
 function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefined {

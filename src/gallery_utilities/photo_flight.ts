@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { flightWaitLimitMs } from './tunables';
 
 /**
  * The picture's flight between a grid cell and the viewer page of the same index, by the
@@ -9,8 +10,6 @@ export function photoFlightName(index: number): string {
   // A transition name cannot start with a digit.
   return `photo-${index}`;
 }
-
-const flightWaitLimitMs = 300;
 
 interface ViewTransitionLike {
   finished: Promise<void>;

@@ -1,3 +1,5 @@
+import { maxReportedUrlLength } from './tunables';
+
 // The page view shows app pages in a sandboxed frame (scripts and forms only: no access
 // to the app's origin, storage or top window, no pop-ups). The frame cannot navigate
 // itself either: a small script reports every navigation it starts to the app, which
@@ -13,7 +15,8 @@ export function parseFrameMessage(data: unknown): FrameMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const m = data as Record<string, unknown>;
   if (m.channel !== frameChannel) return null;
-  if (m.type === 'navigate' && typeof m.url === 'string' && m.url.length <= 8192) return { type: 'navigate', url: m.url };
+  if (m.type === 'navigate' && typeof m.url === 'string' && m.url.length <= maxReportedUrlLength)
+    return { type: 'navigate', url: m.url };
   if (m.type === 'pull' && typeof m.distance === 'number' && Number.isFinite(m.distance)) {
     return { type: 'pull', distance: Math.max(0, m.distance) };
   }

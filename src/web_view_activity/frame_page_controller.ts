@@ -2,6 +2,7 @@ import type { AssetBundle } from '../platform/asset_bundle';
 import { fallbackErrorDocument, frameDocument, imageDocument } from './frame_document';
 import { errorPageFileName } from '../builder_base/helpers/app_paths';
 import { PageHistory, type WebPageController } from './page_history';
+import { progressOnDocument, progressOnStart } from './tunables';
 
 /** What a page view reports to its screen. */
 export interface WebPageViewEvents {
@@ -139,7 +140,7 @@ export class FramePageController implements WebPageController {
   private async render(url: string): Promise<void> {
     const generation = ++this.generation;
     const events = this.events();
-    events.onProgress(10);
+    events.onProgress(progressOnStart);
     let doc: string;
     try {
       doc = await this.documentFor(url);
@@ -153,7 +154,7 @@ export class FramePageController implements WebPageController {
       }
     }
     if (generation !== this.generation) return;
-    this.events().onProgress(60);
+    this.events().onProgress(progressOnDocument);
     this.show(
       doc,
       () => {

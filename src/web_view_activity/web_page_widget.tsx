@@ -7,13 +7,7 @@ import { platform } from '../platform/platform';
 import { parseFrameMessage } from './frame_document';
 import { AssetAddressing, FramePageController, type WebPageViewEvents } from './frame_page_controller';
 import type { RefreshController } from './web_view_cubit';
-import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
-
-/** Finger travel past which a pull at the top of the page reloads it. */
-export const pullToRefreshDistance = 96;
-/** How far the spinner follows the finger, and where it rests while reloading. */
-const maxIndicatorOffset = 72;
-const restingIndicatorOffset = 48;
+import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
 
 // Keyboard users reach reloading through this control; it shows only while focused.
 const reloadButtonSx = {
@@ -54,9 +48,9 @@ export function WebPageView({
   });
   const [frame, setFrame] = useState<{ doc: string; id: number; onLoad: () => void } | null>(null);
   const [progress, setProgress] = useState(0);
-  const [pull, setPull] = useState(0);
-  const pullRef = useRef(0);
   const refreshing = useCubitState(refreshController);
+  const pull = usePullToRefresh({ onRefresh: () => refreshController.beginRefresh(), label: 'Reloading page', refreshing });
+  const { pull: pullTo, release } = pull;
   const [controller] = useState(() => {
     const assets = platform().assets;
     let id = 0;
@@ -84,10 +78,6 @@ export function WebPageView({
   }, [controller, initialUrl]);
 
   useEffect(() => {
-    const setPullDistance = (d: number) => {
-      pullRef.current = d;
-      setPull(d);
-    };
     const onMessage = (e: MessageEvent) => {
       // Only our own frame's current page is listened to, and only in the expected shapes.
       const win = frameRef.current?.contentWindow;
@@ -95,20 +85,14 @@ export function WebPageView({
       const message = parseFrameMessage(e.data);
       if (!message) return;
       if (message.type === 'navigate') controller.navigationRequested(message.url);
-      else if (message.type === 'pull') setPullDistance(message.distance);
-      else {
-        const reached = pullRef.current >= pullToRefreshDistance;
-        setPullDistance(0);
-        if (reached) refreshController.beginRefresh();
-      }
+      else if (message.type === 'pull') pullTo(message.distance);
+      else release();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [controller, refreshController]);
+  }, [controller, pullTo, release]);
 
   const loading = progress > 0 && progress < 100;
-  const indicatorOffset = refreshing ? restingIndicatorOffset : Math.min(pull * 0.6, maxIndicatorOffset);
-  const showIndicator = refreshing || pull > 0;
 
   return (
     <div
@@ -148,37 +132,7 @@ export function WebPageView({
           sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 2 }}
         />
       )}
-      {showIndicator && (
-        <div
-          className="web-page-view__pull"
-          role={refreshing ? 'status' : undefined}
-          aria-label={refreshing ? 'Reloading page' : undefined}
-          style={{
-            position: 'absolute',
-            top: -40,
-            left: '50%',
-            zIndex: 3,
-            width: 40,
-            height: 40,
-            marginLeft: -20,
-            borderRadius: '50%',
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translateY(${indicatorOffset}px)`,
-            transition: pull > 0 ? 'none' : 'transform 150ms ease-out',
-            pointerEvents: 'none',
-          }}
-        >
-          {refreshing ? (
-            <ProgressRing size={24} thickness={4.5} />
-          ) : (
-            <ProgressRing size={24} thickness={4.5} value={Math.min(100, (pull / pullToRefreshDistance) * 100)} />
-          )}
-        </div>
-      )}
+      {pull.indicator}
     </div>
   );
 }

@@ -52,7 +52,7 @@ export async function openSubPage(context: BuildContext, target: WebViewModel, a
 }
 
 /** The web view screen: one app page, its links routed, back walking its history. */
-export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
+function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const cubit = useLazyCubit(() => new WebViewCubit());
   const context = useBuildContext();
   const navigation = useNavigationController();
@@ -125,4 +125,4 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
 }
 
 /** The screen as its lazily loaded route shows it, in the toolkit theme. */
-export const WebViewActivityWidgetThemed = withToolkitTheme(WebViewActivityWidget);
+export default withToolkitTheme(WebViewActivityWidget);

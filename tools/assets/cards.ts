@@ -10,9 +10,9 @@ import { waves } from './styles/landscape';
 import { blobs, cloudsStyle, mesh } from './styles/soft';
 import { THEME_STYLES, photoBody } from './photos';
 
-export type CardKind = 'envelope' | 'shield' | 'store' | 'collage' | 'abstract';
+type CardKind = 'envelope' | 'shield' | 'store' | 'collage' | 'abstract';
 
-export function cardKindFor(usage: AssetUsage): CardKind {
+function cardKindFor(usage: AssetUsage): CardKind {
   const t = (usage.title ?? '').toLowerCase();
   if (t.includes('privacy') || t.includes('policy') || t.includes('terms')) return 'shield';
   if (/\(ad\)|\bads?\b|store|more apps/.test(t)) return 'store';
@@ -39,7 +39,7 @@ export function shade(s: Svg, w: number, h: number): string {
   );
 }
 
-export function dropShadow(
+function dropShadow(
   s: Svg,
   x: number,
   y: number,
@@ -53,7 +53,7 @@ export function dropShadow(
   return `<rect x="${r1(x)}" y="${r1(y + dy)}" width="${r1(w)}" height="${r1(h)}" rx="${r1(rx)}" fill="#000" opacity="${opacity}" filter="${s.blur(blur)}"/>`;
 }
 
-export function cardCollage(s: Svg, rng: Rng, usage: AssetUsage, w: number, h: number, previews: readonly string[]): string {
+function cardCollage(s: Svg, rng: Rng, usage: AssetUsage, w: number, h: number, previews: readonly string[]): string {
   const theme = themeForTitle(usage.title ?? usage.activityTitle);
   const pal = makePalette(theme, rng);
   let out = mesh(s, rng, w, h, pal);
@@ -87,7 +87,7 @@ export function cardCollage(s: Svg, rng: Rng, usage: AssetUsage, w: number, h: n
   return out + shade(s, w, h);
 }
 
-export function cardEnvelope(s: Svg, rng: Rng, w: number, h: number): string {
+function cardEnvelope(s: Svg, rng: Rng, w: number, h: number): string {
   const pal = makePalette('calm', rng);
   let out = mesh(s, rng, w, h, pal);
   const ew = 380;
@@ -114,7 +114,7 @@ export function cardEnvelope(s: Svg, rng: Rng, w: number, h: number): string {
   return out;
 }
 
-export function cardShield(s: Svg, rng: Rng, w: number, h: number): string {
+function cardShield(s: Svg, rng: Rng, w: number, h: number): string {
   const hue = rand(rng, 170, 215);
   let out = diagonalRect(s, w, h, hsl(hue, 60, 55), hsl(hue + 35, 65, 42));
   const cx = w / 2;
@@ -133,7 +133,7 @@ export function cardShield(s: Svg, rng: Rng, w: number, h: number): string {
   return out;
 }
 
-export function cardStore(s: Svg, rng: Rng, w: number, h: number): string {
+function cardStore(s: Svg, rng: Rng, w: number, h: number): string {
   const hue = rand(rng, 0, 360);
   let out = diagonalRect(s, w, h, hsl(hue, 80, 62), hsl(hue + 40, 85, 58));
   // Striped awning with a scalloped edge.

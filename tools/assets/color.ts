@@ -13,7 +13,7 @@ export function hsl(h: number, s: number, l: number): string {
   return toHex([f(0), f(8), f(4)].map((v) => v * 255));
 }
 
-export function toHex(rgb: number[]): string {
+function toHex(rgb: number[]): string {
   return (
     '#' +
     rgb
@@ -26,7 +26,7 @@ export function toHex(rgb: number[]): string {
   );
 }
 
-export function rgbOf(hex: string): number[] {
+function rgbOf(hex: string): number[] {
   const n = parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }

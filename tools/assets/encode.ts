@@ -6,14 +6,14 @@ import { cardImageSvg, headerSvg, sceneSvg } from './cards';
 import { PHOTO_SIZE, ROLE_SIZES, THUMB_SIZE } from './sizes';
 
 // mozjpeg would save ~25% but encodes five times slower; the photos are far below budget anyway.
-export const JPEG_OPTIONS = { quality: 82, optimiseCoding: true } as const;
-export const WEBP_THUMB_OPTIONS = { quality: 72, effort: 3 } as const;
+const JPEG_OPTIONS = { quality: 82, optimiseCoding: true } as const;
+const WEBP_THUMB_OPTIONS = { quality: 72, effort: 3 } as const;
 
-export type SharpModule = (typeof import('sharp'))['default'];
+type SharpModule = (typeof import('sharp'))['default'];
 let sharpModule: Promise<SharpModule> | undefined;
 
 // Loaded on first use so a run with nothing to draw stays fast.
-export function loadSharp(): Promise<SharpModule> {
+function loadSharp(): Promise<SharpModule> {
   sharpModule ??= import('sharp').then((m) => {
     const sharp = m.default;
     // One libvips thread per image: the pool below runs one image per core instead.
@@ -40,7 +40,7 @@ export function encode(img: Sharp, ext: string): Promise<Buffer> {
   }
 }
 
-export async function renderSvg(svg: string, ext: string): Promise<Buffer> {
+async function renderSvg(svg: string, ext: string): Promise<Buffer> {
   const sharp = await loadSharp();
   let img = sharp(Buffer.from(svg));
   if (ext !== 'png' && ext !== 'webp' && ext !== 'avif') img = img.flatten({ background: '#ffffff' });

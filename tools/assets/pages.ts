@@ -5,10 +5,10 @@ import { internalLinkSchemes } from '../../src/builder_base/helpers/app_paths';
 /** Pages link to activities with the scheme's first spelling. */
 const LINK_SCHEME = internalLinkSchemes[0];
 
-export const escapeHtml = (text: string) =>
+const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
-export const PAGE_CSS = `
+const PAGE_CSS = `
 :root{color-scheme:light dark;--bg:#fff8f8;--card:#ffffff;--ink:#2b2330;--muted:#6d6272;--accent:#c2467a;--line:#f1dde3}
 @media (prefers-color-scheme:dark){:root{--bg:#1b1620;--card:#262029;--ink:#f3ecf1;--muted:#b9aeb8;--accent:#ff8fb8;--line:#3a3040}}
 *{box-sizing:border-box}
@@ -29,7 +29,7 @@ a{color:var(--accent);font-weight:600}
 footer{margin-top:32px;color:var(--muted);font-size:.85rem}
 `;
 
-export function htmlPage(title: string, body: string, css = PAGE_CSS): string {
+function htmlPage(title: string, body: string, css = PAGE_CSS): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -57,7 +57,7 @@ export interface PageContext {
   contactRoute?: string;
 }
 
-export const EFFECTIVE_DATE = '1 March 2025';
+const EFFECTIVE_DATE = '1 March 2025';
 
 export function privacyPageHtml(ctx: PageContext): string {
   const app = escapeHtml(ctx.appName);

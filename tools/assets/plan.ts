@@ -5,6 +5,7 @@ import { errorPageAsset, thumbnailPath } from '../../src/builder_base/helpers/ap
 import { collectAssetUsages, extensionOf, RASTER_EXTENSIONS, type AssetUsage } from '../asset_paths';
 import { cardImageSvg, sceneSvg } from './cards';
 import { renderImage, renderPhoto, renderThumbnail } from './encode';
+import { ROLE_SIZES } from './sizes';
 import { PageContext, errorPageHtml, privacyPageHtml, simplePageHtml, termsPageHtml } from './pages';
 
 export interface OutputFile {
@@ -14,17 +15,17 @@ export interface OutputFile {
   make: (existing: (rel: string) => Promise<Buffer | undefined>) => Promise<Buffer | string>;
 }
 
-export function rec(v: unknown): Record<string, unknown> {
+function rec(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
-export function textOf(v: unknown): string | undefined {
+function textOf(v: unknown): string | undefined {
   return typeof v === 'string' && v.trim() ? v.trim() : undefined;
 }
 
-export const routeName = (routeId: string) => routeId.replace(/^\/+/, '');
+const routeName = (routeId: string) => routeId.replace(/^\/+/, '');
 
-export function pageContext(config: unknown, webRoute: string): PageContext {
+function pageContext(config: unknown, webRoute: string): PageContext {
   const root = rec(config);
   const activities = Array.isArray(root.activities) ? root.activities.map(rec) : [];
   const model = (kind: string) => rec(activities.find((a) => a.kind === kind)?.model);
@@ -40,6 +41,68 @@ export function pageContext(config: unknown, webRoute: string): PageContext {
   };
 }
 
+/** What every producer may read: the configuration and the places it names files. */
+export interface PlanInput {
+  config: unknown;
+  usages: readonly AssetUsage[];
+  appName: string;
+  /** Photo paths a gallery's card may preview. */
+  previewsFor(usage: AssetUsage): string[];
+}
+
+/** One kind of output: the files it makes for a configuration; `skip` names a file it cannot make. */
+export type FileProducer = (input: PlanInput, skip: (path: string) => void) => OutputFile[];
+
+const isPage = (usage: AssetUsage) => ['html', 'htm'].includes(extensionOf(usage.path));
+const isWebViewPage = (usage: AssetUsage): usage is AssetUsage & { routeId: string } =>
+  isPage(usage) && usage.activityKind === 'webview' && !!usage.routeId;
+
+/** Pages the configuration names: a web view's page with its terms, the error page, a placeholder for any other. */
+const pageFiles: FileProducer = ({ config, usages, appName }) =>
+  usages.filter(isPage).flatMap((usage): OutputFile[] => {
+    if (isWebViewPage(usage)) {
+      const ctx = pageContext(config, usage.routeId);
+      return [
+        { path: usage.path, make: async () => privacyPageHtml(ctx) },
+        { path: path.posix.join(path.posix.dirname(usage.path), 'terms.html'), make: async () => termsPageHtml(ctx) },
+      ];
+    }
+    if (usage.path === errorPageAsset) return [{ path: usage.path, make: async () => errorPageHtml() }];
+    return [{ path: usage.path, make: async () => simplePageHtml(usage.path, appName) }];
+  });
+
+/** Images the configuration names: photos with their grid thumbnails, SVG drawings, every other picture. */
+const imageFiles: FileProducer = ({ usages, previewsFor }, skip) =>
+  usages
+    .filter((usage) => !isPage(usage))
+    .flatMap((usage): OutputFile[] => {
+      const ext = extensionOf(usage.path);
+      if (ext === 'svg') {
+        const { width, height } = ROLE_SIZES[usage.role === 'card' ? 'card' : 'other'];
+        const svg = () =>
+          usage.role === 'card' ? cardImageSvg(usage, width, height, previewsFor(usage)) : sceneSvg(usage, width, height);
+        return [{ path: usage.path, make: async () => svg() }];
+      }
+      if (!RASTER_EXTENSIONS.has(ext)) {
+        skip(usage.path);
+        return [];
+      }
+      if (usage.role !== 'photo') return [{ path: usage.path, make: () => renderImage(usage, previewsFor(usage)) }];
+      return [
+        { path: usage.path, make: () => renderPhoto(usage.path, usage.title) },
+        {
+          path: thumbnailPath(usage.path),
+          make: async (existing) => renderThumbnail((await existing(usage.path)) ?? (await renderPhoto(usage.path, usage.title))),
+        },
+      ];
+    });
+
+/** Files the app needs whatever the configuration names. */
+const builtInFiles: FileProducer = () => [{ path: errorPageAsset, make: async () => errorPageHtml() }];
+
+/** Every kind of output, one line each; where two make the same path, the earlier one's file is kept. */
+const fileProducers: readonly FileProducer[] = [pageFiles, imageFiles, builtInFiles];
+
 export interface Plan {
   outputs: OutputFile[];
   /** Hash of everything that decides the outputs' content. */
@@ -49,59 +112,28 @@ export interface Plan {
 
 export function planAssets(config: unknown): Plan {
   const usages = collectAssetUsages(config);
-  const outputs: OutputFile[] = [];
-  const skipped: string[] = [];
-  const seen = new Set<string>();
-  const add = (o: OutputFile) => {
-    if (!seen.has(o.path)) {
-      seen.add(o.path);
-      outputs.push(o);
-    }
-  };
   const appName = textOf(rec(rec(config).app).appName) ?? 'This app';
-  let pages: PageContext | undefined;
-
   const photosByRoute = new Map<string, string[]>();
   for (const u of usages) {
     if (u.role === 'photo' && u.routeId) photosByRoute.set(u.routeId, [...(photosByRoute.get(u.routeId) ?? []), u.path]);
   }
-  const previewsFor = (u: AssetUsage) => (u.routeId ? (photosByRoute.get(u.routeId) ?? []).slice(0, 5) : []);
+  const input: PlanInput = {
+    config,
+    usages,
+    appName,
+    previewsFor: (u) => (u.routeId ? (photosByRoute.get(u.routeId) ?? []).slice(0, 5) : []),
+  };
 
-  for (const usage of usages) {
-    const ext = extensionOf(usage.path);
-    if (ext === 'html' || ext === 'htm') {
-      if (usage.activityKind === 'webview' && usage.routeId) {
-        const ctx = pageContext(config, usage.routeId);
-        pages ??= ctx;
-        add({ path: usage.path, make: async () => privacyPageHtml(ctx) });
-        add({ path: path.posix.join(path.posix.dirname(usage.path), 'terms.html'), make: async () => termsPageHtml(ctx) });
-      } else if (usage.path === errorPageAsset) {
-        add({ path: usage.path, make: async () => errorPageHtml() });
-      } else {
-        add({ path: usage.path, make: async () => simplePageHtml(usage.path, appName) });
-      }
-    } else if (ext === 'svg') {
-      add({
-        path: usage.path,
-        make: async () =>
-          usage.role === 'card' ? cardImageSvg(usage, 1080, 540, previewsFor(usage)) : sceneSvg(usage, 1080, 1080),
-      });
-    } else if (!RASTER_EXTENSIONS.has(ext)) {
-      skipped.push(usage.path);
-    } else if (usage.role === 'photo') {
-      add({ path: usage.path, make: () => renderPhoto(usage.path, usage.title) });
-      add({
-        path: thumbnailPath(usage.path),
-        make: async (existing) => renderThumbnail((await existing(usage.path)) ?? (await renderPhoto(usage.path, usage.title))),
-      });
-    } else {
-      add({ path: usage.path, make: () => renderImage(usage, previewsFor(usage)) });
-    }
+  const outputs = new Map<string, OutputFile>();
+  const skipped: string[] = [];
+  for (const produce of fileProducers) {
+    for (const o of produce(input, (p) => skipped.push(p))) if (!outputs.has(o.path)) outputs.set(o.path, o);
   }
-  add({ path: errorPageAsset, make: async () => errorPageHtml() });
 
+  const firstPage = usages.find(isWebViewPage);
+  const pages = firstPage ? pageContext(config, firstPage.routeId) : undefined;
   const hash = createHash('sha256')
     .update(JSON.stringify({ usages: usages.map((u) => [u.path, u.role, u.title, u.activityKind, u.routeId]), pages, appName }))
     .digest('hex');
-  return { outputs, hash, skipped };
+  return { outputs: [...outputs.values()], hash, skipped };
 }

@@ -16,7 +16,7 @@ export const fadeOut = (color: string, opacity: number): Stop[] => [
   [1, color, 0],
 ];
 
-export const SOFT_PROFILES = {
+const SOFT_PROFILES = {
   // Roughly a Gaussian falloff.
   blob: (c: string): Stop[] => [
     [0, c, 1],

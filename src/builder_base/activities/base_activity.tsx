@@ -1,4 +1,5 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { deferredComponent } from '../helpers/deferred_component';
 import type { DashboardWidget } from '../models/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
@@ -35,10 +36,15 @@ function ActivityPage({ activity }: { activity: BaseActivity }) {
   // Always the model the current app model holds, not one captured with the route table.
   const current = appModel.activities.find((a) => a.model.routeId === activity.model.routeId) ?? activity;
   const Screen = activity.screenComponent;
-  // Screens off the first path are loaded on demand.
-  return (
-    <Suspense fallback={<ProgressRing label="Loading" className="activity-loading" />}>
-      <Screen model={current.model} />
-    </Suspense>
-  );
+  return <Screen model={current.model} />;
+}
+
+/**
+ * A kind's screen that is off the first screen's path: its code loads when it is first
+ * opened, a progress ring standing in meanwhile.
+ */
+export function deferredScreen<M extends BaseActivityModel>(
+  load: () => Promise<{ default: ComponentType<{ model: M }> }>,
+): ComponentType<{ model: M }> {
+  return deferredComponent(load, <ProgressRing label="Loading" className="activity-loading" />).Component;
 }

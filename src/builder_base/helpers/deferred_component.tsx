@@ -1,19 +1,26 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { whenFirstScreenShown } from '../services/first_screen';
+import { idlePreloadFallbackMs, idlePreloadTimeoutMs } from '../tunables';
 
 export interface DeferredComponent<P extends object> {
-  /** Renders the component once its code is in; nothing until then (no suspense, no fallback delay). */
+  /** Renders the view once its code is in; the placeholder (or nothing) until then. */
   Component: ComponentType<P>;
-  /** Starts loading the code now; later renders show it at once. */
+  /** Starts loading the code now; later renders show the view at once. */
   preload: () => Promise<void>;
 }
 
 /**
- * A view whose code loads on first use or when preloaded. Unlike a lazy component it
- * renders synchronously once the code has arrived, so a view opened after a preload
- * appears in the same frame.
+ * The one way the app loads a view's code later: on first use, or earlier through `preload`
+ * (see `preloadWhenIdle`). The module's default export is the view as shown (a view made of
+ * toolkit components is exported in `withToolkitTheme`). Once the code has arrived the view
+ * renders synchronously, so a view opened after a preload appears in the same frame; until
+ * then `placeholder` (or nothing) stands in. A failed load is tried again by the next render
+ * or preload.
  */
-export function deferredComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): DeferredComponent<P> {
+export function deferredComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  placeholder: ReactNode = null,
+): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () =>
@@ -40,7 +47,7 @@ export function deferredComponent<P extends object>(load: () => Promise<{ defaul
       };
     }, []);
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : placeholder;
   }
   return { Component, preload };
 }
@@ -49,7 +56,8 @@ export function deferredComponent<P extends object>(load: () => Promise<{ defaul
 export function preloadWhenIdle(...items: { preload: () => Promise<unknown> }[]): void {
   const run = () => items.forEach((i) => void i.preload().catch(() => {}));
   void whenFirstScreenShown().then(() => {
-    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 200);
+    if (typeof window !== 'undefined' && 'requestIdleCallback' in window)
+      window.requestIdleCallback(run, { timeout: idlePreloadTimeoutMs });
+    else setTimeout(run, idlePreloadFallbackMs);
   });
 }

@@ -57,15 +57,6 @@ export class HistoryBinding {
     return this.nav.routes.length - 1;
   }
 
-  /** The address of the top named page among the first `depth + 1` routes. */
-  private nameAt(depth: number): string | null {
-    for (let i = Math.min(depth, this.nav.routes.length - 1); i >= 0; i--) {
-      const n = this.nav.routes[i].name;
-      if (n !== null) return n;
-    }
-    return null;
-  }
-
   /** Writes entries for routes pushed since the history last moved. */
   private writePendingEntries(): void {
     while (this.historyDepth < this.depth) {
@@ -73,7 +64,7 @@ export class HistoryBinding {
       this.win.history.pushState(
         { navDepth: this.historyDepth } satisfies EntryState,
         '',
-        this.urlFor(this.nameAt(this.historyDepth)),
+        this.urlFor(this.nav.topNameAt(this.historyDepth)),
       );
     }
   }

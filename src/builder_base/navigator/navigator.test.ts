@@ -74,5 +74,6 @@ describe('NavigatorState', () => {
     expect(nav.top?.build()).toBe('viewer');
     expect(nav.routes[1].build()).toBe('unknown /nowhere');
     expect(nav.topName).toBe('/nowhere');
+    expect(nav.topNameAt(0)).toBe('/a');
   });
 });

@@ -31,7 +31,12 @@ export class NavigatorState {
 
   /** The topmost named page route: what the address bar shows. */
   get topName(): string | null {
-    for (let i = this._routes.length - 1; i >= 0; i--) {
+    return this.topNameAt(this._routes.length - 1);
+  }
+
+  /** The topmost named page route among the first `depth + 1` routes (the address of a history entry). */
+  topNameAt(depth: number): string | null {
+    for (let i = Math.min(depth, this._routes.length - 1); i >= 0; i--) {
       const n = this._routes[i].name;
       if (n !== null) return n;
     }

@@ -1,3 +1,5 @@
+import { firstScreenFallbackMs } from '../tunables';
+
 /**
  * When the first screen has its pictures. Code that is only preloaded waits for it, so it does
  * not take the network and the main thread from the first screen.
@@ -16,7 +18,7 @@ export function whenFirstScreenShown(): Promise<void> {
 }
 
 if (typeof window !== 'undefined') {
-  const fallback = () => window.setTimeout(markShown, 1500);
+  const fallback = () => window.setTimeout(markShown, firstScreenFallbackMs);
   if (document.readyState === 'complete') fallback();
   else window.addEventListener('load', fallback, { once: true });
 }

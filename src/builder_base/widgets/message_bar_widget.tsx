@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { Shown } from '../services/message_bars';
 import { withToolkitTheme } from './theme/toolkit_theme_widget';
+import { messageBarDefaultMs } from '../tunables';
 
 function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
   const theme = useTheme();
@@ -19,7 +20,7 @@ function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
       key={bar.id}
       open
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={bar.durationMs ?? 4000}
+      autoHideDuration={bar.durationMs ?? messageBarDefaultMs}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onHide();
       }}

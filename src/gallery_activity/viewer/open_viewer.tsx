@@ -2,20 +2,12 @@ import type { Photo } from '../../content_source/photo';
 import type { NavigatorState } from '../../builder_base/navigator/navigator';
 import { PageRoute } from '../../builder_base/navigator/route';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { deferredComponent } from '../../builder_base/helpers/deferred_component';
 import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
 
-type ViewerModule = typeof import('./photo_page_widget');
-let viewerModule: Promise<ViewerModule> | null = null;
-
-/** The viewer's code, fetched once; the gallery asks for it early so a tap opens at once. */
-export function loadViewer(): Promise<ViewerModule> {
-  viewerModule ??= import('./photo_page_widget').catch((error: unknown) => {
-    viewerModule = null; // let the next tap try again
-    throw error;
-  });
-  return viewerModule;
-}
+/** The viewer, loaded on the first tap; the gallery preloads it so a tap opens at once. */
+export const photoViewer = deferredComponent(() => import('./photo_page_widget'));
 
 /** Opens the viewer on `index` through the navigation controller, the photo flying into place. */
 export async function openPhotoViewer(
@@ -24,7 +16,8 @@ export async function openPhotoViewer(
   photos: readonly Photo[],
   index: number,
 ): Promise<void> {
-  const { PhotoPageView } = await loadViewer();
+  await photoViewer.preload();
+  const PhotoPageView = photoViewer.Component;
   const route = new PageRoute(() => (
     <PhotoPageView photos={photos} initialIndex={index} model={model} optionA={model.optionA} optionB={model.optionB} />
   ));

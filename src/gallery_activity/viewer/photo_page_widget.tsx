@@ -35,7 +35,7 @@ export interface PhotoPageViewProps {
 }
 
 /** The full-screen viewer: a pager of zoomable photos with the share and wallpaper actions. */
-export function PhotoPageView(props: PhotoPageViewProps) {
+export default function PhotoPageView(props: PhotoPageViewProps) {
   const theme = useActivityTheme(props.model);
   return (
     <ThemeScope value={theme}>

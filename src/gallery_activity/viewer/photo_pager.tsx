@@ -1,9 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { platform } from '../../platform/platform';
 import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import { PageZoom } from './page_zoom';
 import { screenSize } from '../../builder_base/helpers/screen_size';
+import { useElementSize } from '../../builder_base/helpers/element_size';
 import { knownPhotoSize, preloadPhoto, rememberPhotoSize } from './photo_loader';
 import { scaleStateOf, twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
 import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
@@ -25,25 +26,13 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
   const track = useRef<HTMLDivElement | null>(null);
   // The pager fills the screen: it starts at the screen's size, so its first build has its
   // pages without a forced layout to measure it; the observer corrects it if it differs.
-  const [size, setSize] = useState(screenSize);
+  const size = useElementSize(root, { initial: screenSize, observerOnly: true });
   const [current, setCurrent] = useState(controller.initialPage);
   const zooms = useRef(new Map<number, PageZoom>());
   const onTapRef = useRef(onTap);
   useEffect(() => {
     onTapRef.current = onTap;
   });
-
-  useLayoutEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    const measure = () => {
-      const next = { width: el.clientWidth, height: el.clientHeight };
-      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   // Pages whose pictures may load. The neighbours of the page shown join (and are fetched and
   // decoded before the user swipes to them) only once the photo shown has been decoded and

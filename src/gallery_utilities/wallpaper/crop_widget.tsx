@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Glyph } from '../../builder_base/widgets/glyph_widget';
 import type { CropRect } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
@@ -8,7 +8,9 @@ import { useCropCubit } from './wallpaper_providers';
 import { useCubitState } from '../../builder_base/state/hooks';
 import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
+import { useElementSize } from '../../builder_base/helpers/element_size';
 import { cssColor } from '../../builder_base/models/color';
+import { maxPreviewSide, minCropOnScreen } from '../tunables';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
 const shade = 'rgba(0, 0, 0, 0.392)';
@@ -17,32 +19,12 @@ const bottomStrip = 80;
 const handleRadius = 13;
 /** The handle's glyph: Font Awesome 5 Solid U+F338, the up-down arrows. */
 const handleGlyph = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' } as const;
-/** Smallest crop, in screen pixels, so the handle stays reachable. */
-const minCropOnScreen = 48;
-/** The preview's longer side, in device pixels: enough for a sharp crop view, small enough to draw fast. */
-const maxPreviewSide = 2048;
 
 /** The proportions of the screen this runs on (what a wallpaper fills). */
 function currentScreenAspect(): number {
   const w = window.screen?.width || window.innerWidth;
   const h = window.screen?.height || window.innerHeight;
   return screenAspectRatio(w, h);
-}
-
-function useElementSize<T extends HTMLElement>(): [React.RefObject<T | null>, { width: number; height: number }] {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 interface Preview {
@@ -61,7 +43,8 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
   const [preview, setPreview] = useState<Preview | null>(null);
   const rect = useCubitState(controller);
   const [aspect] = useState(currentScreenAspect);
-  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const area = useElementSize(areaRef);
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { lighten } from '../color';
 import { Motif, motif, sparkles } from '../motifs';
 import { Style, skyRect } from './style';
 
-export const MOTIFS: Motif[] = ['heart', 'star', 'cloud', 'blob', 'sparkle', 'dots', 'heart', 'star'];
+const MOTIFS: Motif[] = ['heart', 'star', 'cloud', 'blob', 'sparkle', 'dots', 'heart', 'star'];
 
 export const cutePattern: Style = (s, rng, w, h, pal) => {
   let out = skyRect(s, pal, w, h);

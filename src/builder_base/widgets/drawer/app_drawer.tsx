@@ -1,18 +1,9 @@
-import { lazy, Suspense } from 'react';
-import type { ThemeData } from '../../models/theme';
-import type { AppDrawerModel } from './app_drawer_model';
-
-// Off the first screen: loaded the first time a drawer opens.
-const AppDrawerView = lazy(() => import('./app_drawer_widget'));
+import { deferredComponent } from '../../helpers/deferred_component';
 
 /**
  * The side drawer, drawn while its drawer route is on the navigator. `ambientTheme` is the
- * theme of the screen that opened it (the app theme when not given).
+ * theme of the screen that opened it (the app theme when not given). Off the first screen:
+ * its code loads the first time a drawer opens. It sets its own toolkit theme (the drawer's
+ * colours), so it is not loaded as a toolkit view in the ambient one.
  */
-export function AppDrawer(props: { model: AppDrawerModel; ambientTheme?: ThemeData }) {
-  return (
-    <Suspense fallback={null}>
-      <AppDrawerView {...props} />
-    </Suspense>
-  );
-}
+export const AppDrawer = deferredComponent(() => import('./app_drawer_widget')).Component;

@@ -1,0 +1,23 @@
+// Tuning numbers of the screen frame, the navigator, message bars and pull-to-refresh.
+// Each is named and explained once here; code elsewhere reads them by name.
+
+/** Pull-to-refresh: the indicator follows the finger at this fraction of its travel (the pull resists). */
+export const pullResistance = 0.5;
+/** Pull-to-refresh: how far the indicator must be pulled (after resistance) for a release to refresh. */
+export const pullTriggerDistance = 64;
+/** Pull-to-refresh: the indicator follows at most this far past the trigger distance, as a fraction of it. */
+export const pullOvershoot = 1.5;
+/** Pull-to-refresh: where the indicator rests, below its hidden place, while the refresh runs. */
+export const pullRestingOffset = 48;
+/** Pull-to-refresh: how long the indicator takes to spring back or to its resting place, in ms. */
+export const pullSettleMs = 200;
+
+/** Code preloaded after the first screen waits at most this long (ms) for the browser to be idle. */
+export const idlePreloadTimeoutMs = 3000;
+/** Where the browser cannot say when it is idle, preloading starts this long (ms) after the first screen. */
+export const idlePreloadFallbackMs = 200;
+
+/** A screen that never says its pictures are drawn counts as shown this long (ms) after the page's load. */
+export const firstScreenFallbackMs = 1500;
+/** A message bar given no duration hides after this long (ms). */
+export const messageBarDefaultMs = 4000;
