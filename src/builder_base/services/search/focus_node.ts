@@ -5,6 +5,7 @@
 export class FocusNode {
   private element: HTMLElement | null = null;
   private wantsFocus = false;
+  private previous: Element | null = null;
 
   get hasFocus(): boolean {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
@@ -17,6 +18,7 @@ export class FocusNode {
   }
 
   requestFocus(): void {
+    if (typeof document !== 'undefined' && document.activeElement !== this.element) this.previous = document.activeElement;
     this.wantsFocus = true;
     this.element?.focus({ preventScroll: true });
   }
@@ -24,5 +26,12 @@ export class FocusNode {
   unfocus(): void {
     this.wantsFocus = false;
     if (this.hasFocus) this.element!.blur();
+  }
+
+  /** What had the focus before it was last asked for here (once). */
+  takePreviousFocus(): Element | null {
+    const p = this.previous;
+    this.previous = null;
+    return p;
   }
 }

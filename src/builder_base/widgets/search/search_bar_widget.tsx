@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { cssColor } from '../../models/color';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { usePopGuard } from '../../navigator/navigator_widget';
-import { useCubitListener, useCubitState } from '../../state/hooks';
+import { useCubitState } from '../../state/hooks';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarScope } from '../../services/search/search_scope';
 import { searchBarTransitionMs } from '../../services/search/tunables';
@@ -42,10 +42,6 @@ export function SearchBarWidget({ onQueryChanged, height }: { onQueryChanged: (t
 
   // The app bar under the open bar is out of reach of the keyboard and screen readers; whoever
   // closes the bar lands back on the control that opened it.
-  const opener = useRef<Element | null>(null);
-  useCubitListener(bloc, (s) => {
-    if (!(s instanceof SearchBarClosedState)) opener.current = ref.current?.ownerDocument.activeElement ?? null;
-  });
   useEffect(() => {
     const bar = ref.current;
     const slot = bar?.parentElement;
@@ -54,13 +50,12 @@ export function SearchBarWidget({ onQueryChanged, height }: { onQueryChanged: (t
     );
     for (const el of covered) el.inert = open;
     if (!open && bar) {
-      const back = opener.current;
-      opener.current = null;
+      const back = state.focusNode.takePreviousFocus();
       const active = bar.ownerDocument.activeElement;
       const focusLost = active === bar.ownerDocument.body || bar.closest('.nav-page')?.contains(active);
       if (back instanceof HTMLElement && back.isConnected && focusLost) back.focus({ preventScroll: true });
     }
-  }, [open]);
+  }, [open, state]);
 
   return (
     <div
