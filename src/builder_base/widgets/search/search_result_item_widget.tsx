@@ -1,6 +1,6 @@
 import { BaseActivityModel } from '../../activities/base_activity_model';
 import { useBuildContext } from '../../models/use_build_context';
-import { NavigationController } from '../../services/navigation_controller';
+import { useNavigationController } from '../../services/service_scopes';
 import type { SearchResult } from '../../services/search/search_query_cubit';
 import { developerLog } from '../../../platform/debug_log';
 
@@ -13,10 +13,11 @@ export function shortenedTitle(title: string): string {
 /** One result row: its title (shortened when long) over its subtitle; a tap opens its target. */
 export function SearchResultItemWidget({ result }: { result: SearchResult }) {
   const context = useBuildContext();
+  const navigation = useNavigationController();
   const onTap = () => {
     const target = result.target;
     if (target instanceof BaseActivityModel) {
-      void NavigationController.instance.navigateToActivity(context, target, context.navigator);
+      void navigation.navigateToActivity(context, target, context.navigator);
     } else {
       // Products open in a store back end's own screen; this app has none.
       developerLog('No store to open product', target.id);
