@@ -1,4 +1,5 @@
 import rawConfig from '@app-config';
+import { EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_api_config';
 import type {
   ActivityConfig,
   BottomNavBarConfig,
@@ -366,6 +367,9 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         storeDetailsUrl: file.links.storeDetailsUrl,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
+        ecommerceApiConfig: file.ecommerce
+          ? new EcommerceApiConfig(file.ecommerce.storeName, file.ecommerce.showLanguageCurrencySelector)
+          : null,
       });
     },
   };

@@ -237,6 +237,8 @@ export const configSchema = z.object({
     iconTheme: z.object({ size: z.number().positive(), color }),
   }),
   activities: z.array(activity).min(1),
+  /** A store back end the app sells through; absent or null: none. */
+  ecommerce: z.object({ storeName: z.string(), showLanguageCurrencySelector: z.boolean() }).nullable().optional(),
 });
 
 export type ConfigFile = z.infer<typeof configSchema>;

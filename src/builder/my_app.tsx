@@ -11,7 +11,13 @@ import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
+import {
+  AppointmentRepositoryProvider,
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+} from '../builder_base/services/appointment/appointment';
+import { CellContainer, CellScope } from '../builder_base/state/cells';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
@@ -55,6 +61,7 @@ interface RootState {
   appointment: () => GlobalAppointmentCubit;
   gamification: GamificationCubit;
   messageBars: MessageBarController;
+  cells: CellContainer;
 }
 
 function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
@@ -83,6 +90,8 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
     appointment: lazyValue(() => new GlobalAppointmentCubit()),
     gamification: new GamificationCubit(false),
     messageBars: new MessageBarController(),
+    // The store configuration is the app's own (none in this app), whatever a cell would default to.
+    cells: new CellContainer([ecommerceApiConfigProvider.overrideWithValue(appModel.ecommerceApiConfig)]),
   };
 }
 
@@ -90,6 +99,7 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
 export function MyApp({
   appModel,
   activities,
+  appointmentRepository,
 }: {
   appModel: AppModel;
   /** The configured screens, for the route table. */
@@ -106,29 +116,33 @@ export function MyApp({
   }, [appModel, locale, direction]);
   return (
     <AppModelProvider value={appModel}>
-      <html5Scope.Provider value={state.html5Observer}>
-        <audioScope.Provider value={state.audio}>
-          <appointmentScope.Provider value={state.appointment}>
-            <GamificationProvider value={state.gamification}>
-              <DirectionContext.Provider value={direction}>
-                <ThemeScope value={appModel.theme}>
-                  <MessageBarProvider value={state.messageBars}>
-                    <NavigationControllerProvider value={NavigationController.instance}>
-                      <RateAppProvider value={RateApp.instance}>
-                        <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                          <NavigatorView navigator={state.navigator}>
-                            <MessageBarHost />
-                          </NavigatorView>
-                        </AgreementScope>
-                      </RateAppProvider>
-                    </NavigationControllerProvider>
-                  </MessageBarProvider>
-                </ThemeScope>
-              </DirectionContext.Provider>
-            </GamificationProvider>
-          </appointmentScope.Provider>
-        </audioScope.Provider>
-      </html5Scope.Provider>
+      <CellScope value={state.cells}>
+        <AppointmentRepositoryProvider value={appointmentRepository}>
+          <html5Scope.Provider value={state.html5Observer}>
+            <audioScope.Provider value={state.audio}>
+              <appointmentScope.Provider value={state.appointment}>
+                <GamificationProvider value={state.gamification}>
+                  <DirectionContext.Provider value={direction}>
+                    <ThemeScope value={appModel.theme}>
+                      <MessageBarProvider value={state.messageBars}>
+                        <NavigationControllerProvider value={NavigationController.instance}>
+                          <RateAppProvider value={RateApp.instance}>
+                            <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                              <NavigatorView navigator={state.navigator}>
+                                <MessageBarHost />
+                              </NavigatorView>
+                            </AgreementScope>
+                          </RateAppProvider>
+                        </NavigationControllerProvider>
+                      </MessageBarProvider>
+                    </ThemeScope>
+                  </DirectionContext.Provider>
+                </GamificationProvider>
+              </appointmentScope.Provider>
+            </audioScope.Provider>
+          </html5Scope.Provider>
+        </AppointmentRepositoryProvider>
+      </CellScope>
     </AppModelProvider>
   );
 }

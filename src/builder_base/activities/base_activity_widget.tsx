@@ -6,7 +6,7 @@ import { cssColor } from '../models/color';
 import { ThemeScope } from '../widgets/theme/theme_scope_widget';
 import type { ThemeData } from '../models/theme';
 import { ScreenSearchScope, useScreenSearch } from '../widgets/search/screen_search_widget';
-import { GamificationBuilder } from '../services/gamification/gamification_cubit';
+import { GamificationBuilder } from '../widgets/gamification/gamification_builder_widget';
 import { useRateApp } from '../services/service_scopes';
 import { BottomBanner } from '../widgets/ads/bottom_banner_widget';
 import { BottomNavBarWidget } from '../widgets/bottom_bar/bottom_nav_bar_widget';
@@ -91,6 +91,7 @@ export function ActivityFrameShell({
         }}
       >
         {body(theme, openDrawer)}
+        <GamificationBuilder routeId={model.routeId} />
         <BottomArea model={model} />
       </div>
     </ThemeScope>
@@ -118,7 +119,6 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
               searchBar={search.searchBar(`calc(${toolbarHeight}px + var(--status-bar-height))`)}
             />
             <CrossFade showSecond={search.showResults} first={children} second={search.resultsPanel} />
-            <GamificationBuilder routeId={model.routeId} />
           </div>
         </ScreenSearchScope>
       )}

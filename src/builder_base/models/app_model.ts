@@ -1,3 +1,4 @@
+import type { EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { DashboardWidget } from './dashboard_widget';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
@@ -51,6 +52,8 @@ export interface AppModelFields {
   storeDetailsUrl: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
+  /** The store back end, or null (none in this app). */
+  ecommerceApiConfig: EcommerceApiConfig | null;
 }
 
 /** The app-wide, read-only record: built once at start-up and provided to every screen. */
@@ -80,6 +83,7 @@ export class AppModel implements AppModelFields {
   declare readonly storeDetailsUrl: string;
   declare readonly reachabilityDomain: string;
   declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
+  declare readonly ecommerceApiConfig: EcommerceApiConfig | null;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);

@@ -1,4 +1,5 @@
 import { Cubit } from '../../state/cubit';
+import { createProvider } from '../../state/provider';
 
 export class SimplybookApiConfig {
   constructor(
@@ -14,6 +15,24 @@ export class SimplybookApiConfig {
   ) {}
 }
 
+/** A city of the booking service. */
+export class City {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+}
+
+/** A branch of the booking service in a city. */
+export class AppointmentBranchDTO {
+  constructor(
+    readonly id: number,
+    readonly cityId: number,
+    readonly name: string,
+    readonly address: string | null = null,
+  ) {}
+}
+
 export class AppointmentCache {
   readonly entries = new Map<string, unknown>();
 }
@@ -25,6 +44,11 @@ export class AppointmentRepository {
     readonly cache: AppointmentCache,
   ) {}
 }
+
+const repositoryScope = createProvider<AppointmentRepository>('AppointmentRepository');
+/** The repository built at start-up, for the screens of a booking service. */
+export const AppointmentRepositoryProvider = repositoryScope.Provider;
+export const useAppointmentRepository = repositoryScope.use;
 
 export class GlobalAppointmentState {}
 
