@@ -63,6 +63,10 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
     yellow.model.searchKeywords = ['Écran doré', 'sunny', ...yellow.model.searchKeywords];
     patch(c, 'gallery', CUTE, { subtitle: 'Soft and sweet' });
   },
+  // A store back end that turns the language and currency selector on (it has no client here).
+  fixture_store(c) {
+    c.ecommerce = { storeName: 'Velquor Store', showLanguageCurrencySelector: true };
+  },
 };
 
 export function writeFixtures(shippedPath: string, outDir: string): string[] {

@@ -8,6 +8,7 @@ import { useIsRouteVisible } from '../builder_base/navigator/navigator_widget';
 import { ValueCubit } from '../builder_base/state/cubit';
 import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
 import { SearchBarOpenState } from '../builder_base/services/search/search_bar_bloc';
+import { useActivityTitle } from '../builder_base/widgets/app_language/activity_title';
 import type { ScreenSearch } from '../builder_base/widgets/search/screen_search_widget';
 import { CrossFade } from '../builder_base/widgets/cross_fade_widget';
 import { AppBarActionsView } from '../builder_base/widgets/app_bar/app_bar_actions_widget';
@@ -45,6 +46,7 @@ function Header({
 }) {
   const scrollOffset = useCubitState(scroll);
   const progress = useCubitState(animation);
+  const title = useActivityTitle(model);
   const actionsView = useMemo(() => <AppBarActionsView actions={actions} />, [actions]);
   const flexibleSpace = useMemo(
     () => (
@@ -70,7 +72,7 @@ function Header({
       showLeading={model.navigationStyle !== 'none'}
       // No shadow under a see-through app bar.
       elevation={alphaOf(appBarColor(theme)) < 0xff ? 0 : undefined}
-      title={model.showTitle ? model.title : null}
+      title={title}
       flexibleSpace={flexibleSpace}
       toolbarHeightValue={headerToolbarHeight(progress)}
       forceElevated={scrollOffset > 0}

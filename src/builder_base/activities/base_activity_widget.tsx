@@ -6,6 +6,7 @@ import { cssColor } from '../models/color';
 import { ThemeScope } from '../widgets/theme/theme_scope_widget';
 import type { ThemeData } from '../models/theme';
 import { ScreenSearchScope, useScreenSearch } from '../widgets/search/screen_search_widget';
+import { useActivityTitle } from '../widgets/app_language/activity_title';
 import { GamificationBuilder } from '../widgets/gamification/gamification_builder_widget';
 import { useRateApp } from '../services/service_scopes';
 import { BottomBanner } from '../widgets/ads/bottom_banner_widget';
@@ -101,6 +102,7 @@ export function ActivityFrameShell({
 /** The common frame every activity screen is drawn in. */
 export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
   const search = useScreenSearch(model);
+  const title = useActivityTitle(model);
   return (
     <ActivityFrameShell
       model={model}
@@ -111,7 +113,7 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
             style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           >
             <AppBarWithSearchBar
-              title={model.showTitle ? model.title : null}
+              title={title}
               showLeading={model.navigationStyle !== 'none'}
               actions={search.withSearchAction(model.appBarActions)}
               headerImage={model.headerImage}

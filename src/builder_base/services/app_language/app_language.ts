@@ -1,5 +1,6 @@
 import { AsyncCell, AsyncData, Cell, NotifierCell, type AsyncValue } from '../../state/cells';
 import { Cubit } from '../../state/cubit';
+import { developerLog } from '../../../platform/debug_log';
 import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import type { CartNotifier } from '../../../ecommerce_utilities/cart';
 
@@ -34,6 +35,13 @@ export class UnsupportedAppLanguageRepository implements AppLanguageRepository {
   }
 }
 
+function logged<T>(what: string, p: Promise<T>): Promise<T> {
+  return p.catch((e: unknown) => {
+    developerLog(what, e);
+    throw e;
+  });
+}
+
 /** The language source of the current store configuration. */
 export class AppLanguageConfig {
   constructor(
@@ -42,11 +50,11 @@ export class AppLanguageConfig {
   ) {}
 
   availableLanguages(): Promise<readonly AppLanguage[]> {
-    return this.repository.availableLanguages();
+    return logged('The languages could not be loaded:', this.repository.availableLanguages());
   }
 
   loadSelectedLanguage(): Promise<AppLanguage> {
-    return this.repository.loadSelectedLanguage();
+    return logged('The selected language could not be loaded:', this.repository.loadSelectedLanguage());
   }
 
   applyLanguage(language: AppLanguage, cart: CartNotifier): Promise<void> {
