@@ -82,3 +82,25 @@ test('arrow keys turn pages and Escape goes back to the gallery', async ({ page 
   await expect(viewer(page)).toHaveCount(0);
   await expect(topPage(page).locator('[aria-posinset="3"] button')).toBeVisible();
 });
+
+test('two fingers spread zoom the photo, and a pinch far past the limit settles at twice the covering size', async ({ page }) => {
+  await openCute(page);
+  const zoom = viewer(page).locator('[data-photo-flight="0"]');
+  const fitted = (await zoom.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const pinch = async (from: number, to: number) => {
+    const at = (d: number) => [
+      { x: 205 - d / 2, y: 445, id: 1 },
+      { x: 205 + d / 2, y: 445, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await pinch(60, 120);
+  await expect.poll(async () => (await zoom.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.5);
+  await pinch(20, 400);
+  // Covering a 411 x 891 screen, then twice that: the photo's height settles at 2 x 891.
+  await expect.poll(async () => Math.round((await zoom.boundingBox())!.height)).toBe(2 * 891);
+});

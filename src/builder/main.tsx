@@ -3,8 +3,9 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
 import { MyApp } from './my_app';
-import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
+import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
+import type { AppModel } from '../builder_base/models/app_model';
 import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
@@ -31,7 +32,11 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
         () => NavigationController.instance.listeners.push(Analytics.instance),
         (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
       );
-    createRoot(mount).render(<MyApp appModel={appModel} activities={config.activityList} appointmentRepository={repository} />);
+    createRoot(mount).render(
+      <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
+        <MyApp appModel={appModel} activities={config.activityList} appointmentRepository={repository} />
+      </RootErrorBoundary>,
+    );
     const flurry = platform().flurry;
     if (flurry) {
       flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
@@ -70,6 +75,7 @@ export async function main(
   mount: HTMLElement,
   makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions),
 ): Promise<void> {
+  // Appointment booking is switched off: its repository holds the disabled service.
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   const appModel = config.buildAppModel();
   installPlatform(() => makePlatform(appModel));

@@ -1,3 +1,4 @@
+import { scaleStateOf, type ScaleState } from './scale_state';
 import { maxZoomOfCovering, zoomAnimationMs } from './tunables';
 
 /** Zoom of one viewer page: scale 1 is the whole photo fitted to the screen ("contained"). */
@@ -38,6 +39,34 @@ export class PageZoom {
     this.scale = scale;
     this.tx = focus.x - (focus.x - from.tx) * k;
     this.ty = focus.y - (focus.y - from.ty) * k;
+  }
+
+  /** The zoom state this page is in. */
+  get state(): ScaleState {
+    return scaleStateOf(this.scale, this.covering);
+  }
+
+  /** Takes a zoom a gesture decided. */
+  set(zoom: { scale: number; tx: number; ty: number }, animate: boolean): void {
+    this.scale = zoom.scale;
+    this.tx = zoom.tx;
+    this.ty = zoom.ty;
+    this.apply(animate);
+  }
+
+  /** Animates to the fitted or the covering zoom, the latter around `focus`; false when already there. */
+  zoomTo(state: 'initial' | 'covering', focus = { x: 0, y: 0 }): boolean {
+    if (this.state === state) return false;
+    if (state === 'initial') {
+      this.scale = 1;
+      this.tx = 0;
+      this.ty = 0;
+    } else {
+      this.zoomAround(this.covering, focus);
+      Object.assign(this, this.clampPan(this.tx, this.ty));
+    }
+    this.apply(true);
+    return true;
   }
 
   apply(animate = false): void {

@@ -1,12 +1,12 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { platform } from '../../platform/platform';
-import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import { PageZoom } from './page_zoom';
 import { screenSize } from '../../builder_base/helpers/screen_size';
 import { useElementSize } from '../../builder_base/helpers/element_size';
-import { knownPhotoSize, preloadPhoto, rememberPhotoSize } from './photo_loader';
-import { scaleStateOf, twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
+import { preloadPhoto } from './photo_loader';
+import { PhotoPage } from './photo_page_slide_widget';
+import { twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
 import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
 import { preloadRadius, settleMs, viewportFraction } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
@@ -80,7 +80,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       trackEl.style.transform = `translate3d(${-o * pageWidth}px, 0, 0)`;
     };
     const zoomOf = (i: number) => zooms.current.get(i) ?? null;
-    const publishScale = (z: PageZoom) => scaleState.set(scaleStateOf(z.scale, z.covering));
+    const publishScale = (z: PageZoom) => scaleState.set(z.state);
 
     const commit = (page: number) => {
       if (page !== committed) {
@@ -111,20 +111,9 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       if (s.target !== s.page) animateTo(s.target);
     });
 
-    const zoomTo = (state: ScaleState, focus = { x: 0, y: 0 }) => {
+    const zoomTo = (state: ScaleState, focus?: { x: number; y: number }) => {
       const z = zoomOf(committed);
-      if (!z || (state !== 'initial' && state !== 'covering')) return;
-      if (scaleStateOf(z.scale, z.covering) === state) return;
-      if (state === 'initial') {
-        z.scale = 1;
-        z.tx = 0;
-        z.ty = 0;
-      } else {
-        z.zoomAround(z.covering, focus);
-        Object.assign(z, z.clampPan(z.tx, z.ty));
-      }
-      z.apply(true);
-      publishScale(z);
+      if (z && (state === 'initial' || state === 'covering') && z.zoomTo(state, focus)) publishScale(z);
     };
     const unsubscribeScale = scaleState.subscribe((s) => zoomTo(s));
 
@@ -142,16 +131,11 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
         else if (d.kind === 'tap') onTapRef.current();
         else {
           const z = zoomOf(committed);
-          if (!z) continue;
-          if (d.kind === 'doubleTap') {
-            zoomTo(twoScaleStateCycle(scaleStateOf(z.scale, z.covering)), d.at);
-            continue;
+          if (z && d.kind === 'doubleTap') zoomTo(twoScaleStateCycle(z.state), d.at);
+          else if (z && d.kind === 'zoom') {
+            z.set(d, d.animate);
+            publishScale(z);
           }
-          z.scale = d.scale;
-          z.tx = d.tx;
-          z.ty = d.ty;
-          z.apply(d.animate);
-          publishScale(z);
         }
       }
       // A single tap is told only once no second tap can follow.
@@ -181,7 +165,9 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       cancelAnimationFrame(animation);
       apply(gestures.down(sample(e)));
     };
-    const onMove = (e: PointerEvent) => apply(gestures.move(sample(e)));
+    const onMove = (e: PointerEvent) => {
+      if (gestures.isDown(e.pointerId)) apply(gestures.move(sample(e)));
+    };
     const up = (e: PointerEvent) => apply(gestures.up(sample(e)));
     const cancel = (e: PointerEvent) => apply(gestures.up(sample(e), true));
 
@@ -226,109 +212,3 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
     </div>
   );
 }
-
-/** One page: the fitted photo (its thumbnail underneath until the photo is decoded), zoomable. */
-const PhotoPage = memo(function PhotoPage(props: {
-  index: number;
-  count: number;
-  photo: Photo;
-  width: number;
-  height: number;
-  zooms: Map<number, PageZoom>;
-  /** false: the page is laid out but loads no picture yet */
-  released: boolean;
-}) {
-  const { index, count, photo, width, height, zooms, released } = props;
-  const url = platform().assets.url(photo.image);
-  const [natural, setNatural] = useState(() => knownPhotoSize(url) ?? null);
-  const [zoom] = useState(() => new PageZoom());
-  const [fullShown, setFullShown] = useState(natural !== null);
-  // Decoded before the page existed (from the tap on the grid, or as a neighbour): the first frame shows it.
-  const [decodedFirst] = useState(fullShown);
-
-  // Shown once decoded, not merely loaded, so the photo never paints half-ready over its thumbnail.
-  useEffect(() => {
-    if (fullShown || !released) return;
-    let live = true;
-    preloadPhoto(url).then(
-      (img) => {
-        if (!live) return;
-        setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-        setFullShown(true);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [url, fullShown, released]);
-
-  // Until the photo's shape is known, a square the screen's width (the thumbnail's shape).
-  const aspect = natural ? natural.width / natural.height : 1;
-  const fit = Math.min(width / aspect, height);
-  let cw = fit * aspect;
-  let ch = fit;
-  // A photo that nearly fits at one photo pixel per screen pixel is shown at exactly that size:
-  // sharper, and the decode that was made for it is the one drawn.
-  const dpr = window.devicePixelRatio || 1;
-  if (natural && Math.abs(natural.width / dpr - cw) <= 1 && Math.abs(natural.height / dpr - ch) <= 1) {
-    cw = natural.width / dpr;
-    ch = natural.height / dpr;
-  }
-  zoom.cw = cw;
-  zoom.ch = ch;
-  zoom.sw = width;
-  zoom.sh = height;
-
-  useEffect(() => {
-    zooms.set(index, zoom);
-    return () => {
-      if (zooms.get(index) === zoom) zooms.delete(index);
-    };
-  }, [zooms, index, zoom]);
-
-  const pageWidth = width * viewportFraction;
-  return (
-    <div
-      className="photo-page"
-      role="group"
-      aria-roledescription="slide"
-      aria-label={`${index + 1} of ${count}`}
-      style={{ left: index * pageWidth - (pageWidth - width) / 2, width: pageWidth }}
-    >
-      <div
-        ref={(el) => {
-          zoom.el = el;
-          zoom.apply(false);
-        }}
-        className="photo-zoom"
-        data-photo-flight={index}
-        style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
-      >
-        {released && !fullShown && (
-          <img className="photo-placeholder" src={platform().assets.url(thumbnailPath(photo.image))} alt="" draggable={false} />
-        )}
-        {released && (
-          <img
-            className="photo-full"
-            src={url}
-            alt={photo.title}
-            decoding={decodedFirst ? 'sync' : 'async'}
-            draggable={false}
-            style={{ opacity: fullShown ? 1 : 0 }}
-            onLoad={(e) => {
-              const img = e.currentTarget;
-              rememberPhotoSize(url, img.naturalWidth, img.naturalHeight);
-              setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-              // The thumbnail stays until the photo can paint in full.
-              void img
-                .decode()
-                .catch(() => {})
-                .then(() => setFullShown(true));
-            }}
-          />
-        )}
-      </div>
-    </div>
-  );
-});

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installPlatform, platform } from '../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
 import { viewerHarness } from '../test_viewer_harness';
-import { CropCubit, CroppingError } from './crop_cubit';
-import { useCropCubit, ViewerWallpaperScope } from './viewer_wallpaper_scope';
+import type { GalleryModel } from '../../gallery_activity/gallery_model';
+import { useCubitState } from '../../builder_base/state/hooks';
+import { CropCubit, CroppingError, CropInitial, ImageCropping, ImagePicked } from './crop_cubit';
+import { CropScreen, useCropCubit, ViewerWallpaperScope } from './viewer_wallpaper_scope';
 
 const photo = 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631702.jpg';
 let p: TestPlatform;
@@ -88,5 +90,54 @@ describe('ViewerWallpaperScope', () => {
     await act(() => cubit.loadImage(photo, p.assets)); // not in the assets
     expect(cubit.state).toBeInstanceOf(CroppingError);
     expect(barText()).toBe('An error has occurred while trying to set wallpaper.');
+  });
+});
+
+describe('the crop screen', () => {
+  const model = { showBanner: false } as GalleryModel;
+
+  /** The viewer's switch between pager and crop screen, reduced to the crop screen. */
+  function CropHost() {
+    cubit = useCropCubit();
+    const state = useCubitState(cubit);
+    return state instanceof ImageCropping ? (
+      <CropScreen title="wallpapers (1)" image={photo} imageBytes={state.imageBytes} model={model} />
+    ) : null;
+  }
+
+  async function onCropScreen() {
+    vi.stubGlobal('URL', Object.assign(Object.create(URL), { createObjectURL: () => 'blob:preview', revokeObjectURL: () => {} }));
+    p.files.set(photo, Uint8Array.from([1, 2, 3]));
+    const h = viewerHarness(() => (
+      <ViewerWallpaperScope>
+        <CropHost />
+      </ViewerWallpaperScope>
+    ));
+    render(h.view);
+    await act(() => cubit.loadImage(photo, p.assets));
+    return h;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('crops the rectangle the crop view framed, once it is framed, and asks where to put it', async () => {
+    await onCropScreen();
+    const button = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));
+    await act(async () => fireEvent.click(button));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(p.imageCropper.crops).toHaveLength(1);
+    const [rect] = p.imageCropper.crops;
+    expect(rect.width / rect.height).toBeCloseTo(window.innerWidth / window.innerHeight, 2);
+    expect(cubit.state).toBeInstanceOf(ImagePicked);
+  });
+
+  it('back closes it as its close button does, keeping the viewer', async () => {
+    const h = await onCropScreen();
+    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeTruthy();
+    await act(async () => void (await h.navigator.maybePop()));
+    expect(cubit.state).toEqualState(new CropInitial());
+    expect(h.navigator.top).toBe(h.route);
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(p.temporaryDirectory.files.size).toBe(0);
   });
 });

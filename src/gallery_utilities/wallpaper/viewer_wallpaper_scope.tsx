@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
@@ -138,7 +138,7 @@ export function CropScreen({
   imageBytes: Uint8Array;
   model: BaseActivityModel;
 }) {
-  const [controller] = useState(() => new CropController());
+  const controller = useLazyCubit(() => new CropController());
   // Back (the system's, the browser's, Escape) does what the close button does.
   const crop = useCropCubit();
   const closeOnBack = useCallback(() => {

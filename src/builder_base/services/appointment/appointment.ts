@@ -1,3 +1,4 @@
+// Dormant: appointment booking is not configured; these records are the seam it plugs into.
 import { Cubit } from '../../state/cubit';
 import { createProvider } from '../../state/provider';
 
@@ -57,3 +58,8 @@ export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
     super(new GlobalAppointmentState());
   }
 }
+
+const cubitScope = createProvider<() => GlobalAppointmentCubit>('GlobalAppointmentCubit');
+/** The app's one appointment cubit, made on first use. */
+export const GlobalAppointmentProvider = cubitScope.Provider;
+export const useGlobalAppointmentCubit = (): GlobalAppointmentCubit => cubitScope.use()();

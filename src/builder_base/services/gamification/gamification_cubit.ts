@@ -1,3 +1,4 @@
+// Dormant: gamification is never switched on; the cubit and its layer are the seam it plugs into.
 import { Cubit } from '../../state/cubit';
 import { createProvider } from '../../state/provider';
 

@@ -42,6 +42,11 @@ export class ViewerGestures {
     return present(this.drag.down(p, this.pointers));
   }
 
+  /** Whether the pointer `id` is down on the pager (moves of others, a mouse hovering, are not gestures). */
+  isDown(id: number): boolean {
+    return this.pointers.has(id);
+  }
+
   move(p: PointerSample): ViewerGestureDecision[] {
     if (!this.pointers.has(p.id)) return [];
     this.pointers.set(p.id, p);

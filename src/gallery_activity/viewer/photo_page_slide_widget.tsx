@@ -1,0 +1,147 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import type { Photo } from '../../content_source/photo';
+import { thumbnailPath } from '../../builder_base/helpers/app_paths';
+import { platform } from '../../platform/platform';
+import { PageZoom } from './page_zoom';
+import { knownPhotoSize, preloadPhoto, rememberPhotoSize } from './photo_loader';
+import { viewportFraction } from './tunables';
+
+/** One page: the fitted photo (its thumbnail underneath until the photo is decoded), zoomable. */
+export const PhotoPage = memo(function PhotoPage(props: {
+  index: number;
+  count: number;
+  photo: Photo;
+  width: number;
+  height: number;
+  zooms: Map<number, PageZoom>;
+  /** false: the page is laid out but loads no picture yet */
+  released: boolean;
+}) {
+  const { index, count, photo, width, height, zooms, released } = props;
+  const url = platform().assets.url(photo.image);
+  const [natural, setNatural] = useState(() => knownPhotoSize(url) ?? null);
+  const [zoom] = useState(() => new PageZoom());
+  const [fullShown, setFullShown] = useState(natural !== null);
+  // Decoded before the page existed (from the tap on the grid, or as a neighbour): the first frame shows it.
+  const [decodedFirst] = useState(fullShown);
+  const unavailable = usePictureRetry();
+  const thumbnail = usePictureRetry();
+
+  // Shown once decoded, not merely loaded, so the photo never paints half-ready over its thumbnail.
+  useEffect(() => {
+    if (fullShown || !released || unavailable.failed) return;
+    let live = true;
+    preloadPhoto(url).then(
+      (img) => {
+        if (!live) return;
+        setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+        setFullShown(true);
+      },
+      () => live && unavailable.fail(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, fullShown, released, unavailable]);
+
+  // Until the photo's shape is known, a square the screen's width (the thumbnail's shape).
+  const aspect = natural ? natural.width / natural.height : 1;
+  const fit = Math.min(width / aspect, height);
+  let cw = fit * aspect;
+  let ch = fit;
+  // A photo that nearly fits at one photo pixel per screen pixel is shown at exactly that size:
+  // sharper, and the decode that was made for it is the one drawn.
+  const dpr = window.devicePixelRatio || 1;
+  if (natural && Math.abs(natural.width / dpr - cw) <= 1 && Math.abs(natural.height / dpr - ch) <= 1) {
+    cw = natural.width / dpr;
+    ch = natural.height / dpr;
+  }
+  zoom.cw = cw;
+  zoom.ch = ch;
+  zoom.sw = width;
+  zoom.sh = height;
+
+  useEffect(() => {
+    zooms.set(index, zoom);
+    return () => {
+      if (zooms.get(index) === zoom) zooms.delete(index);
+    };
+  }, [zooms, index, zoom]);
+
+  const pageWidth = width * viewportFraction;
+  return (
+    <div
+      className="photo-page"
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${count}`}
+      style={{ left: index * pageWidth - (pageWidth - width) / 2, width: pageWidth }}
+    >
+      <div
+        ref={(el) => {
+          zoom.el = el;
+          zoom.apply(false);
+        }}
+        className="photo-zoom"
+        data-photo-flight={index}
+        style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
+      >
+        {released && !fullShown && !thumbnail.failed && (
+          <img
+            key={thumbnail.attempt}
+            className="photo-placeholder"
+            src={platform().assets.url(thumbnailPath(photo.image))}
+            alt=""
+            draggable={false}
+            onError={thumbnail.fail}
+          />
+        )}
+        {released && !unavailable.failed && (
+          <img
+            key={unavailable.attempt}
+            onError={unavailable.fail}
+            className="photo-full"
+            src={url}
+            alt={photo.title}
+            decoding={decodedFirst ? 'sync' : 'async'}
+            draggable={false}
+            style={{ opacity: fullShown ? 1 : 0 }}
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              rememberPhotoSize(url, img.naturalWidth, img.naturalHeight);
+              setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+              // The thumbnail stays until the photo can paint in full.
+              void img
+                .decode()
+                .catch(() => {})
+                .then(() => setFullShown(true));
+            }}
+          />
+        )}
+      </div>
+      {unavailable.failed && !fullShown && (
+        <p className="photo-offline-note" role="status">
+          {fullPhotoNeedsConnection}
+        </p>
+      )}
+    </div>
+  );
+});
+
+export const fullPhotoNeedsConnection = 'The full photo needs a connection';
+
+/**
+ * A picture that failed to load (offline, not kept from an earlier visit) is tried again when
+ * the connection comes back.
+ */
+function usePictureRetry() {
+  const [state, setState] = useState({ failed: false, attempt: 0 });
+  useEffect(() => {
+    if (!state.failed) return;
+    return platform().connectivity.onConnectivityChanged((kind) => {
+      if (kind !== 'none') setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    });
+  }, [state.failed]);
+  const [fail] = useState(() => () => setState((s) => (s.failed ? s : { ...s, failed: true })));
+  return useMemo(() => ({ ...state, fail }), [state, fail]);
+}
