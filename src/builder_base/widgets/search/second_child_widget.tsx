@@ -8,8 +8,13 @@ import { SearchResultItemWidget } from './search_result_item_widget';
 import { cssColor } from '../../models/color';
 import './search.css';
 
-/** A touch on the results puts the keyboard away, so the list can be seen whole. */
+/**
+ * A touch on the results panel puts the keyboard away, so the list can be seen whole. A touch
+ * on a row leaves it up: the row opens its target, and the keyboard going would move the row
+ * under the finger.
+ */
 function dropFieldFocus(e: React.PointerEvent<HTMLElement>): void {
+  if ((e.target as Element).closest('button')) return;
   const active = e.currentTarget.ownerDocument.activeElement;
   if (active instanceof HTMLInputElement) active.blur();
 }
