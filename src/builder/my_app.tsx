@@ -17,7 +17,7 @@ import {
   GlobalAppointmentProvider,
   type AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
-import { CellContainer, CellScope } from '../builder_base/state/cells';
+import { CellRoot, CellScope } from '../builder_base/state/cells';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -57,7 +57,7 @@ interface RootState {
   appointment: () => GlobalAppointmentCubit;
   messageBars: MessageBarController;
   appUpdate: AppUpdate;
-  cells: CellContainer;
+  cells: CellRoot;
 }
 
 function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
@@ -87,7 +87,7 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
     messageBars: new MessageBarController(),
     appUpdate: new AppUpdate(browserWorkerRegistration),
     // The store configuration is the app's own (none in this app), whatever a cell would default to.
-    cells: new CellContainer([ecommerceApiConfigProvider.overrideWithValue(appModel.ecommerceApiConfig)]),
+    cells: new CellRoot([ecommerceApiConfigProvider.overrideWithValue(appModel.ecommerceApiConfig)]),
   };
 }
 
