@@ -278,6 +278,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         ecommerceApiConfig: file.ecommerce
           ? new EcommerceApiConfig(file.ecommerce.storeName, file.ecommerce.showLanguageCurrencySelector)
           : null,
+        analyticsCollectorUrl: file.analyticsCollectorUrl,
       });
     },
   };

@@ -201,6 +201,7 @@ export const configSchema = z.object({
   links: z.object({ storeDetailsUrl: z.string() }),
   reachabilityDomain: z.string().min(1),
   firebaseOptions: z.record(z.string(), z.string()).nullable(),
+  analyticsCollectorUrl: z.url({ protocol: /^https?$/ }).nullable(),
   licenseAgreement: z.object({ title: z.string(), encodedBody: z.string() }).nullable(),
   rateAppConfig: z.object({
     flagA: z.boolean(),

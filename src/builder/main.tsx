@@ -6,7 +6,7 @@ import { MyApp } from './my_app';
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
 import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
 import type { AppModel } from '../builder_base/models/app_model';
-import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
+import { Analytics, logAppLaunch } from '../builder_base/services/analytics/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
@@ -45,11 +45,7 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
       flurry.setDataSaleOptOut(true);
       flurry.setUserId(appModel.projectId);
       flurry.setVersionName(appModel.builderVersion);
-      logEvent('v3-app-launch', {
-        builderVersion: appModel.builderVersion,
-        packageName: appModel.appId,
-        projectId: appModel.projectId,
-      });
+      logAppLaunch(appModel);
     }
   });
 }
@@ -73,7 +69,8 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 /** The entry routine. */
 export async function main(
   mount: HTMLElement,
-  makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions),
+  makePlatform: (m: AppModel) => Platform = (m) =>
+    createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()),
 ): Promise<void> {
   // Appointment booking is switched off: its repository holds the disabled service.
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
