@@ -5,6 +5,7 @@ import { config } from './config';
 import type { CrashReportingOptions } from '../platform/crash_reporting';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics } from '../builder_base/services/analytics/analytics';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createTestPlatform } from '../platform/test_platform';
 import { developerLogEntries } from '../platform/debug_log';
@@ -45,6 +46,18 @@ describe('start-up', () => {
       { 'Exception in ads initialization: ': 'Error: no ads SDK' },
     ]);
     expect(mount.querySelector('[aria-label="Gallery page"]')).not.toBeNull();
+  });
+
+  it('appends the analytics listener only once Firebase has started', async () => {
+    let started!: () => void;
+    const platform = createTestPlatform();
+    platform.firebase = { initializeApp: () => new Promise<void>((r) => (started = r)), analytics: () => ({ name: 'app' }) };
+    const mount = document.createElement('div');
+    await act(() => main(mount, () => platform));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(NavigationController.instance.listeners).toEqual([]);
+    await act(async () => started());
+    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
   });
 
   it('runs on without analytics when Firebase fails', async () => {
