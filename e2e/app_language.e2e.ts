@@ -8,7 +8,9 @@ const DASHBOARD = '/dashboard_1699268049_cd2104c7a6';
 const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
 const selector = (page: Page) => topPage(page).getByRole('button', { name: 'Language and currency' });
 
-test('with the shipped configuration no screen shows the language selector', async ({ page }) => {
+test('with the shipped configuration no screen shows the language selector, nor loads its code', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('request', (r) => loaded.push(r.url()));
   for (const [path, title] of [
     [WALLPAPERS, ''],
     [CONTACT, 'About'],
@@ -20,6 +22,7 @@ test('with the shipped configuration no screen shows the language selector', asy
     if (title) await expect(topPage(page).getByText(title, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByText('Language:')).toHaveCount(0);
+  expect(loaded.filter((u) => /language|cell_container/.test(u))).toEqual([]);
 });
 
 test.describe('with a store that turns the selector on', () => {
