@@ -5,7 +5,8 @@ import type { IconGlyph } from '../models/icon_glyph';
 import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
 import type { ThemeData } from '../models/theme';
 
-export type SearchType = 'none';
+/** "activities": the app bar has a search over the app's activity titles and search keywords. */
+export type SearchType = 'none' | 'activities';
 
 export interface DecorationImage {
   image: string;
