@@ -274,10 +274,12 @@ test.describe('keyboard paths', () => {
     await page.keyboard.press('+');
     await page.keyboard.press('+');
     await page.keyboard.press('+');
-    // No further than twice the covering size: the screen's height, twice.
-    await expect.poll(async () => Math.round((await zoom.boundingBox())!.height)).toBe(2 * 891);
+    // No further than twice the covering size: the photo area's height, twice.
+    const area = (await viewer(page).locator('.photo-pager').boundingBox())!.height;
+    const height = async () => Math.round((await zoom.boundingBox())!.height);
+    await expect.poll(height).toBe(Math.round(2 * area));
     await page.keyboard.press('-');
-    await expect.poll(async () => Math.round((await zoom.boundingBox())!.height)).toBe(Math.round((2 * 891) / 1.5));
+    await expect.poll(height).toBe(Math.round((2 * area) / 1.5));
     await page.keyboard.press('0');
     await expect.poll(width).toBe(411);
     await page.keyboard.press('-');

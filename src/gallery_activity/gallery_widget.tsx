@@ -77,8 +77,10 @@ export function cellForKey(
   else if (key === 'End') next = count - 1;
   else if (key in moves) {
     next = index + moves[key];
-    // Down from the last full row stops at the last cell; left and right stay in their row.
+    // Down past the end stops at the last cell, up past the top at the top of the column;
+    // left and right stay in their row.
     if (key === 'ArrowDown' || key === 'PageDown') next = Math.min(next, count - 1);
+    if ((key === 'ArrowUp' || key === 'PageUp') && next < 0) next = index % columns;
     if ((key === 'ArrowRight' || key === 'ArrowLeft') && Math.floor(next / columns) !== row) return index;
   } else return null;
   return Math.max(0, Math.min(count - 1, next));

@@ -109,6 +109,8 @@ function useEscapeGoesBack(navigator: NavigatorState): void {
       if (e.key !== 'Escape' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
       const t = e.target;
       if (t instanceof HTMLElement && (t.isContentEditable || t.matches('input, textarea, select'))) return;
+      // A key pressed in something laid over the app (a full-screen ad) is that layer's.
+      if (t instanceof Element && t !== document.body && !t.closest('.nav-stack')) return;
       if (!navigator.top?.isPage || !navigator.canPop()) return;
       e.preventDefault();
       void navigator.maybePop();
