@@ -28,7 +28,10 @@ await context.route(
   (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
   (r) => r.fulfill({ status: 204, body: '' }),
 );
-await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+await context.addInitScript(() => {
+  localStorage.setItem('licenseAgreementAccepted', 'true');
+  localStorage.setItem('testAds', JSON.stringify({ formats: { interstitial: { fill: 0 } } }));
+});
 const page = await context.newPage();
 page.setDefaultTimeout(20_000);
 await page.goto(url);
