@@ -12,6 +12,7 @@ const YELLOW = '/photogallery_1699275240_a5454b8a05';
 const BLUE = '/photogallery_1699277177_d21722dea8';
 const RECOMANDED = '/photogallery_1699275541_72980ea4de';
 const CONTACT = '/contact_1699353742_4c7a642e30';
+const SETTINGS = '/dashboard_1699314233_c78f2d4b3f';
 
 const action = (label: string, codePoint: number) => ({
   kind: 'link' as const,
@@ -25,6 +26,11 @@ function activity<K extends Kind>(config: ConfigFile, kind: K, routeId: string):
   if (!a) throw new Error(`no ${kind} activity ${routeId}`);
   return a;
 }
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** Where the crash-report stub of the browser tests listens: derived from the port base of the build. */
+export const crashStubPort = () => Number(process.env.E2E_PORT_BASE ?? 4310) + 80;
 
 function patch<K extends Kind>(config: ConfigFile, kind: K, routeId: string, fields: Partial<ActivityOf<K>['model']>): void {
   Object.assign(activity(config, kind, routeId).model, fields);
@@ -58,6 +64,40 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
       headerSubtitle: 'Wallpapers for every mood',
       headerCaption: 'Since 2023',
     });
+  },
+  // Ads: two interstitial units, and "Settings" without interstitials.
+  fixture_ads(c) {
+    c.interstitialAds.push({ kind: 'AdmobInterstitial', adUnitId: 'ca-app-pub-0000000000000000/0000000002' });
+    patch(c, 'dashboard', SETTINGS, { showInterstitial: false });
+  },
+  // Search over the activities from the galleries and dashboards; accented titles and keywords.
+  fixture_search(c) {
+    for (const a of c.activities) if (a.kind === 'gallery' || a.kind === 'dashboard') a.model.searchType = 'activities';
+    patch(c, 'gallery', BLUE, { title: 'Blue & Pink Crème' });
+    const yellow = activity(c, 'gallery', YELLOW);
+    yellow.model.searchKeywords = ['Écran doré', 'sunny', ...yellow.model.searchKeywords];
+    patch(c, 'gallery', CUTE, { subtitle: 'Soft and sweet' });
+  },
+  // A store back end that turns the language and currency selector on (it has no client here).
+  fixture_store(c) {
+    c.ecommerce = { storeName: 'Velquor Store', showLanguageCurrencySelector: true };
+  },
+  // Outside input at its worst, and the services pointed at loopback stubs.
+  fixture_services(c) {
+    c.licenseAgreement = {
+      title: 'Terms of use',
+      encodedBody: base64(
+        '<p id="first">These terms are <strong>a test</strong> of the agreement dialog.</p>' +
+          '<p id="hover" onmouseover="window.__ran=\'handler\'" onclick="window.__ran=\'handler\'">Move here</p>' +
+          '<img src="missing.png" alt="" onerror="window.__ran=\'image\'">' +
+          "<script>window.__ran='script'</script>" +
+          '<a id="bad" href="javascript:window.__ran=\'link\'">Run this</a> ' +
+          '<a id="good" href="https://www.example.com/terms">Read the full terms</a>' +
+          '<style>button{display:none}</style>',
+      ),
+    };
+    c.analyticsCollectorUrl = `http://127.0.0.1:${crashStubPort()}/collect`;
+    c.sentryConfig = { userId: '7654321', dsn: `http://e2epublickey@127.0.0.1:${crashStubPort()}/42` };
   },
 };
 

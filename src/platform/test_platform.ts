@@ -2,11 +2,15 @@ import type { Platform } from './platform';
 import type { FlurryAgent } from './analytics';
 import type { CrashEvent, CrashReporting } from './crash_reporting';
 import { AssetNotFoundError } from './asset_bundle';
+import { PreferenceTypeError } from './preferences';
 import type { ConnectionKind, Connectivity } from './connectivity';
 import type { CropRect, ImageCropper } from './image_cropper';
 import type { ShareSheet } from './share_sheet';
 import type { TemporaryDirectory } from './temporary_directory';
 import type { WallpaperLocationCode, WallpaperSetter } from './wallpaper';
+import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import type { MethodChannels } from './method_channels';
 
 /** A temporary directory in a map; `failure` makes every call throw it. */
 export interface TestTemporaryDirectory extends TemporaryDirectory {
@@ -140,6 +144,14 @@ function createTestConnectivity(): TestConnectivity {
   return c;
 }
 
+/** A stored value of the type asked for; missing is null, another type is a `PreferenceTypeError`. */
+function typedPref(prefs: Map<string, unknown>, key: string, is: (v: unknown) => boolean): unknown {
+  if (!prefs.has(key)) return null;
+  const v = prefs.get(key);
+  if (!is(v)) throw new PreferenceTypeError(key, JSON.stringify(v));
+  return v;
+}
+
 /** In-memory facilities for unit and component tests. */
 export interface TestPlatform extends Platform {
   flurry: FlurryAgent & { events: { eventId: string; parameters: Record<string, string> }[] };
@@ -152,6 +164,11 @@ export interface TestPlatform extends Platform {
   wallpaper: TestWallpaperSetter;
   imageCropper: TestImageCropper;
   share: TestShareSheet;
+  mobileAds: FakeMobileAds;
+  systemChrome: FakeSystemChrome;
+  lifecycle: AppLifecycle & { emit(state: AppLifecycleState): void };
+  /** Calls made, as "channel.method"; `answer` gives each result (an Error is thrown). */
+  methodChannels: MethodChannels & { calls: string[]; answer: (channel: string, method: string) => unknown };
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -179,9 +196,9 @@ export function createTestPlatform(): TestPlatform {
       },
     },
     preferences: {
-      getBool: async (k) => (typeof prefs.get(k) === 'boolean' ? (prefs.get(k) as boolean) : null),
+      getBool: async (k) => typedPref(prefs, k, (v) => typeof v === 'boolean') as boolean | null,
       setBool: async (k, v) => void prefs.set(k, v),
-      getInt: async (k) => (typeof prefs.get(k) === 'number' ? (prefs.get(k) as number) : null),
+      getInt: async (k) => typedPref(prefs, k, (v) => Number.isInteger(v)) as number | null,
       setInt: async (k, v) => void prefs.set(k, v),
       remove: async (k) => void prefs.delete(k),
     },
@@ -227,5 +244,36 @@ export function createTestPlatform(): TestPlatform {
     temporaryDirectory,
     wallpaper: createTestWallpaperSetter(temporaryDirectory),
     imageCropper: createTestImageCropper(),
+    mobileAds: new FakeMobileAds(),
+    systemChrome: new FakeSystemChrome(),
+    lifecycle: createTestLifecycle(),
+    methodChannels: createTestMethodChannels(),
   };
+}
+
+function createTestLifecycle(): AppLifecycle & { emit(state: AppLifecycleState): void } {
+  const observers = new Set<(state: AppLifecycleState) => void>();
+  return {
+    addObserver: (o) => {
+      observers.add(o);
+      return () => void observers.delete(o);
+    },
+    emit: (state) => {
+      for (const o of [...observers]) o(state);
+    },
+  };
+}
+
+function createTestMethodChannels(): TestPlatform['methodChannels'] {
+  const m: TestPlatform['methodChannels'] = {
+    calls: [],
+    answer: () => true,
+    invokeMethod: async (channel, method) => {
+      m.calls.push(`${channel}.${method}`);
+      const a = m.answer(channel, method);
+      if (a instanceof Error) throw a;
+      return a;
+    },
+  };
+  return m;
 }

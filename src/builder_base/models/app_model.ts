@@ -1,20 +1,18 @@
+import type { EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { DashboardWidget } from './dashboard_widget';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
 import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';
+import { platform } from '../../platform/platform';
 
 /** What the app model holds of a configured screen: its model and the cards it gives dashboards. */
 export interface ActivityEntry {
   readonly model: BaseActivityModel;
   card(key: string): DashboardWidget | undefined;
-}
-
-export interface AdUnitRecord {
-  readonly kind: string;
-  readonly adUnitId?: string;
 }
 
 export interface AdReporterModel {
@@ -33,10 +31,10 @@ export interface AppModelFields {
   activities: readonly ActivityEntry[];
   theme: ThemeData;
   appDrawer: AppDrawerModel;
-  interstitialAds: readonly AdUnitRecord[];
-  rewardAds: readonly AdUnitRecord[];
-  bannerAds: readonly AdUnitRecord[];
-  nativeAds: readonly AdUnitRecord[];
+  interstitialAds: readonly InsterstitialController[];
+  rewardAds: readonly RewardedController[];
+  bannerAds: readonly BannerController[];
+  nativeAds: readonly NativeAdController[];
   interstitialDelay: number;
   licenseAgreement: LicenseAgreementModel | null;
   initialRoute: string;
@@ -51,6 +49,10 @@ export interface AppModelFields {
   storeDetailsUrl: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
+  /** The store back end, or null (none in this app). */
+  ecommerceApiConfig: EcommerceApiConfig | null;
+  /** Where the browser's Flurry adapter sends its events; none keeps them in the page. */
+  analyticsCollectorUrl: string | null;
 }
 
 /** The app-wide, read-only record: built once at start-up and provided to every screen. */
@@ -63,10 +65,10 @@ export class AppModel implements AppModelFields {
   declare readonly activities: readonly ActivityEntry[];
   declare readonly theme: ThemeData;
   declare readonly appDrawer: AppDrawerModel;
-  declare readonly interstitialAds: readonly AdUnitRecord[];
-  declare readonly rewardAds: readonly AdUnitRecord[];
-  declare readonly bannerAds: readonly AdUnitRecord[];
-  declare readonly nativeAds: readonly AdUnitRecord[];
+  declare readonly interstitialAds: readonly InsterstitialController[];
+  declare readonly rewardAds: readonly RewardedController[];
+  declare readonly bannerAds: readonly BannerController[];
+  declare readonly nativeAds: readonly NativeAdController[];
   declare readonly interstitialDelay: number;
   declare readonly licenseAgreement: LicenseAgreementModel | null;
   declare readonly initialRoute: string;
@@ -80,6 +82,8 @@ export class AppModel implements AppModelFields {
   declare readonly storeDetailsUrl: string;
   declare readonly reachabilityDomain: string;
   declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
+  declare readonly ecommerceApiConfig: EcommerceApiConfig | null;
+  declare readonly analyticsCollectorUrl: string | null;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
@@ -93,8 +97,9 @@ export class AppModel implements AppModelFields {
   async init(): Promise<void> {
     try {
       await AppModel.advertisingStartUp(this);
-    } catch {
-      // The start-up reports its own failures; the app starts regardless.
+    } catch (e) {
+      // The app starts regardless; a failure the start-up did not report itself is reported here.
+      platform().crashReporting.captureException(e, { 'Exception in ads initialization: ': String(e) });
     }
   }
 
