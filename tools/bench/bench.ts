@@ -475,7 +475,7 @@ async function main(): Promise<void> {
   const only = process.env.BENCH_PAGES?.split(',');
   if (only) targets.splice(0, targets.length, ...targets.filter((t) => only.includes(t.id)));
 
-  const probe = await chromium.launch({ executablePath: CHROMIUM });
+  const probe = await chromium.launch({ executablePath: CHROMIUM, args: [...BROWSER_ARGS, '--proxy-server=127.0.0.1:9'] });
   const browserVersion = probe.version();
   await probe.close();
 
