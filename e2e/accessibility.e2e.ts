@@ -421,3 +421,18 @@ test.describe('the rating prompt', () => {
     expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).not.toBe('true');
   });
 });
+
+test('on a wide screen the grid keys move by the rows it lays out', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto(HOME);
+  await expect(cell(page, 1)).toBeVisible();
+  const columns = await topPage(page).locator('.gallery-row').first().locator('.gallery-cell').count();
+  expect(columns).toBeGreaterThan(2);
+  await cell(page, 1).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(cell(page, 1 + columns)).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(cell(page, 1 + columns)).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(cell(page, 2 + columns)).toBeFocused();
+});
