@@ -37,6 +37,27 @@ export interface ThumbnailCallbacks {
   /** `again`: shown at once (drawn before, or decoded during start-up), so without the fade */
   drawn(again: boolean): void;
   failed(): void;
+  /** Bytes arrived, out of the total the answer announced (only when it announced one). */
+  progress?(fraction: number): void;
+}
+
+/** The body of an answer, reporting how much of it has arrived when its length is known. */
+async function readBody(res: Response, progress: ((fraction: number) => void) | undefined): Promise<Blob> {
+  // A compressed answer's length counts other bytes than the ones read.
+  const total = res.headers.get('content-encoding') ? 0 : Number(res.headers.get('content-length'));
+  if (!progress || !res.body || !(total > 0)) return res.blob();
+  const reader = res.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let loaded = 0;
+  progress(0);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    progress(Math.min(1, loaded / total));
+  }
+  return new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
 }
 
 /**
@@ -120,7 +141,7 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
       const res = await fetch(url, { signal: controller.signal });
       // A static server's app-page fallback for a missing file is not a picture.
       if (!res.ok || !(res.headers.get('content-type') ?? 'image/').startsWith('image/')) throw new Error(`No picture at ${url}`);
-      const blob = await res.blob();
+      const blob = await readBody(res, on.progress);
       finish(await createImageBitmap(blob), false);
     } catch {
       settle(false);

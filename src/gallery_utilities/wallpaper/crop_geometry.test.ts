@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
+import { cropAspectRatio, initialCropRect, moveCropRect, resizeCropRect } from './crop_geometry';
 
-const aspect = screenAspectRatio(411, 891);
+const aspect = cropAspectRatio({ width: 411, height: 891 });
 
 describe('crop geometry', () => {
   it('has the proportions of the screen', () => {
     expect(aspect).toBeCloseTo(0.461, 3);
-    expect(() => screenAspectRatio(411, 0)).toThrow(RangeError);
+    expect(() => cropAspectRatio({ width: 411, height: 0 })).toThrow(RangeError);
+    // Turned sideways, the view gives its own shape, or its upright one when asked.
+    expect(cropAspectRatio({ width: 891, height: 411 })).toBeCloseTo(2.168, 3);
+    expect(cropAspectRatio({ width: 891, height: 411 }, 'portrait')).toBeCloseTo(0.461, 3);
   });
 
   it.each([

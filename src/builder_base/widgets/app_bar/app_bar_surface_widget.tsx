@@ -41,7 +41,11 @@ export function AppBarToolbar({ style, children }: { style?: CSSProperties; chil
   );
 }
 
-/** The title slot, ellipsised on one line. */
+/** The title slot, ellipsised on one line; a configured title keeps its own direction. */
 export function AppBarTitle({ children }: { children: ReactNode }) {
-  return <div className="app-bar-title">{children}</div>;
+  return (
+    <div className="app-bar-title">
+      <bdi>{children}</bdi>
+    </div>
+  );
 }
