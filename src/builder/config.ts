@@ -274,6 +274,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         storeDetailsUrl: file.links.storeDetailsUrl,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
+        analyticsCollectorUrl: file.analyticsCollectorUrl,
       });
     },
   };

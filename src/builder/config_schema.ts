@@ -195,10 +195,13 @@ export const configSchema = z.object({
     projectId: z.string(),
     flurryAndroidApiKey: z.string(),
     flurryIosApiKey: z.string(),
+    /** The app's icon; without one, an icon is drawn in the app's colours. */
+    iconImage: assetPath.optional(),
   }),
   links: z.object({ storeDetailsUrl: z.string() }),
   reachabilityDomain: z.string().min(1),
   firebaseOptions: z.record(z.string(), z.string()).nullable(),
+  analyticsCollectorUrl: z.url({ protocol: /^https?$/ }).nullable(),
   licenseAgreement: z.object({ title: z.string(), encodedBody: z.string() }).nullable(),
   rateAppConfig: z.object({
     flagA: z.boolean(),

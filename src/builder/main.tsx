@@ -3,8 +3,9 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
 import { MyApp } from './my_app';
+import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
 import type { AppModel } from '../builder_base/models/app_model';
-import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
+import { Analytics, logAppLaunch } from '../builder_base/services/analytics/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
@@ -30,7 +31,11 @@ function appRunner(appModel: AppModel, mount: HTMLElement): void {
         () => NavigationController.instance.listeners.push(Analytics.instance),
         (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
       );
-    createRoot(mount).render(<MyApp appModel={appModel} activities={config.activityList} />);
+    createRoot(mount).render(
+      <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
+        <MyApp appModel={appModel} activities={config.activityList} />
+      </RootErrorBoundary>,
+    );
     const flurry = platform().flurry;
     if (flurry) {
       flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
@@ -39,11 +44,7 @@ function appRunner(appModel: AppModel, mount: HTMLElement): void {
       flurry.setDataSaleOptOut(true);
       flurry.setUserId(appModel.projectId);
       flurry.setVersionName(appModel.builderVersion);
-      logEvent('v3-app-launch', {
-        builderVersion: appModel.builderVersion,
-        packageName: appModel.appId,
-        projectId: appModel.projectId,
-      });
+      logAppLaunch(appModel);
     }
   });
 }
@@ -67,7 +68,8 @@ async function startUp(appModel: AppModel, mount: HTMLElement): Promise<void> {
 /** The entry routine. */
 export async function main(
   mount: HTMLElement,
-  makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions),
+  makePlatform: (m: AppModel) => Platform = (m) =>
+    createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()),
 ): Promise<void> {
   const appModel = config.buildAppModel();
   installPlatform(() => makePlatform(appModel));

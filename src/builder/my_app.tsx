@@ -22,6 +22,8 @@ import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_obs
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionContext } from '../builder_base/helpers/direction';
 import { deferredComponent } from '../builder_base/helpers/deferred_component';
+import { AppUpdate, AppUpdateProvider, browserWorkerRegistration } from '../builder_base/services/app_update/app_update';
+import { AppUpdateBar } from '../builder_base/widgets/app_update_bar_widget';
 
 const PageNotFound = deferredComponent(() => import('./page_not_found_widget')).Component;
 
@@ -43,6 +45,7 @@ interface RootState {
   history: HistoryBinding;
   gamification: GamificationCubit;
   messageBars: MessageBarController;
+  appUpdate: AppUpdate;
 }
 
 function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
@@ -68,6 +71,7 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
     history,
     gamification: new GamificationCubit(false),
     messageBars: new MessageBarController(),
+    appUpdate: new AppUpdate(browserWorkerRegistration),
   };
 }
 
@@ -88,21 +92,25 @@ export function MyApp({
     document.documentElement.lang = SupportedLocalesHelper.languageTag(locale);
     document.documentElement.dir = direction;
   }, [appModel, locale, direction]);
+  useEffect(() => state.appUpdate.start(), [state]);
   return (
     <AppModelProvider value={appModel}>
       <GamificationProvider value={state.gamification}>
         <DirectionContext.Provider value={direction}>
           <ThemeScope value={appModel.theme}>
             <MessageBarProvider value={state.messageBars}>
-              <NavigationControllerProvider value={NavigationController.instance}>
-                <RateAppProvider value={RateApp.instance}>
-                  <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                    <NavigatorView navigator={state.navigator}>
-                      <MessageBarHost />
-                    </NavigatorView>
-                  </AgreementScope>
-                </RateAppProvider>
-              </NavigationControllerProvider>
+              <AppUpdateProvider value={state.appUpdate}>
+                <NavigationControllerProvider value={NavigationController.instance}>
+                  <RateAppProvider value={RateApp.instance}>
+                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                      <NavigatorView navigator={state.navigator}>
+                        <MessageBarHost />
+                        <AppUpdateBar />
+                      </NavigatorView>
+                    </AgreementScope>
+                  </RateAppProvider>
+                </NavigationControllerProvider>
+              </AppUpdateProvider>
             </MessageBarProvider>
           </ThemeScope>
         </DirectionContext.Provider>

@@ -64,7 +64,7 @@ export class HistoryBinding {
       this.win.history.pushState(
         { navDepth: this.historyDepth } satisfies EntryState,
         '',
-        this.urlFor(this.nav.topNameAt(this.historyDepth)),
+        this.urlFor(this.nav.topName(this.historyDepth)),
       );
     }
   }
