@@ -157,9 +157,14 @@ describe('configuration faults', () => {
 
   it('reports an agreement body that does not decode, without stopping the build', () => {
     const c = shipped();
-    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toEqual(['licenseAgreement.encodedBody']);
+    const agreement = (w: { field: string }) => w.field.startsWith('licenseAgreement');
+    expect(
+      configWarnings(validateConfig(c))
+        .filter(agreement)
+        .map((w) => w.field),
+    ).toEqual(['licenseAgreement.encodedBody']);
     c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
-    expect(configWarnings(validateConfig(c))).toEqual([]);
+    expect(configWarnings(validateConfig(c)).filter(agreement)).toEqual([]);
   });
 
   it('builds another configuration independently', () => {

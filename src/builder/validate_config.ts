@@ -2,11 +2,10 @@ import { decodeAgreementBody } from '../builder_base/services/agreement/license_
 import { assetFolders } from '../builder_base/helpers/app_paths';
 import { configSchema, type ConfigFile } from './config_schema';
 
-export interface ConfigProblem {
-  field: string;
-  value: unknown;
-  message: string;
-}
+import type { ConfigProblem } from './config_problem';
+import { contrastWarnings } from './config_contrast';
+
+export type { ConfigProblem };
 
 export class ConfigError extends Error {
   constructor(readonly problems: ConfigProblem[]) {
@@ -90,7 +89,7 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
 
 /**
  * Faults the app survives but a publisher should fix: an agreement body that does not decode
- * (the app shows a notice in its place).
+ * (the app shows a notice in its place), text or icon colours too close to their background.
  */
 export function configWarnings(config: ConfigFile): ConfigProblem[] {
   const warnings: ConfigProblem[] = [];
@@ -105,6 +104,7 @@ export function configWarnings(config: ConfigFile): ConfigProblem[] {
       });
     }
   }
+  warnings.push(...contrastWarnings(config));
   return warnings;
 }
 
