@@ -64,6 +64,18 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
       headerCaption: 'Since 2023',
     });
   },
+  // Search over the activities from the galleries and dashboards; accented titles and keywords.
+  fixture_search(c) {
+    for (const a of c.activities) if (a.kind === 'gallery' || a.kind === 'dashboard') a.model.searchType = 'activities';
+    patch(c, 'gallery', BLUE, { title: 'Blue & Pink Crème' });
+    const yellow = activity(c, 'gallery', YELLOW);
+    yellow.model.searchKeywords = ['Écran doré', 'sunny', ...yellow.model.searchKeywords];
+    patch(c, 'gallery', CUTE, { subtitle: 'Soft and sweet' });
+  },
+  // A store back end that turns the language and currency selector on (it has no client here).
+  fixture_store(c) {
+    c.ecommerce = { storeName: 'Velquor Store', showLanguageCurrencySelector: true };
+  },
   // Outside input at its worst, and the services pointed at loopback stubs.
   fixture_services(c) {
     c.licenseAgreement = {

@@ -1,4 +1,5 @@
 import rawConfig from '@app-config';
+import { EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_api_config';
 import type { BottomNavBarConfig, CardConfig, ConfigFile } from './config_schema';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
@@ -237,6 +238,9 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         storeDetailsUrl: file.links.storeDetailsUrl,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
+        ecommerceApiConfig: file.ecommerce
+          ? new EcommerceApiConfig(file.ecommerce.storeName, file.ecommerce.showLanguageCurrencySelector)
+          : null,
         analyticsCollectorUrl: file.analyticsCollectorUrl,
       });
     },

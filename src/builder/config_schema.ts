@@ -66,7 +66,7 @@ const baseModel = {
   icon: iconGlyph,
   title: z.string(),
   subtitle: z.string().nullable(),
-  searchType: z.enum(['none']),
+  searchType: z.enum(['none', 'activities']),
   searchKeywords: z.array(z.string()),
   navigationStyle: z.string(),
   showTitle: z.boolean(),
@@ -240,6 +240,8 @@ export const configSchema = z.object({
     iconTheme: z.object({ size: z.number().positive(), color }),
   }),
   activities: z.array(activity).min(1),
+  /** A store back end the app sells through; absent or null: none. */
+  ecommerce: z.object({ storeName: z.string(), showLanguageCurrencySelector: z.boolean() }).nullable().optional(),
 });
 
 export type ConfigFile = z.infer<typeof configSchema>;

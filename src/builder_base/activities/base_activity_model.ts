@@ -4,7 +4,8 @@ import type { BottomNavBarModel } from '../models/bottom_nav_bar_model';
 import type { IconGlyph } from '../models/icon_glyph';
 import type { ThemeData } from '../models/theme';
 
-export type SearchType = 'none';
+/** "activities": the app bar has a search over the app's activity titles and search keywords. */
+export type SearchType = 'none' | 'activities';
 
 export interface DecorationImage {
   image: string;

@@ -1,3 +1,4 @@
+import type { EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { DashboardWidget } from './dashboard_widget';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
@@ -52,6 +53,8 @@ export interface AppModelFields {
   storeDetailsUrl: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
+  /** The store back end, or null (none in this app). */
+  ecommerceApiConfig: EcommerceApiConfig | null;
   /** Where the browser's Flurry adapter sends its events; none keeps them in the page. */
   analyticsCollectorUrl: string | null;
 }
@@ -83,6 +86,7 @@ export class AppModel implements AppModelFields {
   declare readonly storeDetailsUrl: string;
   declare readonly reachabilityDomain: string;
   declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
+  declare readonly ecommerceApiConfig: EcommerceApiConfig | null;
   declare readonly analyticsCollectorUrl: string | null;
 
   constructor(fields: AppModelFields) {
