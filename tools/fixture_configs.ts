@@ -12,6 +12,7 @@ const YELLOW = '/photogallery_1699275240_a5454b8a05';
 const BLUE = '/photogallery_1699277177_d21722dea8';
 const RECOMANDED = '/photogallery_1699275541_72980ea4de';
 const CONTACT = '/contact_1699353742_4c7a642e30';
+const SETTINGS = '/dashboard_1699314233_c78f2d4b3f';
 
 const action = (label: string, codePoint: number) => ({
   kind: 'link' as const,
@@ -63,6 +64,11 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
       headerSubtitle: 'Wallpapers for every mood',
       headerCaption: 'Since 2023',
     });
+  },
+  // Ads: two interstitial units, and "Settings" without interstitials.
+  fixture_ads(c) {
+    c.interstitialAds.push({ kind: 'AdmobInterstitial', adUnitId: 'ca-app-pub-0000000000000000/0000000002' });
+    patch(c, 'dashboard', SETTINGS, { showInterstitial: false });
   },
   // Search over the activities from the galleries and dashboards; accented titles and keywords.
   fixture_search(c) {

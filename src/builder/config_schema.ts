@@ -59,6 +59,9 @@ const bottomNavBar = z.object({
   buttons: z.array(z.object({ routeId: z.string(), label: z.string(), icon: iconGlyph })).optional(),
 });
 
+/** An AdMob ad unit id: the publisher's 16-digit number and the unit's 10-digit number. */
+const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob ad unit id (ca-app-pub-<16 digits>/<10 digits>)');
+
 const headerImage = z.object({ image: assetPath, fit: z.enum(['cover', 'contain']) });
 
 const baseModel = {
@@ -212,11 +215,16 @@ export const configSchema = z.object({
     message: z.string(),
   }),
   sentryConfig: z.object({ userId: z.string(), dsn: z.string() }),
-  adReporterModel: z.object({ baseUrl: z.string(), appKey: z.string(), signingKey: z.string(), enabled: z.boolean() }),
-  bannerAds: z.array(z.object({ kind: z.literal('AdmobBanner'), adUnitId: z.string() })),
-  interstitialAds: z.array(z.object({ kind: z.literal('AdmobInterstitial'), adUnitId: z.string() })),
-  nativeAds: z.array(z.object({ kind: z.string() }).passthrough()),
-  rewardAds: z.array(z.object({ kind: z.string() }).passthrough()),
+  adReporterModel: z.object({
+    baseUrl: z.string().url(),
+    appKey: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
+    signingKey: z.string().regex(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits'),
+    enabled: z.boolean(),
+  }),
+  bannerAds: z.array(z.object({ kind: z.literal('AdmobBanner'), adUnitId })),
+  interstitialAds: z.array(z.object({ kind: z.literal('AdmobInterstitial'), adUnitId })),
+  nativeAds: z.array(z.object({ kind: z.literal('AdmobNative'), adUnitId })),
+  rewardAds: z.array(z.object({ kind: z.literal('AdmobRewarded'), adUnitId })),
   globalColorScheme: colorScheme,
   globalTheme: z.object({
     fontFamily: z.string(),

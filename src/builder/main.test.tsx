@@ -9,12 +9,17 @@ import { Analytics } from '../builder_base/services/analytics/analytics';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createTestPlatform } from '../platform/test_platform';
 import { developerLogEntries } from '../platform/debug_log';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
 
 describe('start-up', () => {
   const original = AppModel.advertisingStartUp;
   afterEach(() => {
     AppModel.advertisingStartUp = original;
     NavigationController.resetForTest();
+    BannerManager.resetForTest();
+    AdReporter.resetForTest();
     RateApp.resetForTest();
   });
 
@@ -55,9 +60,12 @@ describe('start-up', () => {
     const mount = document.createElement('div');
     await act(() => main(mount, () => platform));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(NavigationController.instance.listeners).toEqual([]);
+    const kinds = () => NavigationController.instance.listeners.map((l) => l.constructor);
+    expect(kinds()).toEqual([InterstitialManager, BannerManager]);
     await act(async () => started());
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    // In order: the interstitial manager, the banner manager, then the analytics facade.
+    expect(kinds()).toEqual([InterstitialManager, BannerManager, Analytics]);
+    expect(NavigationController.instance.listeners[2]).toBe(Analytics.instance);
   });
 
   it('runs on without analytics when Firebase fails', async () => {
@@ -66,7 +74,9 @@ describe('start-up', () => {
     const mount = document.createElement('div');
     await act(() => main(mount, () => platform));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(NavigationController.instance.listeners).toEqual([]);
+    // The ad managers only: the analytics facade joins once Firebase is ready.
+    const listeners = NavigationController.instance.listeners;
+    expect(listeners.map((l) => l.constructor)).toEqual([InterstitialManager, BannerManager]);
     expect(developerLogEntries()).toContain('Firebase init(analytics) failed Error: offline');
   });
 

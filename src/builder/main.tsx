@@ -5,13 +5,16 @@ import { config } from './config';
 import { MyApp } from './my_app';
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
 import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
-import type { AppModel } from '../builder_base/models/app_model';
+import { AppModel } from '../builder_base/models/app_model';
 import { Analytics, logAppLaunch } from '../builder_base/services/analytics/analytics';
+import { advertisingStartUp } from '../builder_base/services/ads/ads_start_up';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web_platform';
+
+AppModel.advertisingStartUp = advertisingStartUp;
 
 /** Crash-report settings of this app. */
 export function crashReportingOptions(appModel: AppModel, o: CrashReportingOptions): void {

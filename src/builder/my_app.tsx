@@ -21,7 +21,8 @@ import { CellRoot, CellScope } from '../builder_base/state/cells';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
+import { BannerManagerProvider, NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope_widget';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
@@ -125,12 +126,14 @@ export function MyApp({
                       <AppUpdateProvider value={state.appUpdate}>
                         <NavigationControllerProvider value={NavigationController.instance}>
                           <RateAppProvider value={RateApp.instance}>
-                            <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                              <NavigatorView navigator={state.navigator}>
-                                <MessageBarHost />
-                                <AppUpdateBar />
-                              </NavigatorView>
-                            </AgreementScope>
+                            <BannerManagerProvider value={BannerManager.instance}>
+                              <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                                <NavigatorView navigator={state.navigator}>
+                                  <MessageBarHost />
+                                  <AppUpdateBar />
+                                </NavigatorView>
+                              </AgreementScope>
+                            </BannerManagerProvider>
                           </RateAppProvider>
                         </NavigationControllerProvider>
                       </AppUpdateProvider>

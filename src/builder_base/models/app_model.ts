@@ -1,5 +1,6 @@
 import type { EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { DashboardWidget } from './dashboard_widget';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
 import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
@@ -12,11 +13,6 @@ import { platform } from '../../platform/platform';
 export interface ActivityEntry {
   readonly model: BaseActivityModel;
   card(key: string): DashboardWidget | undefined;
-}
-
-export interface AdUnitRecord {
-  readonly kind: string;
-  readonly adUnitId?: string;
 }
 
 export interface AdReporterModel {
@@ -35,10 +31,10 @@ export interface AppModelFields {
   activities: readonly ActivityEntry[];
   theme: ThemeData;
   appDrawer: AppDrawerModel;
-  interstitialAds: readonly AdUnitRecord[];
-  rewardAds: readonly AdUnitRecord[];
-  bannerAds: readonly AdUnitRecord[];
-  nativeAds: readonly AdUnitRecord[];
+  interstitialAds: readonly InsterstitialController[];
+  rewardAds: readonly RewardedController[];
+  bannerAds: readonly BannerController[];
+  nativeAds: readonly NativeAdController[];
   interstitialDelay: number;
   licenseAgreement: LicenseAgreementModel | null;
   initialRoute: string;
@@ -69,10 +65,10 @@ export class AppModel implements AppModelFields {
   declare readonly activities: readonly ActivityEntry[];
   declare readonly theme: ThemeData;
   declare readonly appDrawer: AppDrawerModel;
-  declare readonly interstitialAds: readonly AdUnitRecord[];
-  declare readonly rewardAds: readonly AdUnitRecord[];
-  declare readonly bannerAds: readonly AdUnitRecord[];
-  declare readonly nativeAds: readonly AdUnitRecord[];
+  declare readonly interstitialAds: readonly InsterstitialController[];
+  declare readonly rewardAds: readonly RewardedController[];
+  declare readonly bannerAds: readonly BannerController[];
+  declare readonly nativeAds: readonly NativeAdController[];
   declare readonly interstitialDelay: number;
   declare readonly licenseAgreement: LicenseAgreementModel | null;
   declare readonly initialRoute: string;
