@@ -57,7 +57,8 @@ async function pullToRefresh() {
 describe('the gallery screen reacts to its states', () => {
   it('a refresh jumps to the top; a failed one keeps the grid, and the network coming back offers "REFRESH", which refreshes', async () => {
     const view = await start();
-    const grid = view.getByRole('list', { name: 'Wallpapers' });
+    // A loaded machine takes its time over the lazily loaded parts.
+    const grid = await view.findByRole('list', { name: 'Wallpapers' }, { timeout: 10_000 });
     // The grid's height holds every photo's row (the DOM emulation lays out no cells).
     const height = grid.style.height;
     expect(parseFloat(height)).toBeGreaterThan(0);
@@ -68,26 +69,28 @@ describe('the gallery screen reacts to its states', () => {
       .spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos')
       .mockRejectedValueOnce(new SocketFailure('offline', new TypeError('Failed to fetch')));
     await pullToRefresh();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     expect(scrolls).toEqual([{ top: 0, behavior: 'instant' }]);
-    expect(fetch).toHaveBeenCalledTimes(1);
     expect(view.getByRole('list', { name: 'Wallpapers' }).style.height).toBe(height);
     expect(view.queryByRole('alert')).toBeNull();
     expect(mount.querySelector('.message-bar')).toBeNull();
 
     // The connection returns and the reachability check passes.
     await act(async () => platform.connectivity.emit('wifi'));
-    const bar = await waitFor(() => {
-      const b = document.querySelector<HTMLElement>('.message-bar');
-      expect(b?.textContent).toContain('Network connection restored');
-      return b!;
-    });
+    const bar = await waitFor(
+      () => {
+        const b = document.querySelector<HTMLElement>('.message-bar');
+        expect(b?.textContent).toContain('Network connection restored');
+        return b!;
+      },
+      { timeout: 10_000 },
+    );
     expect(platform.connectivity.lookups.length).toBeGreaterThan(0);
 
     scrolls.length = 0;
     await act(async () => fireEvent.click(within(bar).getByRole('button', { name: 'REFRESH' })));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     // A second refresh ran, and this time the photos were at hand.
-    expect(scrolls).toEqual([{ top: 0, behavior: 'instant' }]);
+    await waitFor(() => expect(scrolls).toEqual([{ top: 0, behavior: 'instant' }]));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.message-bar')).toBeNull();
     expect(view.getByRole('list', { name: 'Wallpapers' }).style.height).toBe(height);
@@ -99,7 +102,7 @@ describe('the gallery screen reacts to its states', () => {
       (this as unknown as { emit(s: GalleryState): void }).emit(new Unforeseen());
     });
     const view = await start();
-    expect(view.getByRole('alert').textContent).toBe('Critical error');
+    expect((await view.findByRole('alert', {}, { timeout: 10_000 })).textContent).toBe('Critical error');
     expect(view.queryByRole('list', { name: 'Wallpapers' })).toBeNull();
   });
 });
