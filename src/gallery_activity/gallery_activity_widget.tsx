@@ -72,6 +72,8 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   });
   const state = useCubitState(cubit);
   const scrollController = useRef<HTMLDivElement | null>(null);
+  // Survives the grid being built again after a change of screen size.
+  const firstOnScreen = useRef(0);
 
   // Loaded when the screen is set up (above) and again when the screen size changes.
   useEffect(() => {
@@ -94,6 +96,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
 
   useCubitListener(cubit, (s: GalleryState) => {
     if (s instanceof GalleryRefreshLoading) {
+      firstOnScreen.current = 0;
       scrollController.current?.scrollTo({ top: 0, behavior: 'instant' });
     } else if (s instanceof GalleryNextPageFailure) {
       messageBars.show({ message: s.message, style: 'error' });
@@ -164,6 +167,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
         isLoadingMore={state instanceof GalleryNextPageLoading}
         label={model.title}
         estimatedWidth={size.width}
+        firstOnScreen={firstOnScreen}
       />
     );
   }

@@ -1,9 +1,23 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../builder_base/helpers/element_size';
 import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
+import { isWideScreen } from '../builder_base/helpers/screen_size';
+import { gridColumnsFor } from './grid_layout';
 import { noteGridScrolled } from './thumbnail_canvas';
 import { overscanRows } from './tunables';
 
@@ -15,6 +29,7 @@ export interface GalleryViewProps {
   /** Receives the grid's scroll element (pagination trigger, jumps to the top). */
   scrollRef: (el: HTMLDivElement | null) => void;
   itemCount: number;
+  /** The configured columns: a phone's; a wider grid lays out more (see `gridColumnsFor`). */
   columns: number;
   itemBuilder: (index: number) => ReactNode;
   isLoadingMore: boolean;
@@ -22,11 +37,21 @@ export interface GalleryViewProps {
   /** The grid's width as far as known before it is laid out (the screen's), so the first
    * build already has its cells; measured and corrected right after. */
   estimatedWidth?: number;
+  /**
+   * The index of the first cell on screen, kept by the owner so that a grid built again (or
+   * given another shape by a rotation) comes back to it.
+   */
+  firstOnScreen?: RefObject<number>;
 }
 
-/** The side of a grid cell in CSS pixels, 0 before the grid has been measured. */
-const CellEdgeContext = createContext(0);
-export const useGridCellEdge = () => useContext(CellEdgeContext);
+export interface GridCell {
+  /** The side of a cell in CSS pixels, 0 before the grid has been measured. */
+  edge: number;
+  /** On a wide screen, thumbnails larger than their cell are kept at the cell's size (more cells exist at once). */
+  fitThumbnails: boolean;
+}
+const CellContext = createContext<GridCell>({ edge: 0, fitThumbnails: false });
+export const useGridCell = () => useContext(CellContext);
 
 interface Window {
   first: number;
@@ -83,11 +108,12 @@ export function GalleryView({
   onRefresh,
   scrollRef,
   itemCount,
-  columns,
+  columns: configuredColumns,
   itemBuilder,
   isLoadingMore,
   label,
   estimatedWidth = 0,
+  firstOnScreen,
 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const size = useElementSize(scroller, { initial: { width: estimatedWidth, height: 0 } });
@@ -103,6 +129,8 @@ export function GalleryView({
       clearTimeout(timer);
     };
   }, []);
+  const wide = isWideScreen(size.width);
+  const columns = gridColumnsFor(size.width, configuredColumns);
   const rows = Math.ceil(itemCount / columns);
   const edge = size.width > 0 ? (size.width - gridSpacing * (columns - 1)) / columns : 0;
   const stride = edge + gridSpacing;
@@ -116,21 +144,35 @@ export function GalleryView({
     [scrollRef],
   );
 
+  // A grid that takes another shape (rotated, resized) or is built again scrolls back to the
+  // row of the cell that was first on screen.
+  const ownAnchor = useRef(0);
+  const anchor = firstOnScreen ?? ownAnchor;
+  const shape = useRef<{ columns: number; stride: number } | null>(null);
+
   // The window moves only when a row boundary is crossed, not on every scroll event.
   useLayoutEffect(() => {
     if (!scroller) return;
+    if (edge > 0) {
+      const last = shape.current;
+      if (last ? last.columns !== columns || last.stride !== stride : anchor.current > 0) {
+        scroller.scrollTop = Math.floor(anchor.current / columns) * stride;
+      }
+      shape.current = { columns, stride };
+    }
     const update = () => {
       const next = windowFor(scroller.scrollTop, size.height, stride, rows);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
     };
     const onScroll = () => {
       noteGridScrolled();
+      if (edge > 0) anchor.current = Math.max(0, Math.min(itemCount - 1, Math.floor(scroller.scrollTop / stride) * columns));
       update();
     };
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, size.height, stride, rows]);
+  }, [scroller, size.height, stride, rows, columns, edge, itemCount, anchor]);
 
   const pull = usePullToRefresh({ onRefresh, label: 'Refreshing', scroller });
   const theme = useAmbientTheme();
@@ -140,6 +182,7 @@ export function GalleryView({
     '--gallery-focus': cssColor(theme.colorScheme.secondary),
   } as React.CSSProperties;
 
+  const cell = useMemo(() => ({ edge, fitThumbnails: wide }), [edge, wide]);
   const rowViews: ReactNode[] = [];
   // The rows the screen shows, and one more for a row cut by the bottom edge or under a bar.
   const onScreenLast = size.height > 0 && stride > 0 ? Math.ceil(size.height / stride) : range.last;
@@ -156,7 +199,7 @@ export function GalleryView({
     <div className="gallery-view" style={colours}>
       <div className="gallery-scroll" ref={attach}>
         <div className="gallery-grid" role="list" aria-label={label} style={{ height: totalHeight }}>
-          <CellEdgeContext.Provider value={edge}>{rowViews}</CellEdgeContext.Provider>
+          <CellContext.Provider value={cell}>{rowViews}</CellContext.Provider>
         </div>
       </div>
       {pull.indicator}

@@ -3,7 +3,7 @@ import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../builder_base/helpers/app_paths';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
-import { useGridCellEdge } from './gallery_widget';
+import { useGridCell } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
@@ -22,7 +22,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const ring = useRef<HTMLSpanElement | null>(null);
-  const edge = useGridCellEdge();
+  const { edge, fitThumbnails } = useGridCell();
+  const fitSide = fitThumbnails ? Math.ceil(edge * (window.devicePixelRatio || 1)) : 0;
   const src = platform().assets.url(thumbnailPath(photo.image));
 
   // A layout effect: the first screen's fetches start before the browser paints the empty cells.
@@ -42,8 +43,9 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
         r.dataset.progress = fraction.toFixed(3);
         r.style.setProperty('--progress', fraction.toFixed(3));
       },
+      fitSide,
     });
-  }, [src, edge, attempt]);
+  }, [src, edge, fitSide, attempt]);
 
   useEffect(() => {
     if (!failed) return;

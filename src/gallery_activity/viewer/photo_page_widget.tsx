@@ -2,6 +2,7 @@ import { barsAbove } from '../../builder_base/widgets/message_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { cssColor } from '../../builder_base/models/color';
+import { isWideScreen, useScreenSize } from '../../builder_base/helpers/screen_size';
 import { ThemeScope } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_widget';
 import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
@@ -56,6 +57,8 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const cropState = useCubitState(useCropCubit());
+  // Wider than a phone (a landscape phone among them) the photo stays clear of the app bar.
+  const wide = isWideScreen(useScreenSize().width);
 
   useCubitListener(pageController, (s) => setCurrentPage(s.page));
 
@@ -103,7 +106,13 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   return (
     <div className="photo-viewer" style={{ background: showControls ? cssColor(theme.colorScheme.background) : '#000' }}>
       <div className="photo-viewer-body" hidden={cropping || undefined} aria-hidden={cropping || undefined}>
-        <PhotoPager photos={photos} controller={pageController} scaleState={scaleStateController} onTap={toggleControls} />
+        <PhotoPager
+          photos={photos}
+          controller={pageController}
+          scaleState={scaleStateController}
+          onTap={toggleControls}
+          belowAppBar={wide}
+        />
         {showControls && (
           <div className="photo-viewer-app-bar">
             <AppBarSurface style={{ paddingTop: 'var(--status-bar-height)' }}>

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { cropAspectRatio, initialCropRect, moveCropRect, resizeCropRect } from './crop_geometry';
+import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
 
-const aspect = cropAspectRatio({ width: 411, height: 891 });
+const aspect = screenAspectRatio(411, 891);
 
 describe('crop geometry', () => {
   it('has the proportions of the screen', () => {
     expect(aspect).toBeCloseTo(0.461, 3);
-    expect(() => cropAspectRatio({ width: 411, height: 0 })).toThrow(RangeError);
-    // Turned sideways, the view gives its own shape, or its upright one when asked.
-    expect(cropAspectRatio({ width: 891, height: 411 })).toBeCloseTo(2.168, 3);
-    expect(cropAspectRatio({ width: 891, height: 411 }, 'portrait')).toBeCloseTo(0.461, 3);
+    // Turned to landscape, the screen still makes a portrait wallpaper.
+    expect(screenAspectRatio(891, 411)).toBe(aspect);
+    expect(() => screenAspectRatio(411, 0)).toThrow(RangeError);
   });
 
   it.each([

@@ -1,14 +1,13 @@
 import type { CropRect } from '../../platform/image_cropper';
 
 /**
- * The crop has the proportions of the screen the wallpaper fills, taken from the logical size
- * of the view (the viewport, not the device's whole screen): width / height as the view is
- * held, or with `portrait` its upright shape (short side / long side) however it is turned.
+ * The crop has the proportions of the screen the wallpaper fills, held upright: a wallpaper
+ * is the screen's shape in portrait, so a phone turned to landscape still crops that shape
+ * (shorter side / longer side of the logical size).
  */
-export function cropAspectRatio(view: { width: number; height: number }, shape: 'asHeld' | 'portrait' = 'asHeld'): number {
-  const { width, height } = view;
+export function screenAspectRatio(width: number, height: number): number {
   if (!(width > 0) || !(height > 0)) throw new RangeError(`No screen size: ${width} x ${height}`);
-  return shape === 'portrait' ? Math.min(width, height) / Math.max(width, height) : width / height;
+  return Math.min(width, height) / Math.max(width, height);
 }
 
 /** The largest rectangle of the given proportions inside the image, centred. */

@@ -3,7 +3,7 @@ import { Glyph } from '../../builder_base/widgets/glyph_widget';
 import type { CropRect } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
 import type { CropController } from './crop_controller';
-import { cropAspectRatio, initialCropRect, moveCropRect, resizeCropRect } from './crop_geometry';
+import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
 import { screenSize } from '../../builder_base/helpers/screen_size';
 import { useCropCubit } from './wallpaper_providers';
 import { useCubitState } from '../../builder_base/state/hooks';
@@ -36,7 +36,8 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
   const theme = useAmbientTheme();
   const [preview, setPreview] = useState<Preview | null>(null);
   const rect = useCubitState(controller);
-  const [aspect] = useState(() => cropAspectRatio(screenSize()));
+  // The logical size of the view (the viewport), not the device's whole screen.
+  const [aspect] = useState(() => screenAspectRatio(screenSize().width, screenSize().height));
   const areaRef = useRef<HTMLDivElement>(null);
   const area = useElementSize(areaRef);
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);
