@@ -157,14 +157,42 @@ describe('configuration faults', () => {
 
   it('reports an agreement body that does not decode, without stopping the build', () => {
     const c = shipped();
-    const agreement = (w: { field: string }) => w.field.startsWith('licenseAgreement');
-    expect(
-      configWarnings(validateConfig(c))
-        .filter(agreement)
-        .map((w) => w.field),
-    ).toEqual(['licenseAgreement.encodedBody']);
+    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toContain('licenseAgreement.encodedBody');
     c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
-    expect(configWarnings(validateConfig(c)).filter(agreement)).toEqual([]);
+    expect(configWarnings(validateConfig(c)).map((w) => w.field)).not.toContain('licenseAgreement.encodedBody');
+  });
+
+  it('warns about white text on the shipped pink: app bar titles, bottom bar labels, viewer buttons', () => {
+    const c = shipped();
+    c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
+    const warnings = configWarnings(validateConfig(c));
+    expect(warnings.map((w) => w.field)).toEqual(
+      expect.arrayContaining([
+        'globalColorScheme.onPrimary',
+        'activities[0].model.bottomNavBar.itemColor',
+        'activities[8].model.bottomNavBar.itemColor',
+        'activities[9].model.bottomNavBar.itemColor',
+        'globalColorScheme.onSecondary',
+      ]),
+    );
+    expect(warnings.find((w) => w.field === 'globalColorScheme.onPrimary')).toEqual({
+      field: 'globalColorScheme.onPrimary',
+      value: '0xFFFFFFFF',
+      message: expect.stringMatching(/^contrast 1\.44:1 on 0xFFFCCBCB, the app bar \(globalColorScheme\.primary\): below 4\.5:1/),
+    });
+    // The "Dashboard" dashboard draws white on its own black bar: no warning for it.
+    expect(warnings.some((w) => w.field.startsWith('activities[7]'))).toBe(false);
+
+    // Dark text on the same pink reads well; a see-through bar is left to its picture.
+    c.globalColorScheme.onPrimary = '0xFF000000';
+    c.globalColorScheme.onSecondary = '0xFF000000';
+    c.globalColorScheme.onSurface = '0xFF000000';
+    for (const a of c.activities) if (a.model.bottomNavBar) a.model.bottomNavBar.itemColor = '0xFF000000';
+    c.activities[1].theme = {
+      ...c.activities[7].theme!,
+      appBarTheme: { backgroundColor: '0x80FFFFFF', iconColor: '0xFFFFFFFF' },
+    };
+    expect(configWarnings(validateConfig(c))).toEqual([]);
   });
 
   it('builds another configuration independently', () => {

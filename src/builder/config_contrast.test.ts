@@ -22,14 +22,14 @@ describe('contrast warnings', () => {
     expect(warnings[0]).toEqual({
       field: 'globalColorScheme.onPrimary',
       value: '0xFFFFFFFF',
-      message: expect.stringMatching(/^contrast 1\.44:1 on 0xFFFCCBCB, the app bar .*below 3:1/),
+      message: expect.stringMatching(/^contrast 1\.44:1 on 0xFFFCCBCB, the app bar .*below 4\.5:1/),
     });
     expect(warnings[3].message).toMatch(/^contrast 1\.44:1 on 0xFFFCCBCB, the bottom bar/);
     // The build and the validator print them with the other warnings.
     expect(configWarnings(shipped())).toEqual(expect.arrayContaining(warnings));
   });
 
-  it('are silent for readable colours, resolve the app bar as the theme does, and skip see-through cards', () => {
+  it('are silent for readable colours, resolve the app bar as the theme does, and leave see-through backgrounds to their picture', () => {
     const c = shipped();
     c.globalColorScheme.onPrimary = '0xFF000000';
     c.globalColorScheme.onSecondary = '0xFF000000';

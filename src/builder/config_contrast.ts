@@ -5,8 +5,9 @@ import { appBarColor, appBarForeground } from '../builder_base/models/css_theme'
 import { onPrimarySurface, primarySurface, type ThemeData } from '../builder_base/models/theme';
 import { parseScheme, parseTextStyle, readActivityTheme, readGlobalTheme } from './theme_config';
 
-/** Text and icons below this contrast with what they stand on are hard to read (large text's WCAG floor). */
-export const minimumContrast = 3;
+/** Below these contrasts with what they stand on, text (WCAG AA, normal size) and icons are hard to read. */
+export const minimumTextContrast = 4.5;
+export const minimumIconContrast = 3;
 
 const hex = (c: Color) => '0x' + c.toString(16).toUpperCase().padStart(8, '0');
 
@@ -24,22 +25,25 @@ interface Pair {
   background: Color;
   /** What the background is, for the message. */
   on: string;
+  /** Icons alone need less contrast than text. */
+  icon?: boolean;
 }
 
 /**
- * Every configured text or icon colour that stands out from its background by less than 3:1,
- * with the colours resolved as the app's themes resolve them. The app keeps them (they are
- * the publisher's); the author sees which to change.
+ * Every configured text or icon colour that stands out from its background by less than it
+ * should (4.5:1 for text, 3:1 for icons), with the colours resolved as the app's themes resolve
+ * them. A see-through background is left alone: the picture behind it decides. The app keeps
+ * the colours (they are the publisher's); the author sees which to change.
  */
 export function contrastWarnings(config: ConfigFile): ConfigProblem[] {
   const scheme = parseScheme(config.globalColorScheme);
   const global = readGlobalTheme(config, scheme);
-  const screen = global.scaffoldBackgroundColor;
+  const screen = over(global.scaffoldBackgroundColor, 0xffffffff);
   const pairs: Pair[] = [];
   const s = 'globalColorScheme';
 
   const appBar = (t: ThemeData, fgField: string, titleField: string | null, title: Color | undefined, bgName: string) => {
-    const bg = over(appBarColor(t), screen);
+    const bg = appBarColor(t);
     pairs.push({ field: fgField, color: appBarForeground(t), background: bg, on: `the app bar (${bgName})` });
     if (titleField && title !== undefined)
       pairs.push({ field: titleField, color: title, background: bg, on: `the app bar (${bgName})` });
@@ -71,7 +75,7 @@ export function contrastWarnings(config: ConfigFile): ConfigProblem[] {
     const bar = a.model.bottomNavBar;
     // A bar without buttons draws nothing.
     if (bar?.buttons?.length) {
-      const bg = bar.backgroundColor === undefined ? screen : over(parseColor(bar.backgroundColor), screen);
+      const bg = bar.backgroundColor === undefined ? screen : parseColor(bar.backgroundColor);
       pairs.push({
         field: bar.itemColor !== undefined ? `${at}.model.bottomNavBar.itemColor` : `${s}.onPrimary`,
         color: bar.itemColor !== undefined ? parseColor(bar.itemColor) : scheme.onPrimary,
@@ -82,12 +86,11 @@ export function contrastWarnings(config: ConfigFile): ConfigProblem[] {
     for (const [key, card] of Object.entries(a.dashboardCards)) {
       const bg = parseColor(card.backgroundColor);
       const color = card.titleStyle.color;
-      // A see-through card shows its picture: what the caption stands on is not known here.
-      if (color === undefined || alphaOf(bg) === 0) continue;
+      if (color === undefined) continue;
       pairs.push({
         field: `${at}.dashboardCards.${key}.titleStyle.color`,
         color: parseColor(color),
-        background: over(bg, screen),
+        background: bg,
         on: `its card (${at}.dashboardCards.${key}.backgroundColor)`,
       });
     }
@@ -109,6 +112,7 @@ export function contrastWarnings(config: ConfigFile): ConfigProblem[] {
       color: parseColor(drawer.iconTheme.color),
       background: ds.background,
       on: `the drawer (${d}.colorScheme.background)`,
+      icon: true,
     },
   );
   const section = drawer.textTheme.titleSmall?.color;
@@ -124,15 +128,16 @@ export function contrastWarnings(config: ConfigFile): ConfigProblem[] {
   const seen = new Set<string>();
   const warnings: ConfigProblem[] = [];
   for (const p of pairs) {
-    const color = over(p.color, p.background);
-    const ratio = contrastRatio(color, p.background);
+    if (alphaOf(p.background) < 0xff) continue;
+    const minimum = p.icon ? minimumIconContrast : minimumTextContrast;
+    const ratio = contrastRatio(over(p.color, p.background), p.background);
     const key = `${p.field}|${p.background}`;
-    if (ratio >= minimumContrast || seen.has(key)) continue;
+    if (ratio >= minimum || seen.has(key)) continue;
     seen.add(key);
     warnings.push({
       field: p.field,
       value: hex(p.color),
-      message: `contrast ${ratio.toFixed(2)}:1 on ${hex(p.background)}, ${p.on}: below ${minimumContrast}:1, hard to read`,
+      message: `contrast ${ratio.toFixed(2)}:1 on ${hex(p.background)}, ${p.on}: below ${minimum}:1, hard to read`,
     });
   }
   return warnings;

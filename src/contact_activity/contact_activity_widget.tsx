@@ -112,7 +112,9 @@ function ContactBody({ model }: { model: ContactModel }) {
           action={addressAction(model.address)}
         />
         <li aria-hidden style={{ height: 8 }} />
-        <Divider component="li" sx={{ mx: 2, borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.88)) }} />
+        <li aria-hidden>
+          <Divider component="div" sx={{ mx: 2, borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.88)) }} />
+        </li>
         <ContactNotesHeader notes={model.notes} titleStyle={theme.textTheme.titleMedium} iconColor={iconColor} />
         <li
           dir="auto"

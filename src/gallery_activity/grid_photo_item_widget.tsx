@@ -3,7 +3,7 @@ import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../builder_base/helpers/app_paths';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
-import { useGridCell } from './gallery_widget';
+import { useGridCell, useGridCellTabIndex } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
@@ -88,6 +88,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
 }) {
   const { photos, index, onOpen } = props;
   const photo = photos[index];
+  const tabIndex = useGridCellTabIndex(index);
   const photoUrl = () => platform().assets.url(photo.image);
   // The full photo starts downloading and decoding once the finger has rested a moment on the
   // cell (or lifts), before the tap is a tap. A finger that moves at once is a fling: it
@@ -113,6 +114,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
       type="button"
       className="grid-photo-item"
       aria-label={photo.title}
+      tabIndex={tabIndex}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         dropEarly();

@@ -14,6 +14,11 @@ export class Route<T = unknown> {
   readonly popGuards = new Set<PopGuard>();
   /** Set by the navigator when the route leaves the stack. */
   isActive = false;
+  /**
+   * Set by a page's content: what takes the focus when the page is shown again after the page
+   * above it closed (null: the element that had it before).
+   */
+  focusOnReturn: (() => HTMLElement | null) | null = null;
 
   constructor(
     readonly kind: RouteKind,

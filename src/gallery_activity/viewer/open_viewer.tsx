@@ -16,11 +16,20 @@ export async function openPhotoViewer(
   model: GalleryModel,
   photos: readonly Photo[],
   index: number,
+  /** Told the index of the photo shown when the viewer closes. */
+  onLeave?: (index: number) => void,
 ): Promise<void> {
   await photoViewer.preload();
   const PhotoPageView = photoViewer.Component;
   const route = new PageRoute(() => (
-    <PhotoPageView photos={photos} initialIndex={index} model={model} optionA={model.optionA} optionB={model.optionB} />
+    <PhotoPageView
+      photos={photos}
+      initialIndex={index}
+      model={model}
+      optionA={model.optionA}
+      optionB={model.optionB}
+      onLeave={onLeave}
+    />
   ));
   await flyPhoto(index, () => navigation.navigateWithRoute(model, navigator, route));
 }

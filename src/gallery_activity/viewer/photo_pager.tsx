@@ -9,7 +9,7 @@ import { preloadPhoto } from './photo_loader';
 import { PhotoPage } from './photo_page_slide_widget';
 import { twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
 import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
-import { preloadRadius, settleMs, viewportFraction } from './tunables';
+import { preloadRadius, settleMs, viewportFraction, zoomKeyFactor } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
 
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
@@ -120,6 +120,10 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
       if (z && (state === 'initial' || state === 'covering') && z.zoomTo(state, focus)) publishScale(z);
     };
     const unsubscribeScale = scaleState.subscribe((s) => zoomTo(s));
+    const unsubscribeStep = scaleState.onZoomStep((direction) => {
+      const z = zoomOf(committed);
+      if (z && z.zoomBy(direction === 'in' ? zoomKeyFactor : 1 / zoomKeyFactor)) publishScale(z);
+    });
 
     const gestures = new ViewerGestures({
       pageWidth,
@@ -183,6 +187,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
       cancelAnimationFrame(animation);
       clearTimeout(tapTimer);
       unsubscribeScale();
+      unsubscribeStep();
       unsubscribePage();
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
@@ -208,6 +213,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
       );
     }
   }
+  // Focusable, so the keys reach the photos when the controls are hidden; Enter or Space is a tap.
   return (
     <div
       ref={root}
@@ -215,6 +221,13 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
       role="region"
       aria-roledescription="carousel"
       aria-label="Photos"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+          e.preventDefault();
+          onTapRef.current();
+        }
+      }}
       style={belowAppBar ? { top: `calc(${toolbarHeight}px + var(--status-bar-height))` } : undefined}
     >
       <div ref={track} className="photo-track">
