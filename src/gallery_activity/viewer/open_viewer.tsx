@@ -18,8 +18,11 @@ export async function openPhotoViewer(
 ): Promise<void> {
   await photoViewer.preload();
   const PhotoPageView = photoViewer.Component;
-  const route = new PageRoute(() => (
-    <PhotoPageView photos={photos} initialIndex={index} model={model} optionA={model.optionA} optionB={model.optionB} />
-  ));
+  // Belongs to the gallery: Forward opens the viewer again on the same photo.
+  const route = new PageRoute(
+    () => <PhotoPageView photos={photos} initialIndex={index} model={model} optionA={model.optionA} optionB={model.optionB} />,
+    null,
+    model.routeId,
+  );
   await flyPhoto(index, () => NavigationController.instance.navigateWithRoute(model, navigator, route));
 }
