@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importGraph } from './eslint/import_graph.js';
 
 // Layers, top to bottom; a folder imports only from its own layer's folder and the ones below it.
 const activities = ['gallery_activity', 'dashboard_activity', 'web_view_activity', 'contact_activity', 'about_activity'];
@@ -38,10 +39,16 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    plugins: { 'import-x': importX, 'import-graph': importGraph },
+    settings: {
+      // The import graph is read from the TypeScript sources themselves.
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-graph/no-cycle-with-types': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },

@@ -39,6 +39,9 @@ export default defineConfig({
     },
     baseURL: `http://127.0.0.1:${servers.shipped}/`,
     trace: 'off',
+    // The app's service worker answers the page's requests once it controls it, where page
+    // routing no longer sees them; the offline and install tests allow it.
+    serviceWorkers: 'block',
   },
   webServer: [
     { command: `npx tsx tools/stub_proxy.ts ${stubProxyPort}`, port: stubProxyPort, reuseExistingServer: false, timeout: 30_000 },

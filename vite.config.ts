@@ -6,6 +6,8 @@ import { validateConfigPlugin } from './tools/build/validate_config_plugin';
 import { preloadFirstScreenPlugin } from './tools/build/preload_first_screen_plugin';
 import { preloadFontsPlugin } from './tools/build/preload_fonts_plugin';
 import { toolkitOutOfEntryPlugin } from './tools/build/toolkit_out_of_entry_plugin';
+import { subsetIconFontsPlugin } from './tools/build/subset_fonts';
+import { pwaPlugins } from './tools/build/pwa';
 
 const paths = configPaths();
 
@@ -17,6 +19,8 @@ const plugins: PluginOption[] = [
   preloadFirstScreenPlugin(paths),
   preloadFontsPlugin(),
   toolkitOutOfEntryPlugin(),
+  subsetIconFontsPlugin(paths),
+  ...pwaPlugins(paths),
 ];
 
 export default defineConfig({

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, fixtureUrl } from './fixtures';
+import { test, expect, fixtureUrl, touchDrag } from './fixtures';
 
 const RECOMANDED = '/photogallery_1699275541_72980ea4de';
 
 const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
 const grid = (page: Page) => topPage(page).getByRole('list');
 const scroller = (page: Page) => topPage(page).locator('.gallery-scroll');
-
-/** A real touch drag (pointer and touch events), from one point to another. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the "Wallpapers" gallery holds all 212 photos while only rows near the screen exist', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, touchDrag } from './fixtures';
 
 const PRIVACY = '/custompage_1699353439_b7a0a0585a';
 const CONTACT = '/contact_1699353742_4c7a642e30';
@@ -160,4 +160,19 @@ test('the reload control (keyboard) reloads the page', async ({ page }) => {
   await reload.focus();
   await page.keyboard.press('Enter');
   await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+});
+
+test('a pull at the top of the page reloads it; a short pull does not', async ({ page }) => {
+  await openPrivacy(page);
+  const change = async () =>
+    (await frameOf(page)).evaluate(() => {
+      document.body.innerHTML = '<p>changed</p>';
+    });
+  await change();
+  await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 340 });
+  await page.waitForTimeout(300);
+  await expect(pageFrame(page).getByText('changed')).toBeVisible();
+  await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 600 });
+  await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+  await expect(topPage(page).getByRole('progressbar', { name: 'Reloading page' })).toHaveCount(0);
 });

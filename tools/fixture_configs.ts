@@ -31,6 +31,10 @@ function patch<K extends Kind>(config: ConfigFile, kind: K, routeId: string, fie
 }
 
 export const fixtures: Record<string, (c: ConfigFile) => void> = {
+  // The next deployment of the shipped app: the update bar's test moves from one to the other.
+  fixture_next_version(c) {
+    c.app.appVersion = '1.0.1';
+  },
   // Navigation styles, app-bar actions, an empty gallery and a full contact card.
   fixture_nav(c) {
     patch(c, 'gallery', CUTE, { navigationStyle: 'drawer' });

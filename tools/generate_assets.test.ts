@@ -8,6 +8,7 @@ import { errorPageAsset, thumbnailPath } from '../src/builder_base/helpers/app_p
 import { collectAssetPaths, collectAssetUsages } from './asset_paths';
 import { renderPhoto } from './assets/encode';
 import { generateAssets } from './generate_assets';
+import { ICONS } from './assets/icons';
 
 const GALLERY = 'downloaded_assets/photogallery_1/';
 const CARD = 'downloaded_assets/photogallery_1/card.jpg';
@@ -151,6 +152,7 @@ describe('generateAssets', () => {
     PAGE,
     'downloaded_assets/custompage_9/terms.html',
     errorPageAsset,
+    ...Object.values(ICONS),
   ];
 
   it('writes every file at its size, then skips what is in place', async () => {
@@ -162,6 +164,9 @@ describe('generateAssets', () => {
       ['downloaded_assets/head.png', 'png', 1080, 600],
       ['downloaded_assets/contact_7/bg.jpg', 'jpeg', 1080, 1920],
       ['downloaded_assets/contact_7/cover.jpg', 'jpeg', 1080, 700],
+      [ICONS.any192, 'png', 192, 192],
+      [ICONS.maskable512, 'png', 512, 512],
+      [ICONS.appleTouch, 'png', 180, 180],
     ];
     for (const [rel, format, width, height] of sizes) {
       expect(await sharp(out(rel)).metadata(), rel).toMatchObject({ format, width, height });

@@ -1,14 +1,7 @@
 import rawConfig from '@app-config';
-import type {
-  ActivityConfig,
-  BottomNavBarConfig,
-  CardConfig,
-  ColorSchemeConfig,
-  ConfigFile,
-  TextStyleConfig,
-} from './config_schema';
+import type { BottomNavBarConfig, CardConfig, ColorSchemeConfig, ConfigFile, TextStyleConfig } from './config_schema';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import { AppModel, type AdReporterModel, type AdUnitRecord } from '../builder_base/models/app_model';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '../builder_base/models/bottom_nav_bar_model';
 import { parseColor, type Color } from '../builder_base/models/color';
@@ -39,18 +32,7 @@ import {
   type DashboardWidget,
   type DashboardWidgetFields,
 } from '../builder_base/models/dashboard_widget';
-import { PhotosListContentSource } from '../content_source/content_source';
-import { Photo } from '../content_source/photo';
-import { GalleryActivity } from '../gallery_activity/gallery_activity';
-import { GalleryModel } from '../gallery_activity/gallery_model';
-import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory } from '../dashboard_activity/dashboard_model';
-import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { WebViewModel } from '../web_view_activity/web_view_model';
-import { ContactActivity } from '../contact_activity/contact_activity';
-import { ContactModel } from '../contact_activity/contact_model';
-import { AboutActivity } from '../about_activity/about_activity';
-import { AboutModel } from '../about_activity/about_model';
+import { kindOf } from './activity_kinds';
 
 function parseScheme(c: ColorSchemeConfig): ColorScheme {
   const out = { brightness: c.brightness } as ColorScheme;
@@ -74,14 +56,6 @@ function lazy<T>(compute: () => T): () => T {
     return value;
   };
 }
-
-const kindWord: Record<ActivityConfig['kind'], string> = {
-  gallery: 'gallery',
-  dashboard: 'dashboard',
-  webview: 'webview',
-  contact: 'contact',
-  about: 'about',
-};
 
 export interface GeneratedConfig {
   readonly activityList: readonly BaseActivity[];
@@ -125,8 +99,8 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
   const modelByRoute = new Map<string, () => BaseActivityModelFields>();
 
   file.activities.forEach((a) => {
-    const base = `${kindWord[a.kind]}Activity${a.key}`;
-    const modelName = `${kindWord[a.kind]}Model${a.key}`;
+    const base = `${kindOf(a).word}Activity${a.key}`;
+    const modelName = `${kindOf(a).word}Model${a.key}`;
     const themeName = `${base}Theme`;
     if (a.theme !== null) {
       const th = a.theme;
@@ -171,62 +145,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         bottomNavBar: bottomBar(m.bottomNavBar),
         nativeAdSettings: m.nativeAdSettings,
       };
-      switch (a.kind) {
-        case 'gallery':
-          return new GalleryModel({
-            ...common,
-            contentSource: new PhotosListContentSource(
-              a.model.contentSource.photos.map((p) => new Photo(p.title, p.description, p.image, p.fileName)),
-            ),
-            columns: a.model.columns,
-            tileStyle: a.model.tileStyle,
-            optionA: a.model.optionA,
-            optionB: a.model.optionB,
-            rewardedConfig: a.model.rewardedConfig,
-          });
-        case 'dashboard':
-          return new DashboardModel({
-            ...common,
-            cardFactories: a.model.cardFactories.map((f) => new DashboardWidgetFactory(f.activityId, f.cardKey)),
-            showShareButton: a.model.showShareButton,
-            headerActions: a.model.headerActions,
-            columnCount: a.model.columnCount,
-          });
-        case 'webview':
-          return new WebViewModel({
-            ...common,
-            initialUrl: a.model.initialUrl,
-            option1: a.model.option1,
-            option2: a.model.option2,
-            option3: a.model.option3,
-            option4: a.model.option4,
-            option5: a.model.option5,
-          });
-        case 'contact':
-          return new ContactModel({
-            ...common,
-            phoneNumbers: a.model.phoneNumbers,
-            socialButtons: a.model.socialButtons.map((s) => ({
-              ...s,
-              color: s.color === undefined ? undefined : parseColor(s.color),
-            })),
-            coverImage: a.model.coverImage,
-            headerTitle: a.model.headerTitle,
-            headerSubtitle: a.model.headerSubtitle,
-            headerCaption: a.model.headerCaption,
-            email: a.model.email,
-            website: a.model.website,
-            address: a.model.address,
-            notes: a.model.notes,
-          });
-        case 'about':
-          return new AboutModel({
-            ...common,
-            developerName: a.model.developerName,
-            previewLink: a.model.previewLink,
-            description: a.model.description,
-          });
-      }
+      return kindOf(a).readModel(a.model, common);
     });
     values.set(modelName, model);
     modelByRoute.set(a.model.routeId, model);
@@ -237,18 +156,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         const cards = new Map<string, DashboardWidget>(
           Object.entries(a.dashboardCards).map(([key, c]) => [key, buildCard(key, c, m)]),
         );
-        switch (a.kind) {
-          case 'gallery':
-            return new GalleryActivity(m as GalleryModel, cards);
-          case 'dashboard':
-            return new DashboardActivity(m as DashboardModel, cards);
-          case 'webview':
-            return new WebViewActivity(m as WebViewModel, cards);
-          case 'contact':
-            return new ContactActivity(m as ContactModel, cards);
-          case 'about':
-            return new AboutActivity(m as AboutModel, cards);
-        }
+        return kindOf(a).createActivity(m, cards);
       }),
     );
   });
@@ -265,11 +173,11 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
       titleStyle: parseTextStyle(c.titleStyle),
     };
     if (c.kind === 'link') return new LinkCard(f, c.url ?? '');
-    if (c.kind === 'activity') return new ActivityCard(f, owner as GalleryModel);
+    if (c.kind === 'activity') return new ActivityCard(f, owner as BaseActivityModel);
     return new DashboardCard(f);
   }
 
-  const activityList = lazy(() => file.activities.map((a) => get<BaseActivity>(`${kindWord[a.kind]}Activity${a.key}`)));
+  const activityList = lazy(() => file.activities.map((a) => get<BaseActivity>(`${kindOf(a).word}Activity${a.key}`)));
   const appDrawer = lazy(() => {
     const d = file.appDrawer;
     const text: TextTheme = {};
@@ -278,7 +186,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
       i.kind === 'sectionTitle'
         ? new SectionTitle(i.text)
         : i.kind === 'tile'
-          ? new DrawerTile(modelByRoute.get(i.routeId)!() as GalleryModel, i.flagA, i.flagB)
+          ? new DrawerTile(modelByRoute.get(i.routeId)!() as BaseActivityModel, i.flagA, i.flagB)
           : new DrawerDivider(),
     );
     return new AppDrawerModel(items, d.headerTitle, d.headerSubtitle, parseScheme(d.colorScheme), text, {

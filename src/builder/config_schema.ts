@@ -195,6 +195,8 @@ export const configSchema = z.object({
     projectId: z.string(),
     flurryAndroidApiKey: z.string(),
     flurryIosApiKey: z.string(),
+    /** The app's icon; without one, an icon is drawn in the app's colours. */
+    iconImage: assetPath.optional(),
   }),
   links: z.object({ storeDetailsUrl: z.string() }),
   reachabilityDomain: z.string().min(1),

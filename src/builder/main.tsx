@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
 import { MyApp } from './my_app';
+import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
 import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
@@ -23,7 +23,7 @@ export function crashReportingOptions(appModel: AppModel, o: CrashReportingOptio
   });
 }
 
-function appRunner(appModel: AppModel, repository: AppointmentRepository, mount: HTMLElement): void {
+function appRunner(appModel: AppModel, mount: HTMLElement): void {
   void appModel.init().then(() => {
     platform()
       .firebase.initializeApp()
@@ -31,7 +31,11 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
         () => NavigationController.instance.listeners.push(Analytics.instance),
         (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
       );
-    createRoot(mount).render(<MyApp appModel={appModel} activities={config.activityList} appointmentRepository={repository} />);
+    createRoot(mount).render(
+      <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
+        <MyApp appModel={appModel} activities={config.activityList} />
+      </RootErrorBoundary>,
+    );
     const flurry = platform().flurry;
     if (flurry) {
       flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
@@ -49,11 +53,11 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
   });
 }
 
-async function startUp(appModel: AppModel, repository: AppointmentRepository, mount: HTMLElement): Promise<void> {
+async function startUp(appModel: AppModel, mount: HTMLElement): Promise<void> {
   silenceDebugPrint();
   await platform().crashReporting.start(
     (o) => crashReportingOptions(appModel, o),
-    () => appRunner(appModel, repository, mount),
+    () => appRunner(appModel, mount),
     whenFirstScreenShown(),
   );
   platform().crashReporting.configureScope((scope) => {
@@ -70,11 +74,10 @@ export async function main(
   mount: HTMLElement,
   makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions),
 ): Promise<void> {
-  const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   const appModel = config.buildAppModel();
   installPlatform(() => makePlatform(appModel));
   try {
-    await startUp(appModel, repository, mount);
+    await startUp(appModel, mount);
   } catch (e) {
     // Start-up could not run (for example no crash-reporting DSN): say so instead of a blank page.
     mount.textContent = '';

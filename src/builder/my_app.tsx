@@ -5,13 +5,11 @@ import { ThemeScope } from '../builder_base/widgets/theme/theme_scope_widget';
 import { NavigatorState, type RouteBuilder } from '../builder_base/navigator/navigator';
 import { NavigatorView } from '../builder_base/navigator/navigator_widget';
 import { HistoryBinding } from '../builder_base/navigator/history_binding';
-import { createProvider } from '../builder_base/state/provider';
 import { GamificationCubit, GamificationProvider } from '../builder_base/services/gamification/gamification_cubit';
 import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
@@ -24,15 +22,10 @@ import { Html5GameNavigationObserver } from './helpers/html5_game_navigation_obs
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionContext } from '../builder_base/helpers/direction';
 import { deferredComponent } from '../builder_base/helpers/deferred_component';
+import { AppUpdate, AppUpdateProvider, browserWorkerRegistration } from '../builder_base/services/app_update/app_update';
+import { AppUpdateBar } from '../builder_base/widgets/app_update_bar_widget';
 
 const PageNotFound = deferredComponent(() => import('./page_not_found_widget')).Component;
-
-const html5Scope = createProvider<Html5GameNavigationObserver>('Html5GameNavigationObserver');
-export const useHtml5GameNavigationObserver = html5Scope.use;
-const audioScope = createProvider<() => GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
-export const useGlobalAudioPlayerCubit = () => audioScope.use()();
-const appointmentScope = createProvider<() => GlobalAppointmentCubit>('GlobalAppointmentCubit');
-export const useGlobalAppointmentCubit = () => appointmentScope.use()();
 
 /** A value made on first lookup and kept. */
 function lazyValue<T>(make: () => T): () => T {
@@ -50,11 +43,9 @@ export function buildRouteTable(activities: readonly BaseActivity[]): Map<string
 interface RootState {
   navigator: NavigatorState;
   history: HistoryBinding;
-  html5Observer: Html5GameNavigationObserver;
-  audio: () => GlobalAudioPlayerCubit;
-  appointment: () => GlobalAppointmentCubit;
   gamification: GamificationCubit;
   messageBars: MessageBarController;
+  appUpdate: AppUpdate;
 }
 
 function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
@@ -87,11 +78,9 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
   return {
     navigator,
     history,
-    html5Observer,
-    audio,
-    appointment: lazyValue(() => new GlobalAppointmentCubit()),
     gamification: new GamificationCubit(false),
     messageBars: new MessageBarController(),
+    appUpdate: new AppUpdate(browserWorkerRegistration),
   };
 }
 
@@ -103,7 +92,6 @@ export function MyApp({
   appModel: AppModel;
   /** The configured screens, for the route table. */
   activities: readonly BaseActivity[];
-  appointmentRepository: AppointmentRepository;
 }) {
   const [state] = useState(() => createRootState(appModel, activities));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales(platform().deviceInfo.preferredLocales())[0], []);
@@ -113,31 +101,29 @@ export function MyApp({
     document.documentElement.lang = SupportedLocalesHelper.languageTag(locale);
     document.documentElement.dir = direction;
   }, [appModel, locale, direction]);
+  useEffect(() => state.appUpdate.start(), [state]);
   return (
     <AppModelProvider value={appModel}>
-      <html5Scope.Provider value={state.html5Observer}>
-        <audioScope.Provider value={state.audio}>
-          <appointmentScope.Provider value={state.appointment}>
-            <GamificationProvider value={state.gamification}>
-              <DirectionContext.Provider value={direction}>
-                <ThemeScope value={appModel.theme}>
-                  <MessageBarProvider value={state.messageBars}>
-                    <NavigationControllerProvider value={NavigationController.instance}>
-                      <RateAppProvider value={RateApp.instance}>
-                        <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                          <NavigatorView navigator={state.navigator}>
-                            <MessageBarHost />
-                          </NavigatorView>
-                        </AgreementScope>
-                      </RateAppProvider>
-                    </NavigationControllerProvider>
-                  </MessageBarProvider>
-                </ThemeScope>
-              </DirectionContext.Provider>
-            </GamificationProvider>
-          </appointmentScope.Provider>
-        </audioScope.Provider>
-      </html5Scope.Provider>
+      <GamificationProvider value={state.gamification}>
+        <DirectionContext.Provider value={direction}>
+          <ThemeScope value={appModel.theme}>
+            <MessageBarProvider value={state.messageBars}>
+              <AppUpdateProvider value={state.appUpdate}>
+                <NavigationControllerProvider value={NavigationController.instance}>
+                  <RateAppProvider value={RateApp.instance}>
+                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                      <NavigatorView navigator={state.navigator}>
+                        <MessageBarHost />
+                        <AppUpdateBar />
+                      </NavigatorView>
+                    </AgreementScope>
+                  </RateAppProvider>
+                </NavigationControllerProvider>
+              </AppUpdateProvider>
+            </MessageBarProvider>
+          </ThemeScope>
+        </DirectionContext.Provider>
+      </GamificationProvider>
     </AppModelProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { MessageBarController } from '../builder_base/widgets/message_bar';
+import { copiedBarMs } from './tunables';
 
 export const copiedMessage = 'Copied to Clipboard';
 
@@ -16,5 +17,5 @@ export function copyToClipboard(text: string, messageBars: MessageBarController)
   void platform()
     .clipboard.setText(text)
     .catch(() => {});
-  messageBars.show({ message: copiedMessage, durationMs: 2000 });
+  messageBars.show({ message: copiedMessage, durationMs: copiedBarMs });
 }

@@ -6,3 +6,5 @@ export const longPressMs = 500;
 export const longPressSlopPx = 10;
 /** After a long press fired, the context menu and click that follow within this time (ms) are its own. */
 export const longPressEchoMs = 1000;
+/** The short message bar that confirms a copy stays this long (ms). */
+export const copiedBarMs = 2000;

@@ -5,6 +5,7 @@ import { useScreenSize } from '../builder_base/helpers/screen_size';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useNavigator } from '../builder_base/navigator/navigator_widget';
+import { useNavigationController } from '../builder_base/services/service_scopes';
 import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs';
 import { useMessageBars } from '../builder_base/widgets/message_bar';
@@ -55,6 +56,7 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
 function GalleryBody({ model }: { model: GalleryModel }) {
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const navigation = useNavigationController();
   const messageBars = useMessageBars();
   const size = useScreenSize();
   const loadedFor = useRef<{ width: number; height: number } | null>(null);
@@ -113,12 +115,12 @@ function GalleryBody({ model }: { model: GalleryModel }) {
 
   const onOpen = useCallback(
     (index: number) => {
-      void openPhotoViewer(navigator, model, photos, index).catch((error: unknown) => {
+      void openPhotoViewer(navigation, navigator, model, photos, index).catch((error: unknown) => {
         developerLog('Could not open the photo', error);
         messageBars.show({ message: 'The photo could not be opened. Please try again.', style: 'error' });
       });
     },
-    [navigator, model, photos, messageBars],
+    [navigation, navigator, model, photos, messageBars],
   );
   const itemBuilder = useCallback(
     (index: number) => (

@@ -3,7 +3,7 @@ import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../builder_base/helpers/element_size';
-import { usePullToRefresh, useTouchPull } from '../builder_base/widgets/pull_to_refresh_widget';
+import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
 import { noteGridScrolled } from './thumbnail_canvas';
 import { overscanRows } from './tunables';
 
@@ -132,8 +132,7 @@ export function GalleryView({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, size.height, stride, rows]);
 
-  const pull = usePullToRefresh({ onRefresh, label: 'Refreshing' });
-  useTouchPull(scroller, pull);
+  const pull = usePullToRefresh({ onRefresh, label: 'Refreshing', scroller });
   const theme = useAmbientTheme();
   const colours = {
     '--gallery-error': cssColor(theme.colorScheme.error),

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../builder_base/helpers/app_paths';
@@ -9,12 +9,16 @@ import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
 import { restBeforeDecodeMs } from './tunables';
 
+export const thumbnailOfflineLabel = 'Not seen yet: shown when online';
+
 /**
  * The cell's picture: the photo's grid thumbnail in a canvas that gives its pixels back when the
  * cell leaves, covering the square and fading in once shown (at once when scrolled back to).
  */
 export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
-  const [failed, setFailed] = useState(false);
+  // 'offline': not seen before and no connection; the cell loads again when one comes back.
+  const [failed, setFailed] = useState<'offline' | 'error' | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const edge = useGridCellEdge();
@@ -29,13 +33,29 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
     // Set on the element: a finished picture re-renders nothing.
     return drawThumbnail(el, src, {
       drawn: (again) => (cell.dataset.state = again ? 'cached' : 'loaded'),
-      failed: () => setFailed(true),
+      failed: () => setFailed(navigator.onLine ? 'error' : 'offline'),
     });
-  }, [src, edge]);
+  }, [src, edge, attempt]);
+
+  useEffect(() => {
+    if (!failed) return;
+    return platform().connectivity.onConnectivityChanged((kind) => {
+      if (kind === 'none') return;
+      setFailed(null);
+      setAttempt((a) => a + 1);
+    });
+  }, [failed]);
 
   return (
-    <div ref={box} className="thumbnail" data-state={failed ? 'error' : 'loading'} data-photo-flight={index}>
-      {failed ? (
+    <div ref={box} className="thumbnail" data-state={failed ?? 'loading'} data-photo-flight={index}>
+      {failed === 'offline' ? (
+        <span className="thumbnail-offline" role="img" aria-label={thumbnailOfflineLabel}>
+          <PlainIcon path={iconPaths.cloudOff} className="thumbnail-offline-icon" size={32} />
+          <span className="thumbnail-offline-text" aria-hidden>
+            Offline
+          </span>
+        </span>
+      ) : failed ? (
         <PlainIcon path={iconPaths.error} className="thumbnail-error" label="The picture could not be loaded" />
       ) : (
         <span className="thumbnail-progress" aria-hidden />

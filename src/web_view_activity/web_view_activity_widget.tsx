@@ -8,7 +8,6 @@ import { PageRoute } from '../builder_base/navigator/route';
 import { useNavigationController } from '../builder_base/services/service_scopes';
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useLazyCubit } from '../builder_base/state/hooks';
-import { createProvider } from '../builder_base/state/provider';
 import { developerLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { WebPageViewEvents } from './frame_page_controller';
@@ -19,9 +18,6 @@ import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
 import { isCancelled, routeNavigationRequest } from './web_view_routing';
 import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
-
-const cubitScope = createProvider<WebViewCubit>('WebViewCubit');
-export const useWebViewCubit = cubitScope.use;
 
 /** A sub-page path must stay inside its activity's own asset folder. */
 export function isInsideFolder(assetPath: string, folder: string): boolean {
@@ -111,16 +107,14 @@ function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   );
 
   return (
-    <cubitScope.Provider value={cubit}>
-      <BaseActivityWidget model={frameModel}>
-        <WebPageView
-          initialUrl={model.initialUrl}
-          title={model.title}
-          events={events}
-          refreshController={cubit.refreshController}
-        />
-      </BaseActivityWidget>
-    </cubitScope.Provider>
+    <BaseActivityWidget model={frameModel}>
+      <WebPageView
+        initialUrl={model.initialUrl}
+        title={model.title}
+        events={events}
+        refreshController={cubit.refreshController}
+      />
+    </BaseActivityWidget>
   );
 }
 

@@ -6,6 +6,7 @@ import { collectAssetUsages, extensionOf, RASTER_EXTENSIONS, type AssetUsage } f
 import { cardImageSvg, sceneSvg } from './cards';
 import { renderImage, renderPhoto, renderThumbnail } from './encode';
 import { ROLE_SIZES } from './sizes';
+import { iconOutputs, iconPlanKey } from './icons';
 import { PageContext, errorPageHtml, privacyPageHtml, simplePageHtml, termsPageHtml } from './pages';
 
 export interface OutputFile {
@@ -100,8 +101,11 @@ const imageFiles: FileProducer = ({ usages, previewsFor }, skip) =>
 /** Files the app needs whatever the configuration names. */
 const builtInFiles: FileProducer = () => [{ path: errorPageAsset, make: async () => errorPageHtml() }];
 
+/** The app's icons: the configured icon image, or one drawn in the app's colours. */
+const iconFiles: FileProducer = (input) => iconOutputs(input.config, (p) => renderImage(input.usages.find((u) => u.path === p)!));
+
 /** Every kind of output, one line each; where two make the same path, the earlier one's file is kept. */
-const fileProducers: readonly FileProducer[] = [pageFiles, imageFiles, builtInFiles];
+const fileProducers: readonly FileProducer[] = [pageFiles, imageFiles, builtInFiles, iconFiles];
 
 export interface Plan {
   outputs: OutputFile[];
@@ -133,7 +137,14 @@ export function planAssets(config: unknown): Plan {
   const firstPage = usages.find(isWebViewPage);
   const pages = firstPage ? pageContext(config, firstPage.routeId) : undefined;
   const hash = createHash('sha256')
-    .update(JSON.stringify({ usages: usages.map((u) => [u.path, u.role, u.title, u.activityKind, u.routeId]), pages, appName }))
+    .update(
+      JSON.stringify({
+        usages: usages.map((u) => [u.path, u.role, u.title, u.activityKind, u.routeId]),
+        pages,
+        appName,
+        icons: iconPlanKey(config),
+      }),
+    )
     .digest('hex');
   return { outputs: [...outputs.values()], hash, skipped };
 }

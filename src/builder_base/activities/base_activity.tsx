@@ -4,6 +4,7 @@ import type { DashboardWidget } from '../models/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
 import { ProgressRing } from '../widgets/progress_ring_widget';
+import './base_activity.css';
 
 /** One configured screen: its model, the cards it contributes to dashboards, and its screen. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -41,10 +42,11 @@ function ActivityPage({ activity }: { activity: BaseActivity }) {
 
 /**
  * A kind's screen that is off the first screen's path: its code loads when it is first
- * opened, a progress ring standing in meanwhile.
+ * opened, a progress ring standing in meanwhile; a load that fails shows the page's failure
+ * view, whose "Try again" loads it again.
  */
 export function deferredScreen<M extends BaseActivityModel>(
   load: () => Promise<{ default: ComponentType<{ model: M }> }>,
 ): ComponentType<{ model: M }> {
-  return deferredComponent(load, <ProgressRing label="Loading" className="activity-loading" />).Component;
+  return deferredComponent(load, <ProgressRing label="Loading" className="activity-loading" />, true).Component;
 }

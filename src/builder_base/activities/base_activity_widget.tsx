@@ -17,6 +17,7 @@ import { CrossFade } from '../widgets/cross_fade_widget';
 import { AppDrawer } from '../widgets/drawer/app_drawer';
 import { DrawerRoute } from '../navigator/route';
 import { useAppAssets } from '../../platform/use_platform';
+import './base_activity_widget.css';
 
 /** The theme a screen draws with: its own, or the app's. */
 export function useActivityTheme(model: BaseActivityModel): ThemeData {
@@ -123,7 +124,7 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
             first={children}
             second={<SecondChildWidget cubit={searchQuery} />}
           />
-          <GamificationBuilder routeId={model.routeId} />
+          <GamificationBuilder />
         </div>
       )}
     />

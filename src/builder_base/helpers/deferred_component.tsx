@@ -15,11 +15,14 @@ export interface DeferredComponent<P extends object> {
  * toolkit components is exported in `withToolkitTheme`). Once the code has arrived the view
  * renders synchronously, so a view opened after a preload appears in the same frame; until
  * then `placeholder` (or nothing) stands in. A failed load is tried again by the next render
- * or preload.
+ * or preload. With `failLoudly` a failed load is thrown from the view's render, to the
+ * nearest error boundary (a screen's "Try again" builds it anew, which loads again); without,
+ * the view stays empty until it is shown again (message bars, dialogs).
  */
 export function deferredComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   placeholder: ReactNode = null,
+  failLoudly = false,
 ): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
@@ -35,17 +38,19 @@ export function deferredComponent<P extends object>(
     ));
   function Component(props: P) {
     const [, setReady] = useState(loaded !== null);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (loaded) return;
       let live = true;
       preload().then(
         () => live && setReady(true),
-        () => {},
+        (error: unknown) => live && failLoudly && setFailure({ error }),
       );
       return () => {
         live = false;
       };
     }, []);
+    if (failure) throw failure.error;
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : placeholder;
   }

@@ -129,7 +129,7 @@ export class HistoryBinding {
   private writePendingEntries(): void {
     while (this.historyDepth < this.depth) {
       this.historyDepth++;
-      this.win.history.pushState(this.entryAt(this.historyDepth), '', this.urlFor(this.nav.topNameAt(this.historyDepth)));
+      this.win.history.pushState(this.entryAt(this.historyDepth), '', this.urlFor(this.nav.topName(this.historyDepth)));
     }
   }
 

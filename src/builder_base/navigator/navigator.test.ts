@@ -73,7 +73,7 @@ describe('NavigatorState', () => {
     nav.push(new PageRoute(() => 'viewer'));
     expect(nav.top?.build()).toBe('viewer');
     expect(nav.routes[1].build()).toBe('unknown /nowhere');
-    expect(nav.topName).toBe('/nowhere');
-    expect(nav.topNameAt(0)).toBe('/a');
+    expect(nav.topName()).toBe('/nowhere');
+    expect(nav.topName(0)).toBe('/a');
   });
 });

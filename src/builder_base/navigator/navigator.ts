@@ -29,13 +29,11 @@ export class NavigatorState {
     return this._routes[this._routes.length - 1] ?? null;
   }
 
-  /** The topmost named page route: what the address bar shows. */
-  get topName(): string | null {
-    return this.topNameAt(this._routes.length - 1);
-  }
-
-  /** The topmost named page route among the first `depth + 1` routes (the address of a history entry). */
-  topNameAt(depth: number): string | null {
+  /**
+   * The topmost named page route: what the address bar shows; given a depth, the topmost among
+   * the first `depth + 1` routes (the address of that history entry).
+   */
+  topName(depth = this._routes.length - 1): string | null {
     for (let i = Math.min(depth, this._routes.length - 1); i >= 0; i--) {
       const n = this._routes[i].name;
       if (n !== null) return n;

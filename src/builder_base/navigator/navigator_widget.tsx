@@ -3,6 +3,9 @@ import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_componen
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
 import { NavigatorScope, RouteScope } from './navigator_scopes';
+import './navigator_widget.css';
+import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
+import { platform } from '../../platform/platform';
 
 export const useNavigator = NavigatorScope.use;
 export const useRoute = RouteScope.use;
@@ -36,6 +39,7 @@ export function useIsRouteVisible(): boolean {
 const PageHost = memo(function PageHost({ route, covered, entering }: { route: Route; covered: boolean; entering: boolean }) {
   // Built once per route: a covered page keeps its state and scroll position.
   const [content] = useState(() => route.build());
+  const nav = NavigatorScope.use();
   return (
     <RouteScope.Provider value={route}>
       <div
@@ -44,7 +48,14 @@ const PageHost = memo(function PageHost({ route, covered, entering }: { route: R
         aria-hidden={covered || undefined}
         inert={covered || undefined}
       >
-        {content}
+        <PageErrorBoundary
+          onBack={nav.routes[0] === route ? undefined : () => void nav.maybePop()}
+          onError={(e) =>
+            platform().crashReporting.captureException(e, { exception: `Screen failed: ${route.name ?? route.kind}` })
+          }
+        >
+          {content}
+        </PageErrorBoundary>
       </div>
     </RouteScope.Provider>
   );

@@ -5,7 +5,8 @@ export interface MessageBar {
   /** "primary": success on the primary colour; "error": on the error colour. */
   style?: 'primary' | 'error' | 'default';
   action?: { label: string; onPressed: () => void };
-  durationMs?: number;
+  /** how long it shows (the default unless set); null: until dismissed or replaced */
+  durationMs?: number | null;
 }
 
 export interface Shown extends MessageBar {

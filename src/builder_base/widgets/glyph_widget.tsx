@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../models/icon_glyph';
+import './glyph_widget.css';
 
 const families: Record<IconGlyph['fontFamily'], { family: string; weight: number }> = {
   FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },

@@ -20,7 +20,7 @@ function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
       key={bar.id}
       open
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={bar.durationMs ?? messageBarDefaultMs}
+      autoHideDuration={bar.durationMs === null ? null : (bar.durationMs ?? messageBarDefaultMs)}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onHide();
       }}

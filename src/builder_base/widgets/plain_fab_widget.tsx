@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../models/color';
 import { cssTextStyle } from '../models/css_theme';
 import { useAmbientTheme } from './theme/theme_scope_widget';
+import './plain_fab_widget.css';
 
 /**
  * A material floating action button in the secondary colour of where it stands: round with an

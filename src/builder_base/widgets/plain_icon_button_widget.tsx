@@ -1,4 +1,5 @@
 import type { MouseEventHandler, ReactNode } from 'react';
+import './plain_icon_button_widget.css';
 
 /** A round icon button drawn in its surroundings' colour, as on a material app bar. */
 export function PlainIconButton({

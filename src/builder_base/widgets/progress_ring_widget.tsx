@@ -1,5 +1,6 @@
 import { cssColor } from '../models/color';
 import { useAmbientTheme } from './theme/theme_scope_widget';
+import './progress_ring_widget.css';
 
 /**
  * The material circular progress indicator in plain SVG and CSS: spinning while the amount is

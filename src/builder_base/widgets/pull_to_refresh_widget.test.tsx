@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { ThemeData } from '../models/theme';
 import { ThemeScope } from '../widgets/theme/theme_scope_widget';
 import { pullResistance, pullTriggerDistance } from '../tunables';
-import { usePullToRefresh, useTouchPull, type PullToRefresh } from './pull_to_refresh_widget';
+import { usePullToRefresh, type PullToRefresh } from './pull_to_refresh_widget';
 
 afterEach(cleanup);
 
@@ -15,8 +15,7 @@ const farEnough = pullTriggerDistance / pullResistance;
 
 function TouchHost({ onRefresh }: { onRefresh: () => Promise<void> }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const pull = usePullToRefresh({ onRefresh, label: 'Refreshing' });
-  useTouchPull(scroller, pull);
+  const pull = usePullToRefresh({ onRefresh, label: 'Refreshing', scroller });
   return (
     <div>
       <div data-testid="scroller" ref={setScroller} />

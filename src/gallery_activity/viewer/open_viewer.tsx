@@ -1,7 +1,7 @@
 import type { Photo } from '../../content_source/photo';
 import type { NavigatorState } from '../../builder_base/navigator/navigator';
 import { PageRoute } from '../../builder_base/navigator/route';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
+import type { NavigationController } from '../../builder_base/services/navigation_controller';
 import { deferredComponent } from '../../builder_base/helpers/deferred_component';
 import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
@@ -11,6 +11,7 @@ export const photoViewer = deferredComponent(() => import('./photo_page_widget')
 
 /** Opens the viewer on `index` through the navigation controller, the photo flying into place. */
 export async function openPhotoViewer(
+  navigation: NavigationController,
   navigator: NavigatorState,
   model: GalleryModel,
   photos: readonly Photo[],
@@ -24,5 +25,5 @@ export async function openPhotoViewer(
     null,
     model.routeId,
   );
-  await flyPhoto(index, () => NavigationController.instance.navigateWithRoute(model, navigator, route));
+  await flyPhoto(index, () => navigation.navigateWithRoute(model, navigator, route));
 }

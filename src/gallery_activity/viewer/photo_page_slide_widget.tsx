@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import { platform } from '../../platform/platform';
@@ -24,10 +24,12 @@ export const PhotoPage = memo(function PhotoPage(props: {
   const [fullShown, setFullShown] = useState(natural !== null);
   // Decoded before the page existed (from the tap on the grid, or as a neighbour): the first frame shows it.
   const [decodedFirst] = useState(fullShown);
+  const unavailable = usePictureRetry();
+  const thumbnail = usePictureRetry();
 
   // Shown once decoded, not merely loaded, so the photo never paints half-ready over its thumbnail.
   useEffect(() => {
-    if (fullShown || !released) return;
+    if (fullShown || !released || unavailable.failed) return;
     let live = true;
     preloadPhoto(url).then(
       (img) => {
@@ -35,12 +37,12 @@ export const PhotoPage = memo(function PhotoPage(props: {
         setNatural({ width: img.naturalWidth, height: img.naturalHeight });
         setFullShown(true);
       },
-      () => {},
+      () => live && unavailable.fail(),
     );
     return () => {
       live = false;
     };
-  }, [url, fullShown, released]);
+  }, [url, fullShown, released, unavailable]);
 
   // Until the photo's shape is known, a square the screen's width (the thumbnail's shape).
   const aspect = natural ? natural.width / natural.height : 1;
@@ -84,11 +86,20 @@ export const PhotoPage = memo(function PhotoPage(props: {
         data-photo-flight={index}
         style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
       >
-        {released && !fullShown && (
-          <img className="photo-placeholder" src={platform().assets.url(thumbnailPath(photo.image))} alt="" draggable={false} />
-        )}
-        {released && (
+        {released && !fullShown && !thumbnail.failed && (
           <img
+            key={thumbnail.attempt}
+            className="photo-placeholder"
+            src={platform().assets.url(thumbnailPath(photo.image))}
+            alt=""
+            draggable={false}
+            onError={thumbnail.fail}
+          />
+        )}
+        {released && !unavailable.failed && (
+          <img
+            key={unavailable.attempt}
+            onError={unavailable.fail}
             className="photo-full"
             src={url}
             alt={photo.title}
@@ -108,6 +119,29 @@ export const PhotoPage = memo(function PhotoPage(props: {
           />
         )}
       </div>
+      {unavailable.failed && !fullShown && (
+        <p className="photo-offline-note" role="status">
+          {fullPhotoNeedsConnection}
+        </p>
+      )}
     </div>
   );
 });
+
+export const fullPhotoNeedsConnection = 'The full photo needs a connection';
+
+/**
+ * A picture that failed to load (offline, not kept from an earlier visit) is tried again when
+ * the connection comes back.
+ */
+function usePictureRetry() {
+  const [state, setState] = useState({ failed: false, attempt: 0 });
+  useEffect(() => {
+    if (!state.failed) return;
+    return platform().connectivity.onConnectivityChanged((kind) => {
+      if (kind !== 'none') setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    });
+  }, [state.failed]);
+  const [fail] = useState(() => () => setState((s) => (s.failed ? s : { ...s, failed: true })));
+  return useMemo(() => ({ ...state, fail }), [state, fail]);
+}

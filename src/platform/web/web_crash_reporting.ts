@@ -1,7 +1,7 @@
 import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
 import { developerLog } from '../debug_log';
 
-type SentryModule = typeof import('@sentry/browser');
+type SentryModule = typeof import('./sentry_errors');
 
 interface Pending {
   error: unknown;
@@ -56,16 +56,8 @@ export class WebCrashReporting implements CrashReporting {
     const o = this.options;
     if (!o || this.sdk) return;
     try {
-      const Sentry = await import('@sentry/browser');
-      Sentry.init({
-        dsn: o.dsn,
-        release: o.release,
-        environment: o.environment,
-        // Sampling and the hook are applied here, per event, so they hold before the SDK loads too.
-        sampleRate: 1,
-        defaultIntegrations: false,
-        integrations: [Sentry.breadcrumbsIntegration(), Sentry.dedupeIntegration()],
-      });
+      const Sentry = await import('./sentry_errors');
+      Sentry.initErrorReporting({ dsn: o.dsn, release: o.release, environment: o.environment });
       this.sdk = Sentry;
       for (const op of this.scopeOps.splice(0)) op(Sentry.getCurrentScope());
       for (const p of this.queue.splice(0)) this.send(p);

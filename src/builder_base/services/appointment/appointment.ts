@@ -1,3 +1,4 @@
+// Dormant: appointment booking is not configured; these records are the seam it plugs into.
 import { Cubit } from '../../state/cubit';
 
 export class SimplybookApiConfig {

@@ -1,3 +1,4 @@
+// Dormant: gamification is never switched on; the cubit and its layer are the seam it plugs into.
 import { Cubit } from '../../state/cubit';
 import { useCubitState } from '../../state/hooks';
 import { createProvider } from '../../state/provider';
@@ -16,7 +17,7 @@ const scope = createProvider<GamificationCubit>('GamificationCubit');
 export const GamificationProvider = scope.Provider;
 
 /** The gamification layer of a screen: nothing unless gamification is on. */
-export function GamificationBuilder({ routeId: _routeId }: { routeId: string }) {
+export function GamificationBuilder() {
   const cubit = scope.useOptional();
   if (!cubit) return null;
   return <GamificationLayer cubit={cubit} />;

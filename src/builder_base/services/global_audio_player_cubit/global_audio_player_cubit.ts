@@ -1,3 +1,4 @@
+// Dormant: no screen plays audio; the player and its navigator observer are the seam it plugs into.
 import { Cubit } from '../../state/cubit';
 import type { NavigatorObserver, Route } from '../../navigator/route';
 

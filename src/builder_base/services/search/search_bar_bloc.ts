@@ -1,5 +1,6 @@
 import { Bloc } from '../../state/cubit';
 
+/** Whether a screen's search bar is open; the search itself plugs in with search. */
 export class SearchBarState {}
 export class SearchBarClosedState extends SearchBarState {}
 export class SearchBarOpenState extends SearchBarState {}

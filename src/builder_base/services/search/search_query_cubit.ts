@@ -1,3 +1,4 @@
+// The search query's results; until search exists nothing runs a query and the results stay empty.
 import { Cubit } from '../../state/cubit';
 
 export interface SearchResult {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../models/color';
 import { appBarColor, appBarElevation, appBarForeground, appBarShadow } from '../../models/css_theme';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
+import './app_bar_surface_widget.css';
 
 /**
  * The material app bar of the theme where it stands: its colour, its title and icon colour,

@@ -10,6 +10,7 @@ import {
   toolbarOpacity,
   type CustomSliverDelegate,
 } from './custom_sliver_delegate';
+import './sliver_app_bar_with_search_bar_widget.css';
 
 /** The status-bar height in pixels: the top inset the page is given. */
 export function measureStatusBarHeight(): number {

@@ -6,6 +6,7 @@ import { BottomNavBarButtonModel, BottomNavBarModel } from '../../models/bottom_
 import { NavigatorState } from '../../navigator/navigator';
 import { NavigatorScope } from '../../navigator/navigator_widget';
 import { NavigationController } from '../../services/navigation_controller';
+import { NavigationControllerProvider } from '../../services/service_scopes';
 import { installPlatform } from '../../../platform/platform';
 import { createTestPlatform } from '../../../platform/test_platform';
 import { BottomNavBarWidget } from './bottom_nav_bar_widget';
@@ -92,6 +93,28 @@ describe('BottomNavBarWidget', () => {
       CATEGORIES,
     );
     await tap('Gone');
+    expect(routeNames()).toEqual([CATEGORIES]);
+  });
+
+  it('navigates through the navigation controller provided above it', async () => {
+    const provided = new NavigationController();
+    const asked: string[] = [];
+    provided.listeners.push({
+      interceptNavigation: async (destination) => (asked.push(destination.routeId), true),
+      onNavigation: () => {},
+    });
+    render(
+      <AppModelProvider value={appModel}>
+        <NavigatorScope.Provider value={navigator}>
+          <NavigationControllerProvider value={provided}>
+            <BottomNavBarWidget bar={shippedBar} routeId={CATEGORIES} />
+          </NavigationControllerProvider>
+        </NavigatorScope.Provider>
+      </AppModelProvider>,
+    );
+    await tap('Settings');
+    // The provided controller's listener took the move over; the process-wide one was not asked.
+    expect(asked).toEqual([SETTINGS]);
     expect(routeNames()).toEqual([CATEGORIES]);
   });
 

@@ -2,7 +2,7 @@ import type { SearchQueryCubit } from '../../services/search/search_query_cubit'
 import { SearchQueryError } from '../../services/search/search_query_cubit';
 import { useCubitState } from '../../state/hooks';
 
-/** The search results panel of a screen. */
+/** The search results panel of a screen: its empty and error texts; results plug in with search. */
 export function SecondChildWidget({ cubit }: { cubit: SearchQueryCubit }) {
   const state = useCubitState(cubit);
   const text =

@@ -1,0 +1,137 @@
+/**
+ * What makes the build an installable, offline app: the web app manifest and the head's icon
+ * links, made from the configuration; the splash the page shows from its first byte; and the
+ * service worker (Workbox, built by vite-plugin-pwa from our own source so its caching rules
+ * are code we test: a size-bounded photo cache is not something the generated worker offers).
+ */
+import fs from 'node:fs';
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { collectAssetUsages } from '../asset_paths';
+import { ICONS, contrast, cssHex, darker } from '../assets/icons';
+
+interface ConfigLike {
+  app: { appName: string; initialRoute: string };
+  globalColorScheme: { primary: string; onPrimary: string; background: string };
+}
+
+export interface AppLook {
+  name: string;
+  shortName: string;
+  theme: string;
+  background: string;
+  splashBackground: string;
+  splashText: string;
+}
+
+export function appLook(config: ConfigLike): AppLook {
+  const name = config.app.appName;
+  // Launchers show about 12 characters under an icon.
+  const shortName =
+    name.length <= 12 ? name : (name.split(/\s+/).find((w) => w.length <= 12 && w.length >= 3) ?? name.slice(0, 12));
+  const primary = cssHex(config.globalColorScheme.primary, '#ffffff');
+  const onPrimary = cssHex(config.globalColorScheme.onPrimary, '#000000');
+  return {
+    name,
+    shortName,
+    theme: primary,
+    background: cssHex(config.globalColorScheme.background, '#ffffff'),
+    splashBackground: primary,
+    // The name must be readable: a pale primary with white on it gets a deep shade of itself.
+    splashText: contrast(primary, onPrimary) >= 4.5 ? onPrimary : darker(primary, 0.72),
+  };
+}
+
+export function manifestOf(look: AppLook, base: string) {
+  return {
+    name: look.name,
+    short_name: look.shortName,
+    id: base,
+    start_url: base,
+    scope: base,
+    display: 'standalone' as const,
+    orientation: 'portrait' as const,
+    theme_color: look.theme,
+    background_color: look.background,
+    icons: [
+      { src: ICONS.any192, sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: ICONS.any512, sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: ICONS.maskable512, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The splash: plain markup inside the root, replaced by the first screen when it is drawn. */
+export function splashHtml(look: AppLook, base: string): { style: string; markup: string } {
+  const style = `#app-splash{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;background:${look.splashBackground};color:${look.splashText};font:500 20px/1.3 Roboto,system-ui,sans-serif;text-align:center;padding:24px}
+#app-splash img{width:112px;height:112px;border-radius:24px}
+html,body{background:${look.splashBackground}}`;
+  const markup = `<div id="app-splash" role="img" aria-label="${escapeHtml(look.name)}"><img src="${base}${ICONS.any192}" alt="" width="112" height="112" fetchpriority="high"><div>${escapeHtml(look.name)}</div></div>`;
+  return { style, markup };
+}
+
+function splashPlugin(configFile: string): Plugin {
+  let base = '/';
+  return {
+    name: 'app-splash-and-icons',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const look = appLook(JSON.parse(fs.readFileSync(configFile, 'utf8')) as ConfigLike);
+        const splash = splashHtml(look, base);
+        const out = html
+          .replace(/<meta name="theme-color"[^>]*>/, `<meta name="theme-color" content="${look.theme}" />`)
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(look.name)}</title>`)
+          .replace('<div id="root"></div>', `<div id="root">${splash.markup}</div>`);
+        return {
+          html: out,
+          tags: [
+            { tag: 'style', children: splash.style, injectTo: 'head' },
+            { tag: 'link', attrs: { rel: 'icon', href: `${base}${ICONS.faviconIco}`, sizes: '48x48' }, injectTo: 'head' },
+            { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: `${base}${ICONS.favicon32}` }, injectTo: 'head' },
+            { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${ICONS.appleTouch}` }, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}
+
+/**
+ * Files of the configuration the app's screens need besides the photos: headers, card images,
+ * backgrounds, pages. Precached, so every screen opens offline.
+ */
+export function screenAssets(config: unknown): string[] {
+  return collectAssetUsages(config)
+    .filter((u) => u.role !== 'photo')
+    .map((u) => u.path);
+}
+
+export function pwaPlugins(paths: { config: string }, base = '/'): PluginOption[] {
+  const config = JSON.parse(fs.readFileSync(paths.config, 'utf8')) as ConfigLike;
+  return [
+    splashPlugin(paths.config),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/builder/service_worker',
+      filename: 'sw.ts',
+      // Registered by the app itself, after the first screen (see app_update service).
+      injectRegister: false,
+      manifest: manifestOf(appLook(config), base),
+      includeManifestIcons: true,
+      includeAssets: [ICONS.appleTouch, ICONS.favicon32, ICONS.faviconIco],
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', ...screenAssets(config)],
+        // Photos and thumbnails are cached as they are seen, not ahead.
+        globIgnores: ['thumbnails/**', '**/node_modules/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ];
+}
