@@ -39,7 +39,7 @@ test.describe('dashboards', () => {
   test('the link card opens the developer page outside the app', async ({ page, launched }) => {
     await page.goto(SETTINGS);
     await page.locator(visiblePage(SETTINGS)).getByRole('button', { name: '(AD)' }).click();
-    await expect.poll(launched).toEqual(['https://play.example.invalid/store/apps/dev?id=0000000000000000000']);
+    await expect.poll(launched).toEqual(['https://play.google.com/store/apps/dev?id=0000000000000000000']);
     await expect(page).toHaveURL(new RegExp(`${SETTINGS}$`));
   });
 
@@ -59,7 +59,7 @@ test.describe('dashboards', () => {
       .toEqual([
         {
           title: 'Check out Aesthetic Wallpapers on Google Play!',
-          text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers',
+          text: 'https://play.google.com/store/apps/details?id=com.example.aestheticwallpapers',
         },
       ]);
   });

@@ -23,7 +23,7 @@ describe('sharing the app', () => {
     await shareApp(contextFor(appModel));
     expect(shared).toEqual([
       {
-        text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers',
+        text: 'https://play.google.com/store/apps/details?id=com.example.aestheticwallpapers',
         subject: 'Check out My  Cool App  on Google Play!',
       },
     ]);

@@ -3,13 +3,14 @@ import type { AppModel } from '../models/app_model';
 import type { BuildContext } from '../models/build_context';
 import { developerLog } from '../../platform/debug_log';
 import { ShareHelper } from '../helpers/share_helper';
+import { storeAppDetailsUrl } from '../helpers/store_links';
 import { iconPaths, PlainIcon } from './plain_icon_widget';
 
 /** What sharing the app hands to the share sheet: its store page and a subject naming it. */
 export function shareAppTexts(appModel: AppModel): { subject: string; text: string } {
   return {
     subject: 'Check out ' + appModel.appName + ' on Google Play!',
-    text: appModel.storeDetailsUrl + appModel.appId,
+    text: storeAppDetailsUrl(appModel.appId),
   };
 }
 

@@ -56,7 +56,7 @@ describe('SliverDashboardStaggeredGrid', () => {
     fireEvent.click(screen.getByRole('button', { name: '(AD)' }));
     await act(async () => {});
     expect(navigator.routes.map((r) => r.name)).toEqual([SETTINGS, '/contact_1699353742_4c7a642e30']);
-    expect((platform() as TestPlatform).launched).toEqual(['https://play.example.invalid/store/apps/dev?id=0000000000000000000']);
+    expect((platform() as TestPlatform).launched).toEqual(['https://play.google.com/store/apps/dev?id=0000000000000000000']);
   });
 
   it('spans full-width cards over both columns with a 2:1 cell and half-width ones over one, square', () => {
