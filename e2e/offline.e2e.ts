@@ -46,6 +46,8 @@ test('offline after one visit: the app starts, every screen opens with its pictu
   page,
   context,
 }) => {
+  // Walks every screen: on a busy machine that takes longer than one screen's test.
+  test.slow();
   await visitOnce(page);
   await context.setOffline(true);
   await page.reload();

@@ -26,6 +26,11 @@ function activity<K extends Kind>(config: ConfigFile, kind: K, routeId: string):
   return a;
 }
 
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** Where the crash-report stub of the browser tests listens: derived from the port base of the build. */
+export const crashStubPort = () => Number(process.env.E2E_PORT_BASE ?? 4310) + 80;
+
 function patch<K extends Kind>(config: ConfigFile, kind: K, routeId: string, fields: Partial<ActivityOf<K>['model']>): void {
   Object.assign(activity(config, kind, routeId).model, fields);
 }
@@ -58,6 +63,23 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
       headerSubtitle: 'Wallpapers for every mood',
       headerCaption: 'Since 2023',
     });
+  },
+  // Outside input at its worst, and the services pointed at loopback stubs.
+  fixture_services(c) {
+    c.licenseAgreement = {
+      title: 'Terms of use',
+      encodedBody: base64(
+        '<p id="first">These terms are <strong>a test</strong> of the agreement dialog.</p>' +
+          '<p id="hover" onmouseover="window.__ran=\'handler\'" onclick="window.__ran=\'handler\'">Move here</p>' +
+          '<img src="missing.png" alt="" onerror="window.__ran=\'image\'">' +
+          "<script>window.__ran='script'</script>" +
+          '<a id="bad" href="javascript:window.__ran=\'link\'">Run this</a> ' +
+          '<a id="good" href="https://www.example.com/terms">Read the full terms</a>' +
+          '<style>button{display:none}</style>',
+      ),
+    };
+    c.analyticsCollectorUrl = `http://127.0.0.1:${crashStubPort()}/collect`;
+    c.sentryConfig = { userId: '7654321', dsn: `http://e2epublickey@127.0.0.1:${crashStubPort()}/42` };
   },
 };
 

@@ -1,7 +1,7 @@
 // Checks configuration files: `npm run validate-config -- path/to/config.json [--assets DIR]`.
 import fs from 'node:fs';
 import path from 'node:path';
-import { ConfigError, formatProblem } from '../src/builder/validate_config';
+import { ConfigError, configWarnings, formatProblem } from '../src/builder/validate_config';
 import { readConfig } from './build/config_file';
 
 const args = process.argv.slice(2);
@@ -11,8 +11,10 @@ const files = args.length ? args : ['src/builder/config.json'];
 let failed = false;
 for (const file of files) {
   try {
-    readConfig(file, assetsDir ? (p) => fs.existsSync(path.join(assetsDir, p)) : undefined);
+    const config = readConfig(file, assetsDir ? (p) => fs.existsSync(path.join(assetsDir, p)) : undefined);
     console.log(`${file}: valid`);
+    const warnings = configWarnings(config);
+    if (warnings.length) console.warn(`${file}: warnings:\n${warnings.map(formatProblem).join('\n')}`);
   } catch (e) {
     failed = true;
     if (e instanceof ConfigError)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import raw from './config.json';
 import { config, createConfig } from './config';
 import type { ConfigFile } from './config_schema';
-import { ConfigError, validateConfig } from './validate_config';
+import { ConfigError, configWarnings, validateConfig } from './validate_config';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { AboutModel } from '../about_activity/about_model';
 import type { PhotosListContentSource } from '../content_source/content_source';
@@ -153,6 +153,13 @@ describe('configuration faults', () => {
     expect((error as ConfigError).problems).toEqual([
       { field: 'activities[0].model.headerImage.image', value: missing, message: 'asset does not exist' },
     ]);
+  });
+
+  it('reports an agreement body that does not decode, without stopping the build', () => {
+    const c = shipped();
+    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toEqual(['licenseAgreement.encodedBody']);
+    c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
+    expect(configWarnings(validateConfig(c))).toEqual([]);
   });
 
   it('builds another configuration independently', () => {

@@ -276,6 +276,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         storeDeveloperId: file.links.storeDeveloperId,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
+        analyticsCollectorUrl: file.analyticsCollectorUrl,
       });
     },
   };

@@ -204,6 +204,7 @@ export const configSchema = z.object({
   links: z.object({ storeDeveloperId: z.string().min(1) }),
   reachabilityDomain: z.string().min(1),
   firebaseOptions: z.record(z.string(), z.string()).nullable(),
+  analyticsCollectorUrl: z.url({ protocol: /^https?$/ }).nullable(),
   licenseAgreement: z.object({ title: z.string(), encodedBody: z.string() }).nullable(),
   rateAppConfig: z.object({
     flagA: z.boolean(),

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { main } from './main';
+import { crashReportingOptions, main } from './main';
+import { config } from './config';
+import type { CrashReportingOptions } from '../platform/crash_reporting';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createTestPlatform } from '../platform/test_platform';
 import { developerLogEntries } from '../platform/debug_log';
 
@@ -11,6 +14,7 @@ describe('start-up', () => {
   afterEach(() => {
     AppModel.advertisingStartUp = original;
     NavigationController.resetForTest();
+    RateApp.resetForTest();
   });
 
   it('draws nothing until the advertising start-up completes, then logs the launch', async () => {
@@ -31,6 +35,18 @@ describe('start-up', () => {
     });
   });
 
+  it('an error in the ads start-up is one capture with its hint, and the app still starts', async () => {
+    AppModel.advertisingStartUp = () => Promise.reject(new Error('no ads SDK'));
+    const platform = createTestPlatform();
+    const mount = document.createElement('div');
+    await act(() => main(mount, () => platform));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(platform.crashReporting.captured.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: no ads SDK' },
+    ]);
+    expect(mount.querySelector('[aria-label="Gallery page"]')).not.toBeNull();
+  });
+
   it('runs on without analytics when Firebase fails', async () => {
     const platform = createTestPlatform();
     platform.firebase = { initializeApp: () => Promise.reject(new Error('offline')), analytics: vi.fn() };
@@ -48,5 +64,33 @@ describe('start-up', () => {
     const mount = document.createElement('div');
     await expect(main(mount, () => platform)).rejects.toThrow('DSN is required.');
     expect(mount.textContent).toContain('DSN is required.');
+  });
+});
+
+describe('crash-report settings', () => {
+  const o = { dsn: '', release: '', environment: 'production', sampleRate: 1, beforeSend: (e) => e } as CrashReportingOptions;
+  crashReportingOptions(config.buildAppModel(), o);
+  const hint = { attributes: {}, toString: () => 'Hint' };
+
+  it('name the release from the app identity and sample one event in ten', () => {
+    expect(o).toMatchObject({
+      dsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.example.invalid/0',
+      release: 'com.example.aestheticwallpapers+1.0.0+1007@2.79.5',
+      environment: 'production',
+      sampleRate: 0.1,
+    });
+  });
+
+  it.each([
+    ['an event without tags gets the single "activity" tag', {}, { activity: 'Hint' }],
+    [
+      'an event with tags keeps them and gains "activity"',
+      { tags: { appId: 'x', versionCode: '7' } },
+      { appId: 'x', versionCode: '7', activity: 'Hint' },
+    ],
+  ])('before-send: %s', (_name, event, tags) => {
+    const original = structuredClone(event);
+    expect(o.beforeSend(event, hint)).toEqual({ ...event, tags });
+    expect(event).toEqual(original);
   });
 });

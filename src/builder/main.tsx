@@ -5,7 +5,7 @@ import { config } from './config';
 import { MyApp } from './my_app';
 import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
 import type { AppModel } from '../builder_base/models/app_model';
-import { Analytics, logEvent } from '../builder_base/services/analytics/analytics';
+import { Analytics, logAppLaunch } from '../builder_base/services/analytics/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
@@ -44,11 +44,7 @@ function appRunner(appModel: AppModel, mount: HTMLElement): void {
       flurry.setDataSaleOptOut(true);
       flurry.setUserId(appModel.projectId);
       flurry.setVersionName(appModel.builderVersion);
-      logEvent('v3-app-launch', {
-        builderVersion: appModel.builderVersion,
-        packageName: appModel.appId,
-        projectId: appModel.projectId,
-      });
+      logAppLaunch(appModel);
     }
   });
 }
@@ -72,7 +68,8 @@ async function startUp(appModel: AppModel, mount: HTMLElement): Promise<void> {
 /** The entry routine. */
 export async function main(
   mount: HTMLElement,
-  makePlatform: (m: AppModel) => Platform = (m) => createWebPlatform(m.firebaseOptions),
+  makePlatform: (m: AppModel) => Platform = (m) =>
+    createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()),
 ): Promise<void> {
   const appModel = config.buildAppModel();
   installPlatform(() => makePlatform(appModel));

@@ -1,3 +1,4 @@
+import { decodeAgreementBody } from '../builder_base/services/agreement/license_agreement_model';
 import { assetFolders } from '../builder_base/helpers/app_paths';
 import { configSchema, type ConfigFile } from './config_schema';
 
@@ -85,6 +86,26 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
   }
   if (problems.length) throw new ConfigError(problems);
   return config;
+}
+
+/**
+ * Faults the app survives but a publisher should fix: an agreement body that does not decode
+ * (the app shows a notice in its place).
+ */
+export function configWarnings(config: ConfigFile): ConfigProblem[] {
+  const warnings: ConfigProblem[] = [];
+  const agreement = config.licenseAgreement;
+  if (agreement) {
+    const body = decodeAgreementBody(agreement.encodedBody);
+    if (body.kind === 'unreadable') {
+      warnings.push({
+        field: 'licenseAgreement.encodedBody',
+        value: agreement.encodedBody,
+        message: `${body.fault}; the app shows a notice instead of the agreement`,
+      });
+    }
+  }
+  return warnings;
 }
 
 function walkAssets(v: unknown, field: string, visit: (field: string, value: string) => void): void {

@@ -2,6 +2,7 @@ import type { Platform } from './platform';
 import type { FlurryAgent } from './analytics';
 import type { CrashEvent, CrashReporting } from './crash_reporting';
 import { AssetNotFoundError } from './asset_bundle';
+import { PreferenceTypeError } from './preferences';
 import type { ConnectionKind, Connectivity } from './connectivity';
 import type { CropRect, ImageCropper } from './image_cropper';
 import type { ShareSheet } from './share_sheet';
@@ -144,6 +145,14 @@ function createTestConnectivity(): TestConnectivity {
   return c;
 }
 
+/** A stored value of the type asked for; missing is null, another type is a `PreferenceTypeError`. */
+function typedPref(prefs: Map<string, unknown>, key: string, is: (v: unknown) => boolean): unknown {
+  if (!prefs.has(key)) return null;
+  const v = prefs.get(key);
+  if (!is(v)) throw new PreferenceTypeError(key, JSON.stringify(v));
+  return v;
+}
+
 /** In-memory facilities for unit and component tests. */
 export interface TestPlatform extends Platform {
   flurry: FlurryAgent & { events: { eventId: string; parameters: Record<string, string> }[] };
@@ -183,9 +192,9 @@ export function createTestPlatform(): TestPlatform {
       },
     },
     preferences: {
-      getBool: async (k) => (typeof prefs.get(k) === 'boolean' ? (prefs.get(k) as boolean) : null),
+      getBool: async (k) => typedPref(prefs, k, (v) => typeof v === 'boolean') as boolean | null,
       setBool: async (k, v) => void prefs.set(k, v),
-      getInt: async (k) => (typeof prefs.get(k) === 'number' ? (prefs.get(k) as number) : null),
+      getInt: async (k) => typedPref(prefs, k, (v) => Number.isInteger(v)) as number | null,
       setInt: async (k, v) => void prefs.set(k, v),
       remove: async (k) => void prefs.delete(k),
     },

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { ConfigError, formatProblem } from '../../src/builder/validate_config';
+import { ConfigError, configWarnings, formatProblem } from '../../src/builder/validate_config';
 import type { configPaths } from '../config_paths';
 import { readConfig } from './config_file';
 
@@ -14,7 +14,8 @@ export function validateConfigPlugin(paths: ReturnType<typeof configPaths>): Plu
     name: 'validate-app-config',
     buildStart() {
       try {
-        readConfig(paths.config, (p) => fs.existsSync(path.join(paths.publicDir, p)));
+        const config = readConfig(paths.config, (p) => fs.existsSync(path.join(paths.publicDir, p)));
+        for (const w of configWarnings(config)) this.warn(`${paths.config}:${formatProblem(w)}`);
       } catch (e) {
         if (e instanceof ConfigError) {
           const shown = e.problems.slice(0, shownProblems).map(formatProblem);

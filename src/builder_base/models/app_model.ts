@@ -5,6 +5,7 @@ import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';
+import { platform } from '../../platform/platform';
 
 /** What the app model holds of a configured screen: its model and the cards it gives dashboards. */
 export interface ActivityEntry {
@@ -51,6 +52,8 @@ export interface AppModelFields {
   storeDeveloperId: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
+  /** Where the browser's Flurry adapter sends its events; none keeps them in the page. */
+  analyticsCollectorUrl: string | null;
 }
 
 /** The app-wide, read-only record: built once at start-up and provided to every screen. */
@@ -80,6 +83,7 @@ export class AppModel implements AppModelFields {
   declare readonly storeDeveloperId: string;
   declare readonly reachabilityDomain: string;
   declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
+  declare readonly analyticsCollectorUrl: string | null;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
@@ -93,8 +97,9 @@ export class AppModel implements AppModelFields {
   async init(): Promise<void> {
     try {
       await AppModel.advertisingStartUp(this);
-    } catch {
-      // The start-up reports its own failures; the app starts regardless.
+    } catch (e) {
+      // The app starts regardless; a failure the start-up did not report itself is reported here.
+      platform().crashReporting.captureException(e, { 'Exception in ads initialization: ': String(e) });
     }
   }
 

@@ -3,7 +3,7 @@ import type { BuildContext } from '../models/build_context';
 import type { NavigatorState } from '../navigator/navigator';
 import type { Route } from '../navigator/route';
 import { platform } from '../../platform/platform';
-import { logEvent } from './analytics/analytics';
+import { logNavigation } from './analytics/analytics';
 import type { NavigationListener } from './navigation_listener';
 
 export type { NavigationListener };
@@ -23,7 +23,7 @@ export class NavigationController {
 
   async navigate(destination: BaseActivityModel, step: () => void | Promise<void>): Promise<void> {
     const guarded = async () => {
-      logEvent('v3-navigation', { to: destination.className });
+      logNavigation(destination);
       for (const l of this.listeners) l.onNavigation(destination);
       await step();
     };

@@ -12,17 +12,24 @@ import {
   defaultStackParser,
   getCurrentScope,
   makeFetchTransport,
+  type BrowserOptions,
 } from '@sentry/browser';
 
 export { addBreadcrumb, captureException, getCurrentScope };
 
-export function initErrorReporting(o: { dsn: string; release: string; environment: string }): void {
+export function initErrorReporting(o: {
+  dsn: string;
+  release: string;
+  environment: string;
+  beforeSend: NonNullable<BrowserOptions['beforeSend']>;
+}): void {
   const client = new BrowserClient({
     dsn: o.dsn,
     release: o.release,
     environment: o.environment,
-    // Sampling and the before-send hook are applied by the app, per event.
+    // Sampling is decided by the app, per event, before the client sees it.
     sampleRate: 1,
+    beforeSend: o.beforeSend,
     transport: makeFetchTransport,
     stackParser: defaultStackParser,
     integrations: [breadcrumbsIntegration(), dedupeIntegration()],

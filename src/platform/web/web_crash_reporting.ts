@@ -3,6 +3,11 @@ import { developerLog } from '../debug_log';
 
 type SentryModule = typeof import('./sentry_errors');
 
+const loadSentry = (): Promise<SentryModule> => import('./sentry_errors');
+
+/** The hint of a report the client's own hooks caught: no attributes. */
+const emptyHint = (): CrashHint => ({ attributes: {}, toString: () => 'Hint' });
+
 interface Pending {
   error: unknown;
   hint: Record<string, string>;
@@ -18,10 +23,17 @@ export class WebCrashReporting implements CrashReporting {
   private sdk: SentryModule | null = null;
   private readonly queue: Pending[] = [];
   private readonly scopeOps: ((s: CrashScope) => void)[] = [];
-  /** Events that passed sampling and the before-send hook; visible for diagnostics. */
+  /** Events that passed sampling and the before-send hook, as handed to the SDK's transport. */
   readonly sent: CrashEvent[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
+  /**
+   * `random` is the uniform draw that samples each event (a test forces it); `load` brings the
+   * SDK in.
+   */
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly load: () => Promise<SentryModule> = loadSentry,
+  ) {}
 
   async start(
     configure: (o: CrashReportingOptions) => void,
@@ -56,10 +68,26 @@ export class WebCrashReporting implements CrashReporting {
     const o = this.options;
     if (!o || this.sdk) return;
     try {
-      const Sentry = await import('./sentry_errors');
-      Sentry.initErrorReporting({ dsn: o.dsn, release: o.release, environment: o.environment });
+      const Sentry = await this.load();
+      Sentry.initErrorReporting({
+        dsn: o.dsn,
+        release: o.release,
+        environment: o.environment,
+        beforeSend: (event, sentryHint) => {
+          const hint = (sentryHint.data as CrashHint | undefined) ?? emptyHint();
+          const passed = o.beforeSend(event as unknown as CrashEvent, hint);
+          if (!passed) return null;
+          // The hint's attributes travel with the report.
+          const sent = Object.keys(hint.attributes).length
+            ? { ...passed, extra: { ...(passed.extra ?? {}), hint: hint.attributes } }
+            : passed;
+          this.sent.push(sent);
+          return sent as unknown as typeof event;
+        },
+      });
       this.sdk = Sentry;
       for (const op of this.scopeOps.splice(0)) op(Sentry.getCurrentScope());
+      developerLog('crash reporting SDK loaded');
       for (const p of this.queue.splice(0)) this.send(p);
     } catch (e) {
       developerLog('crash reporting SDK failed to load', e);
@@ -83,12 +111,10 @@ export class WebCrashReporting implements CrashReporting {
 
   private send(p: Pending): void {
     const o = this.options!;
-    if (this.random() >= o.sampleRate) return;
+    // One uniform draw per event: below the rate it is sent, otherwise dropped here.
+    if (!(this.random() < o.sampleRate)) return;
     const hint: CrashHint = { attributes: p.hint, toString: () => 'Hint' };
-    const event = o.beforeSend({ tags: undefined }, hint);
-    if (!event) return;
-    this.sent.push(event);
-    this.sdk?.captureException(p.error, { tags: event.tags, extra: p.hint });
+    this.sdk?.captureException(p.error, { data: hint });
   }
 
   navigatorObserver(): RouteObserver {

@@ -1,16 +1,31 @@
 import type { FlurryAgent } from '../analytics';
 import { developerLog } from '../debug_log';
 
+export interface FlurryRecord {
+  eventId: string;
+  parameters: Record<string, string>;
+}
+
+/** How many events the page keeps for inspection. */
+const keptEvents = 500;
+
 /**
- * Flurry has no browser agent; this adapter keeps the event stream in memory (and the
- * developer log) so the catalogue can be checked, and sends nothing anywhere.
+ * Flurry has no browser agent. This adapter keeps the event stream (the developer log shows
+ * it too) and, when the configuration names a collector address, posts each event there. It
+ * never raises into the app.
  */
 export class WebFlurryAgent implements FlurryAgent {
-  readonly events: { eventId: string; parameters: Record<string, string> }[] = [];
+  readonly events: FlurryRecord[] = [];
   readonly settings: Record<string, unknown> = {};
 
+  constructor(
+    private readonly collectorUrl: string | null = null,
+    private readonly post: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
   build(androidApiKey: string, iosApiKey: string): void {
-    this.settings.keys = [androidApiKey.length, iosApiKey.length];
+    // The keys identify the app to Flurry; the page records only that they were given.
+    this.settings.built = androidApiKey.length > 0 && iosApiKey.length > 0;
   }
   setReportLocation(on: boolean): void {
     this.settings.reportLocation = on;
@@ -27,9 +42,34 @@ export class WebFlurryAgent implements FlurryAgent {
   setVersionName(name: string): void {
     this.settings.versionName = name;
   }
+
   logEvent(eventId: string, parameters: Record<string, string>): string {
-    this.events.push({ eventId, parameters });
-    developerLog('flurry', eventId, JSON.stringify(parameters));
-    return 'kFlurryEventRecorded';
+    try {
+      this.events.push({ eventId, parameters: { ...parameters } });
+      if (this.events.length > keptEvents) this.events.shift();
+      developerLog('flurry', eventId, JSON.stringify(parameters));
+      if (this.collectorUrl) this.send({ eventId, parameters });
+      return 'kFlurryEventRecorded';
+    } catch (e) {
+      developerLog('flurry event failed:', e);
+      return 'kFlurryEventFailed';
+    }
+  }
+
+  private send(record: FlurryRecord): void {
+    const body = JSON.stringify({
+      ...record,
+      userId: this.settings.userId ?? null,
+      versionName: this.settings.versionName ?? null,
+      time: Date.now(),
+    });
+    // A plain-text body keeps the request simple (no preflight); the answer is not read.
+    this.post(this.collectorUrl!, {
+      method: 'POST',
+      body,
+      headers: { 'content-type': 'text/plain' },
+      keepalive: true,
+      mode: 'no-cors',
+    }).catch((e: unknown) => developerLog('flurry collector unreachable:', e));
   }
 }

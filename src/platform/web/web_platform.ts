@@ -15,7 +15,12 @@ import { WebShareSheet } from './web_share_sheet';
 import { WebUrlLauncher } from './web_url_launcher';
 import { WebWallpaperSetter } from './web_wallpaper';
 
-export function createWebPlatform(firebaseOptions: Readonly<Record<string, string>> | null): Platform {
+export function createWebPlatform(
+  firebaseOptions: Readonly<Record<string, string>> | null,
+  analyticsCollectorUrl: string | null = null,
+  /** Outside SDKs that are not needed for the first screen load after this. */
+  loadAfter: Promise<void> = Promise.resolve(),
+): Platform {
   const temporaryDirectory = new OpfsTemporaryDirectory();
   return {
     assets: new WebAssetBundle(),
@@ -26,8 +31,8 @@ export function createWebPlatform(firebaseOptions: Readonly<Record<string, strin
     deviceInfo: new WebDeviceInfo(),
     http: new WebHttpClient(),
     crashReporting: new WebCrashReporting(),
-    flurry: new WebFlurryAgent(),
-    firebase: new WebFirebaseCore(firebaseOptions),
+    flurry: new WebFlurryAgent(analyticsCollectorUrl),
+    firebase: new WebFirebaseCore(firebaseOptions, loadAfter),
     share: new WebShareSheet(temporaryDirectory),
     connectivity: new WebConnectivity(),
     temporaryDirectory,

@@ -1,8 +1,12 @@
-import type { Preferences } from '../preferences';
+import { PreferenceTypeError, type Preferences } from '../preferences';
 
-/** Preferences in local storage, one JSON value per key. */
+/** Preferences in local storage, one JSON value per key. The storage is opened on first use. */
 export class WebPreferences implements Preferences {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(private readonly openStorage: () => Storage = () => window.localStorage) {}
+
+  private get storage(): Storage {
+    return this.openStorage();
+  }
 
   private read(key: string): unknown {
     const raw = this.storage.getItem(key);
@@ -10,13 +14,18 @@ export class WebPreferences implements Preferences {
     try {
       return JSON.parse(raw);
     } catch {
-      return null;
+      throw new PreferenceTypeError(key, JSON.stringify(raw));
     }
   }
 
-  async getBool(key: string): Promise<boolean | null> {
+  private typed<T>(key: string, is: (v: unknown) => v is T): T | null {
     const v = this.read(key);
-    return typeof v === 'boolean' ? v : null;
+    if (v === null || is(v)) return v as T | null;
+    throw new PreferenceTypeError(key, JSON.stringify(v));
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    return this.typed(key, (v): v is boolean => typeof v === 'boolean');
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -24,8 +33,7 @@ export class WebPreferences implements Preferences {
   }
 
   async getInt(key: string): Promise<number | null> {
-    const v = this.read(key);
-    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+    return this.typed(key, (v): v is number => typeof v === 'number' && Number.isInteger(v));
   }
 
   async setInt(key: string, value: number): Promise<void> {

@@ -1,16 +1,125 @@
+import { createElement } from 'react';
+import { developerLog } from '../../../platform/debug_log';
+import { platform } from '../../../platform/platform';
+import type { Preferences } from '../../../platform/preferences';
+import { deferredComponent } from '../../helpers/deferred_component';
+import { launchUrl } from '../../helpers/launch_url';
 import type { AppModel } from '../../models/app_model';
 import type { BuildContext } from '../../models/build_context';
+import type { RateAppConfig } from '../../models/rate_app_config';
+import type { RateAppChoice, RateAppDialogProps } from '../../widgets/rate_app/rate_app_dialog_widget';
+import { showDialog } from '../../widgets/dialogs';
+import { RatePrompt, type RatePromptEvent } from './rate_prompt';
 
-/** The rating prompt's hook into every screen build; the prompt itself plugs in here. */
+// The dialog is made of toolkit components: its code loads when it is first due.
+const RateAppDialog = deferredComponent<RateAppDialogProps>(() =>
+  import('../../widgets/rate_app/rate_app_dialog_widget').then((m) => ({ default: m.RateAppDialogWidget })),
+).Component;
+
+const eventOf: Record<RateAppChoice, RatePromptEvent> = {
+  rate: 'ratePressed',
+  later: 'laterPressed',
+  no: 'noPressed',
+};
+
+export interface RateAppDependencies {
+  preferences: Preferences;
+  /** Milliseconds since the epoch. */
+  clock: () => number;
+  openStore: (storeAppId: string) => Promise<unknown>;
+}
+
+function defaultDependencies(appModel: AppModel): RateAppDependencies {
+  return {
+    preferences: platform().preferences,
+    clock: () => Date.now(),
+    openStore: (storeAppId) => launchUrl(appModel.storeDetailsUrl + storeAppId),
+  };
+}
+
+/** Configures the rate prompt from the configuration and asks it, after each screen build, whether it is due. */
 export class RateApp {
   private static _instance: RateApp | null = null;
   static get instance(): RateApp {
     return (RateApp._instance ??= new RateApp());
   }
+  /** Tests start from a fresh prompt. */
+  static resetForTest(): void {
+    RateApp._instance = null;
+  }
 
+  private _rateApp: RatePrompt | null = null;
+  private _config: RateAppConfig | null = null;
   isInitialized = false;
+  /** Settles once the counters are read and saved, or the reading failed. */
+  initialization: Promise<void> = Promise.resolve();
+  private dialogOpen = false;
 
-  init(_appModel: AppModel): void {}
+  get rateApp(): RatePrompt {
+    if (!this._rateApp) throw new Error('RateApp.init has not run');
+    return this._rateApp;
+  }
+  private set rateApp(value: RatePrompt) {
+    if (this._rateApp) throw new Error('RateApp: the rate prompt is already set');
+    this._rateApp = value;
+  }
 
-  showIfDue(_context: BuildContext): void {}
+  get config(): RateAppConfig {
+    if (!this._config) throw new Error('RateApp.init has not run');
+    return this._config;
+  }
+  private set config(value: RateAppConfig) {
+    if (this._config) throw new Error('RateApp: the configuration is already set');
+    this._config = value;
+  }
+
+  /** Returns at once; the prompt reads and counts in the background. */
+  init(appModel: AppModel, dependencies: RateAppDependencies = defaultDependencies(appModel)): void {
+    this.config = appModel.rateAppConfig;
+    const { minimumDays, remindDays, storeAppId } = this.config;
+    this.rateApp = new RatePrompt({
+      ...dependencies,
+      prefix: 'rateApp_',
+      storeAppId,
+      minimumDays,
+      remindDays,
+      minimumLaunches: 0,
+    });
+    this.initialization = this.rateApp.initialize().then(
+      () => {
+        this.isInitialized = true;
+      },
+      // An unusable store or stored value leaves the prompt off for this run.
+      (e: unknown) => developerLog('rating prompt off for this run:', e),
+    );
+  }
+
+  /** After a screen build: opens the dialog when every condition holds. */
+  showIfDue(context: BuildContext): void {
+    if (!this.isInitialized || this.dialogOpen) return;
+    const prompt = this.rateApp;
+    if (!prompt.shouldOpenDialog) return;
+    // Not over another dialog (the agreement): the next build asks again.
+    if (context.navigator.top && !context.navigator.top.isPage) return;
+    this.dialogOpen = true;
+    this.openDialog(context, prompt)
+      .catch((e: unknown) => developerLog('rating dialog failed:', e))
+      .finally(() => {
+        this.dialogOpen = false;
+      });
+  }
+
+  private async openDialog(context: BuildContext, prompt: RatePrompt): Promise<void> {
+    await prompt.handle('dialogOpened');
+    if (!context.mounted()) return prompt.handle('dismissed');
+    const { result } = showDialog<RateAppChoice>(
+      context.navigator,
+      () => createElement(RateAppDialog, { message: this.config.message, onChoice: (c) => prompt.handle(eventOf[c]) }),
+      { barrierDismissible: true, label: 'Rate app' },
+    );
+    const choice = await result;
+    // A tap outside or the back key counts as "Maybe later".
+    if (choice === undefined) await prompt.handle('dismissed');
+    else if (choice === 'rate') await prompt.launchStore();
+  }
 }

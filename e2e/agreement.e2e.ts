@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { test, expect, fixtureUrl } from './fixtures';
+
+const WALLPAPERS = '/photogallery_1699288077_198fa01b09';
+
+// These tests need the first-run agreement: the fixture's acceptance is switched off for the tab.
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => sessionStorage.setItem('__keepAgreement', '1'));
+});
+
+const agreement = (page: Page, name = 'Launch license agreement') => page.getByRole('dialog', { name });
+const accepted = (page: Page) => page.evaluate(() => localStorage.getItem('licenseAgreementAccepted'));
+
+test('first launch: the agreement is shown over the gallery, a tap outside does nothing, "ACCEPT" is remembered', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const dialog = agreement(page);
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('.nav-page').getByRole('region', { name: 'Gallery page', includeHidden: true })).toHaveCount(1);
+  // The shipped body does not decode: a readable notice stands in its place.
+  await expect(dialog.locator('.agreement-body')).toHaveText(/could not be displayed/);
+  expect(await page.evaluate(() => window.__developerLog?.().some((l) => l.includes('does not decode as UTF-8')))).toBe(true);
+  await expect(dialog.getByRole('button')).toHaveText(['DECLINE', 'ACCEPT']);
+  const [decline, accept] = await Promise.all([
+    dialog.getByRole('button', { name: 'DECLINE' }).boundingBox(),
+    dialog.getByRole('button', { name: 'ACCEPT' }).boundingBox(),
+  ]);
+  expect(Math.round(accept!.x - (decline!.x + decline!.width))).toBe(24);
+
+  await page.mouse.click(8, 8);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  expect(await accepted(page)).toBeNull();
+
+  await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await accepted(page)).toBe('true');
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+for (const [how, leave] of [
+  ['"DECLINE"', (page: Page) => agreement(page).getByRole('button', { name: 'DECLINE' }).click()],
+  ['the back key', (page: Page) => page.goBack()],
+] as const) {
+  test(`${how} closes the app without accepting, and the next launch asks again`, async ({ page }) => {
+    await page.goto('/');
+    await expect(agreement(page)).toBeVisible();
+    await leave(page);
+    await expect(page.getByRole('heading', { name: 'The app is closed' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
+    expect(await accepted(page)).toBeNull();
+    await page.goto(WALLPAPERS);
+    await expect(agreement(page)).toBeVisible();
+  });
+}
+
+test('a hostile agreement body is shown without running anything; a link opens outside and the dialog stays', async ({
+  page,
+  launched,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(fixtureUrl('fixture_services'));
+  const dialog = agreement(page, 'Terms of use');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('#first')).toHaveText('These terms are a test of the agreement dialog.');
+  const body = await dialog.locator('.agreement-body').innerHTML();
+  expect(body).not.toMatch(/<script|<style|onmouseover|onclick|onerror|javascript:/i);
+  await dialog.locator('#hover').hover();
+  await dialog.locator('#hover').click();
+  await dialog.locator('#bad').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null)).toBeNull();
+  // The style sheet in the body did not hide the buttons.
+  await expect(dialog.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+
+  await dialog.locator('#good').click();
+  await expect.poll(launched).toEqual(['https://www.example.com/terms']);
+  await expect(dialog).toBeVisible();
+  expect(errors).toEqual([]);
+});

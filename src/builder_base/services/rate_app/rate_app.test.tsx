@@ -1,0 +1,142 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { config } from '../../../builder/config';
+import { developerLogEntries } from '../../../platform/debug_log';
+import { installPlatform, platform } from '../../../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import type { AppModel } from '../../models/app_model';
+import { AppModelProvider } from '../../models/app_model_scope';
+import type { BuildContext } from '../../models/build_context';
+import { NavigatorState } from '../../navigator/navigator';
+import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
+import { PageRoute } from '../../navigator/route';
+import { ThemeScope } from '../../widgets/theme/theme_scope_widget';
+import { RateApp } from './rate_app';
+
+const day = 86_400_000;
+const T = Date.UTC(2026, 11, 21, 9, 0);
+const appModel = config.buildAppModel();
+
+let p: TestPlatform;
+let now: number;
+let rateApp: RateApp;
+beforeEach(() => {
+  installPlatform(createTestPlatform);
+  p = platform() as TestPlatform;
+  now = T;
+  rateApp = new RateApp();
+});
+afterEach(cleanup);
+// The dialog's code loads on first use: loaded once here, so a busy run does not time a test out.
+beforeAll(() => Promise.all([import('../../widgets/rate_app/rate_app_dialog_widget'), dialogHost.preload()]), 20_000);
+
+function mount() {
+  const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });
+  const route = new PageRoute(() => <main>Screen</main>);
+  navigator.push(route);
+  render(
+    <AppModelProvider value={appModel as AppModel}>
+      <ThemeScope value={appModel.theme}>
+        <NavigatorView navigator={navigator} />
+      </ThemeScope>
+    </AppModelProvider>,
+  );
+  const context: BuildContext = { appModel, navigator, route, mounted: () => route.isActive };
+  return { navigator, context };
+}
+
+async function start(stored: Record<string, unknown> = { rateApp_minimumDate: T - 1 }) {
+  for (const [k, v] of Object.entries(stored)) p.prefs.set(k, v);
+  rateApp.init(appModel, { preferences: p.preferences, clock: () => now, openStore: async (id) => p.launched.push(id) });
+  await rateApp.initialization;
+}
+
+// The dialog's code loads on first use; under a full parallel run that can take a while.
+const findDialog = () => screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 15_000 });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+
+describe('RateApp', { timeout: 20_000 }, () => {
+  it('when due, shows "Rate app" with the message and three choices, never two at once; "Maybe later" postpones a day', async () => {
+    await start();
+    const { navigator, context } = mount();
+    act(() => rateApp.showIfDue(context));
+    const dialog = await findDialog();
+    expect(dialog.textContent).toContain(appModel.rateAppConfig.message);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    act(() => rateApp.showIfDue(context));
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
+
+    now = T + 10;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Maybe later' })));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(p.prefs.get('rateApp_minimumDate')).toBe(T + 10 + day);
+    expect(p.prefs.get('rateApp_doNotOpenAgain')).toBe(false);
+    act(() => rateApp.showIfDue(context));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['Rate', ['com.example.aestheticwallpapers']],
+    ['No thanks', []],
+  ])('"%s" ends the prompt for good', async (button, launched) => {
+    await start();
+    const { navigator, context } = mount();
+    act(() => rateApp.showIfDue(context));
+    await findDialog();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(p.prefs.get('rateApp_doNotOpenAgain')).toBe(true);
+    expect(p.launched).toEqual(launched);
+    now = T + 100 * day;
+    act(() => rateApp.showIfDue(context));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a tap outside counts as "Maybe later"', async () => {
+    await start();
+    const { navigator, context } = mount();
+    act(() => rateApp.showIfDue(context));
+    await findDialog();
+    await act(async () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(p.prefs.get('rateApp_minimumDate')).toBe(T + day);
+  });
+
+  it('a screen that has gone meanwhile gets no dialog; the prompt is postponed', async () => {
+    await start();
+    const { navigator, context } = mount();
+    act(() => rateApp.showIfDue({ ...context, mounted: () => false }));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(p.prefs.get('rateApp_minimumDate')).toBe(T + day);
+  });
+
+  it.each([
+    ['a store that cannot be opened', () => (p.preferences.getInt = () => Promise.reject(new Error('storage is off'))), {}],
+    ['a stored value of the wrong type', () => {}, { rateApp_launches: 'many' }],
+  ])('%s leaves the prompt off for the run, logged', async (_name, breakStore, stored) => {
+    breakStore();
+    await start({ rateApp_minimumDate: T - day, ...stored });
+    expect(rateApp.isInitialized).toBe(false);
+    expect(developerLogEntries().at(-1)).toMatch(/^rating prompt off for this run:/);
+    const { navigator, context } = mount();
+    act(() => rateApp.showIfDue(context));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('is configured once', async () => {
+    await start();
+    expect(() => rateApp.init(appModel)).toThrow('already set');
+  });
+});

@@ -1,0 +1,120 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { config } from '../../../builder/config';
+import { developerLogEntries } from '../../../platform/debug_log';
+import { installPlatform, platform } from '../../../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import type { AppModel } from '../../models/app_model';
+import { AppModelProvider } from '../../models/app_model_scope';
+import { NavigatorState } from '../../navigator/navigator';
+import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
+import { PageRoute } from '../../navigator/route';
+import { LicenseAgreementModel } from '../../services/agreement/license_agreement_model';
+import { ThemeScope } from '../theme/theme_scope_widget';
+import { unreadableAgreementNotice } from './agreement_dialog_widget';
+import { AgreementScope } from './agreement_scope_widget';
+
+const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+const shippedBody = 'MXSfnMJhzpMwODLrxdQaaUXcuTYtv9QeX3YbTs6jxAY4JRl5';
+const terms = new LicenseAgreementModel(
+  'Terms',
+  base64('<p>Übung <em>macht</em> den Meister. <a href="https://example.com/terms">Terms</a></p>'),
+);
+
+let p: TestPlatform;
+beforeEach(() => {
+  installPlatform(createTestPlatform);
+  p = platform() as TestPlatform;
+  p.appCloser = { closeApp: vi.fn() };
+});
+afterEach(cleanup);
+// The dialog's code loads on first use: loaded once here, so a busy run does not time a test out.
+beforeAll(() => Promise.all([import('./agreement_dialog_widget'), dialogHost.preload()]), 20_000);
+
+function mount(model: LicenseAgreementModel | null) {
+  const theme = config.globalTheme;
+  const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });
+  navigator.push(new PageRoute(() => <main>Gallery underneath</main>));
+  render(
+    <AppModelProvider value={{ theme } as unknown as AppModel}>
+      <ThemeScope value={theme}>
+        <AgreementScope model={model} navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+      </ThemeScope>
+    </AppModelProvider>,
+  );
+  return navigator;
+}
+
+// The dialog's code loads on first use; under a full parallel run that can take a while.
+const findDialog = (name: string) => screen.findByRole('dialog', { name }, { timeout: 15_000 });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+
+describe('AgreementScope', { timeout: 20_000 }, () => {
+  it('shows the agreement above the screens; "ACCEPT" closes it and records the choice', async () => {
+    const navigator = mount(terms);
+    const dialog = await findDialog('Terms');
+    expect(screen.getByText('Gallery underneath')).toBeTruthy();
+    expect(dialog.textContent).toContain('Übung macht den Meister.');
+    const buttons = [...dialog.querySelectorAll('button')].map((b) => b.textContent);
+    expect(buttons).toEqual(['DECLINE', 'ACCEPT']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' })));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(p.prefs.get('licenseAgreementAccepted')).toBe(true);
+    expect(p.appCloser.closeApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"DECLINE"', () => fireEvent.click(screen.getByRole('button', { name: 'DECLINE' }))],
+    ['the back key', (nav: NavigatorState) => void nav.maybePop()],
+  ])('%s closes the app and records nothing', async (_name, leave) => {
+    const navigator = mount(terms);
+    await findDialog('Terms');
+    await act(async () => leave(navigator));
+    await settle();
+    expect(p.appCloser.closeApp).toHaveBeenCalledTimes(1);
+    expect(p.prefs.has('licenseAgreementAccepted')).toBe(false);
+  });
+
+  it('a link opens outside and the dialog stays', async () => {
+    mount(terms);
+    await findDialog('Terms');
+    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Terms' })));
+    expect(p.launched).toEqual(['https://example.com/terms']);
+    expect(screen.getByRole('dialog', { name: 'Terms' })).toBeTruthy();
+  });
+
+  it('an unreadable body shows the notice, logs the fault, and the buttons still work', async () => {
+    mount(new LicenseAgreementModel('Launch license agreement', shippedBody));
+    const dialog = await findDialog('Launch license agreement');
+    expect(dialog.querySelector('.agreement-body')?.textContent).toBe(unreadableAgreementNotice);
+    expect(developerLogEntries()).toContain('agreement body not shown: the agreement text does not decode as UTF-8');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' })));
+    await settle();
+    expect(p.prefs.get('licenseAgreementAccepted')).toBe(true);
+  });
+
+  it('a hostile body is shown without scripts, handlers or javascript: links', async () => {
+    const hostile = base64(
+      '<p id="x" onclick="window.__ran=1">Hello</p><script>window.__ran=2</script>' +
+        '<img src="x" onerror="window.__ran=3"><a href="javascript:window.__ran=4">Click</a><style>button{display:none}</style>',
+    );
+    mount(new LicenseAgreementModel('Terms', hostile));
+    const dialog = await findDialog('Terms');
+    const body = dialog.querySelector('.agreement-body')!;
+    expect(body.textContent).toContain('Hello');
+    expect(body.innerHTML).not.toMatch(/script|onclick|onerror|javascript:|<style/i);
+    await act(async () => fireEvent.click(screen.getByText('Click')));
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it('with no agreement configured shows nothing and never writes the flag', async () => {
+    const navigator = mount(null);
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(p.prefs.has('licenseAgreementAccepted')).toBe(false);
+  });
+});

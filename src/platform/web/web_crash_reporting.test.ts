@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CrashEvent } from '../crash_reporting';
+import { WebCrashReporting } from './web_crash_reporting';
+
+/** The SDK's surface as the adapter uses it: events go through its before-send option to `delivered`. */
+function fakeSentry(scopeTags: Record<string, string> = {}) {
+  const delivered: unknown[] = [];
+  let beforeSend: ((event: object, hint: object) => unknown) | undefined;
+  const scope = { setUser: vi.fn(), setTag: (k: string, v: string) => void (scopeTags[k] = v) };
+  const sdk = {
+    initErrorReporting: vi.fn((o: { beforeSend?: typeof beforeSend }) => void (beforeSend = o.beforeSend)),
+    captureException: vi.fn((error: unknown, hint: object) => {
+      const event = { exception: { values: [{ value: String(error) }] }, tags: { ...scopeTags } };
+      const out = beforeSend ? beforeSend(event, hint) : event;
+      if (out) delivered.push(out);
+      return 'id';
+    }),
+    getCurrentScope: () => scope,
+    addBreadcrumb: vi.fn(),
+  };
+  return { sdk, delivered, scope };
+}
+
+const options = (o: { dsn: string; sampleRate: number; beforeSend: (e: CrashEvent, h: { attributes: object }) => CrashEvent }) =>
+  o;
+
+async function started(draws: number[], fake = fakeSentry()) {
+  const client = new WebCrashReporting(
+    () => draws.shift() ?? 0.99,
+    async () => fake.sdk as never,
+  );
+  const seen: string[] = [];
+  await client.start(
+    (o) =>
+      Object.assign(
+        o,
+        options({
+          dsn: 'http://key@127.0.0.1:9/1',
+          sampleRate: 0.1,
+          beforeSend: (e, h) => (seen.push(String(h)), { ...e, tags: { ...(e.tags ?? {}), activity: String(h) } }),
+        }),
+      ),
+    () => {},
+  );
+  return { client, fake, seen };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('WebCrashReporting', () => {
+  it.each([
+    [0, true],
+    [0.05, true],
+    [0.0999, true],
+    [0.1, false],
+    [0.5, false],
+  ])('a draw of %s against the rate 0.1: sent %s; the hook runs only for what is sent', async (draw, sent) => {
+    const { client, fake, seen } = await started([draw]);
+    await vi.advanceTimersByTimeAsync(1500);
+    client.captureException(new Error('boom'));
+    expect(fake.delivered).toHaveLength(sent ? 1 : 0);
+    expect(seen).toHaveLength(sent ? 1 : 0);
+  });
+
+  it('reports made before the SDK arrives are sampled and sent when it does, with scope tags, "activity" and the hint', async () => {
+    const { client, fake } = await started([0.01, 0.9, 0.02]);
+    client.configureScope((s) => s.setTag('appId', 'com.example.app'));
+    client.captureException(new Error('first'), { exception: 'Error when navigating to X' });
+    client.captureException(new Error('dropped'));
+    client.captureException(new Error('third'), { 'Exception in ads initialization: ': null });
+    expect(fake.sdk.initErrorReporting).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(fake.sdk.initErrorReporting).toHaveBeenCalledTimes(1);
+    expect(fake.delivered).toEqual([
+      {
+        exception: { values: [{ value: 'Error: first' }] },
+        tags: { appId: 'com.example.app', activity: 'Hint' },
+        extra: { hint: { exception: 'Error when navigating to X' } },
+      },
+      {
+        exception: { values: [{ value: 'Error: third' }] },
+        tags: { appId: 'com.example.app', activity: 'Hint' },
+        extra: { hint: { 'Exception in ads initialization: ': 'null' } },
+      },
+    ]);
+    expect(client.sent).toEqual(fake.delivered);
+  });
+
+  it('will not start without a DSN', async () => {
+    const client = new WebCrashReporting();
+    const run = vi.fn();
+    await expect(client.start(() => {}, run)).rejects.toThrow('DSN is required.');
+    expect(run).not.toHaveBeenCalled();
+  });
+});
