@@ -21,3 +21,7 @@ export const idlePreloadFallbackMs = 200;
 export const firstScreenFallbackMs = 1500;
 /** A message bar given no duration hides after this long (ms). */
 export const messageBarDefaultMs = 4000;
+/** A tap's navigation or share holds further taps back until its page has moved in, at most this long (ms) after it finished. */
+export const tapGateSettleLimitMs = 1000;
+/** A second tap this soon (ms) after one that navigated is its double tap, not a new request (the platform's double-tap time). */
+export const doubleTapTimeoutMs = 300;

@@ -1,8 +1,9 @@
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
 import { NavigatorScope, RouteScope } from './navigator_scopes';
+import { useCubitState } from '../state/hooks';
 import './navigator_widget.css';
 import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
 import { platform } from '../../platform/platform';
@@ -40,9 +41,17 @@ const PageHost = memo(function PageHost({ route, covered, entering }: { route: R
   // Built once per route: a covered page keeps its state and scroll position.
   const [content] = useState(() => route.build());
   const nav = NavigatorScope.use();
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Settled once its move-in has run (none: reduced motion, or a page the app opened on).
+    const el = ref.current;
+    const moves = entering && el && typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+    void Promise.allSettled(moves.map((a) => a.finished)).then(() => route.markSettled());
+  }, [route, entering]);
   return (
     <RouteScope.Provider value={route}>
       <div
+        ref={ref}
         className={'nav-page' + (entering ? ' nav-page--entering' : '') + (covered ? ' nav-page--covered' : '')}
         data-route={route.name ?? ''}
         aria-hidden={covered || undefined}
@@ -69,18 +78,22 @@ const DialogHost = dialogHost.Component;
 export function NavigatorView({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
   useEffect(() => preloadWhenIdle(dialogHost), []);
   // The pages the app opens on are there from the start; only pages opened later move in.
-  const [startRoutes] = useState(() => new Set(navigator.routes.map((r) => r.id)));
+  const [startRoutes] = useState(() => {
+    navigator.showsPageMoves = true;
+    return new Set(navigator.routes.map((r) => r.id));
+  });
   const routes = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.routes,
   );
+  const busy = useCubitState(navigator.taps);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.isPage) lastPage = i;
   });
   return (
     <NavigatorScope.Provider value={navigator}>
-      <div className="nav-stack">
+      <div className="nav-stack" aria-busy={busy || undefined}>
         {routes.map((r, i) =>
           r.isPage ? (
             <PageHost key={r.id} route={r} covered={i < lastPage} entering={!startRoutes.has(r.id)} />

@@ -14,6 +14,9 @@ export class Route<T = unknown> {
   readonly popGuards = new Set<PopGuard>();
   /** Set by the navigator when the route leaves the stack. */
   isActive = false;
+  private _settle!: () => void;
+  /** Resolves once the route has moved in: at once for a page that does not move, and for dialogs. */
+  readonly settled: Promise<void> = new Promise((r) => (this._settle = r));
 
   constructor(
     readonly kind: RouteKind,
@@ -23,6 +26,11 @@ export class Route<T = unknown> {
     readonly options: { barrierDismissible?: boolean; label?: string; owner?: string } = {},
   ) {
     this.result = new Promise((r) => (this._resolve = r));
+  }
+
+  /** @internal */
+  markSettled(): void {
+    this._settle();
   }
 
   /** @internal */

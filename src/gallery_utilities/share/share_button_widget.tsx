@@ -58,5 +58,12 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
     }
     if (bar && context.mounted()) messageBars.show(bar);
   };
-  return <PlainFab ariaLabel="Share" hero="share" onClick={() => void onPress()} icon={<PlainIcon path={iconPaths.share} />} />;
+  return (
+    <PlainFab
+      ariaLabel="Share"
+      hero="share"
+      onClick={() => context.navigator.taps.run(onPress)}
+      icon={<PlainIcon path={iconPaths.share} />}
+    />
+  );
 }

@@ -19,11 +19,12 @@ export function splitActions(actions: readonly AppBarAction[]): {
 export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[] }) {
   const context = useBuildContext();
   const messageBars = useMessageBars();
-  const run = (a: AppBarAction) => {
-    void Promise.resolve(a.callback(context)).then((bar) => {
+  // An action shares or opens a page: one at a time, as any such tap.
+  const run = (a: AppBarAction) =>
+    context.navigator.taps.run(async () => {
+      const bar = await a.callback(context);
       if (bar) messageBars.show(bar);
     });
-  };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { shown, overflow } = splitActions(actions);
   return (

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { doubleTapTimeoutMs } from '../../tunables';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../../../builder/config';
 import { AppModelProvider } from '../../models/app_model_scope';
@@ -56,9 +57,15 @@ describe('BottomNavBarWidget', () => {
       </AppModelProvider>,
     );
   }
+  // Each tap waits out the double-tap time, so the next one counts as a tap of its own.
   const tap = async (name: string) => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await act(async () => {});
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name }));
+      await act(() => vi.advanceTimersByTimeAsync(doubleTapTimeoutMs));
+    } finally {
+      vi.useRealTimers();
+    }
   };
   const routeNames = () => navigator.routes.map((r) => r.name);
 
