@@ -14,7 +14,7 @@ const layerZones = [
   {
     target: './src/builder_base',
     from: src(['builder', ...activities, 'gallery_utilities', 'content_source']),
-    message: 'builder_base/ imports only itself and platform/.',
+    message: 'builder_base/ imports only itself, ecommerce_utilities/ and platform/.',
   },
   {
     target: './src/gallery_utilities',
@@ -25,6 +25,19 @@ const layerZones = [
     target: './src/content_source',
     from: src(['builder', ...activities, 'gallery_utilities']),
     message: 'content_source/ imports only itself, builder_base/ and platform/.',
+  },
+  // The store's records and cells: what builder_base/ shows of a store. They stand on the state
+  // cells alone, so builder_base/ can read them without reaching up.
+  {
+    target: './src/ecommerce_utilities',
+    from: src(['builder', ...activities, 'gallery_utilities', 'content_source']),
+    message: 'ecommerce_utilities/ imports only builder_base/state/ and platform/.',
+  },
+  {
+    target: './src/ecommerce_utilities',
+    from: './src/builder_base',
+    except: ['./state'],
+    message: 'ecommerce_utilities/ imports only builder_base/state/ and platform/.',
   },
   ...activities.map((d) => ({
     target: `./src/${d}`,

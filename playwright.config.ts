@@ -4,7 +4,7 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // E2E_PORT_BASE moves every server, so two checkouts can run their browser tests side by side.
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
 /** The builds the browser tests serve, each on its own loopback port. */
-const builds = ['shipped', 'fixture_nav', 'fixture_services'] as const;
+const builds = ['shipped', 'fixture_nav', 'fixture_services', 'fixture_search', 'fixture_store', 'fixture_ads'] as const;
 export const servers = Object.fromEntries(builds.map((name, i) => [name, portBase + i])) as Record<
   (typeof builds)[number],
   number
@@ -35,6 +35,8 @@ export default defineConfig({
         '--no-first-run',
         '--disable-sync',
         `--proxy-server=http://127.0.0.1:${stubProxyPort}`,
+        // A port base may fall on a port Chromium refuses by default (6000 is X11's).
+        `--explicitly-allowed-ports=${[...Object.values(servers), stubProxyPort].join(',')}`,
       ],
     },
     baseURL: `http://127.0.0.1:${servers.shipped}/`,

@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // A safety net, not a speed check: component tests that load views wait on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -63,7 +63,12 @@ test('analytics events reach the collector: the launch, and a navigation to a ga
   await bar().getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect
-    .poll(() => collected().map((e) => [e.eventId, e.parameters]))
+    // Ad impressions come and go with the ads' own timing; the launch and the moves are what is checked here.
+    .poll(() =>
+      collected()
+        .filter((e) => !e.eventId.startsWith('v3-imp-'))
+        .map((e) => [e.eventId, e.parameters]),
+    )
     .toEqual([
       ['v3-app-launch', { builderVersion: '2.79.5', packageName: 'com.example.aestheticwallpapers', projectId: '1234567' }],
       ['v3-navigation', { to: 'DashboardModel' }],
@@ -87,14 +92,17 @@ test('a crash arrives at the stub with the release, identity tags, user and "act
     .poll(() => page.evaluate(() => window.__developerLog?.().includes('crash reporting SDK loaded')), { timeout: 15_000 })
     .toBe(true);
 
+  // Each error is thrown, and so drawn for, before the next draw is set.
   const crash = (message: string, draw: number) =>
     page.evaluate(
-      ([message, draw]) => {
-        (window as unknown as { __draw?: number }).__draw = draw as number;
-        setTimeout(() => {
-          throw new Error(message as string);
-        });
-      },
+      ([message, draw]) =>
+        new Promise<void>((done) => {
+          (window as unknown as { __draw?: number }).__draw = draw as number;
+          setTimeout(() => {
+            throw new Error(message as string);
+          });
+          setTimeout(done);
+        }),
       [message, draw],
     );
   await crash('dropped by the sample rate', 0.5);

@@ -42,6 +42,8 @@ export const test = base.extend<AppFixtures>({
       // Also runs in sandboxed frames, which have no storage.
       try {
         if (!sessionStorage.getItem('__keepAgreement')) localStorage.setItem('licenseAgreementAccepted', 'true');
+        // No interstitial comes between a test and its screens unless the test asks for ads (e2e/ads.e2e.ts).
+        localStorage.setItem('testAds', JSON.stringify({ formats: { interstitial: { fill: 0 } } }));
       } catch {
         /* no storage here */
       }

@@ -49,6 +49,14 @@ test('offline after one visit: the app starts, every screen opens with its pictu
   // Walks every screen: on a busy machine that takes longer than one screen's test.
   test.slow();
   await visitOnce(page);
+  // Only this origin's files are kept (the page asked for outside ones too: the stubs answered).
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+    return urls;
+  });
+  expect(kept.length).toBeGreaterThan(50);
+  expect(kept.filter((u) => !u.startsWith(new URL(page.url()).origin + '/'))).toEqual([]);
   await context.setOffline(true);
   await page.reload();
   // The thumbnails seen before are drawn from the worker's cache.

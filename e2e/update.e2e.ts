@@ -43,10 +43,10 @@ test('a new deployment waits for the running app: a bar says a new version is re
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
 
+    const reloaded = page.waitForEvent('load', { timeout: 20_000 });
     await bar.getByRole('button', { name: 'RELOAD' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument ?? false))
-      .toBe(false);
+    await reloaded;
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument ?? false)).toBe(false);
     await expect(page.locator('script[type="module"]').first()).toHaveAttribute('src', next);
     await expect(page.locator('.nav-page').first()).toBeVisible();
     expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(false);

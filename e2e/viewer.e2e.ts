@@ -64,8 +64,10 @@ test('the zoom button covers the screen with the photo and hides the controls; d
   const zoom = viewer(page).locator('[data-photo-flight="0"]');
   await viewer(page).getByRole('button', { name: 'Zoom' }).click();
   await expect(viewer(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await expect.poll(async () => (await zoom.boundingBox())!.height).toBeGreaterThanOrEqual(890);
+  // The pager ends at the banner strip.
   const pager = viewer(page).locator('.photo-pager');
+  const pagerHeight = (await pager.boundingBox())!.height;
+  await expect.poll(async () => (await zoom.boundingBox())!.height).toBeGreaterThanOrEqual(pagerHeight - 1);
   await pager.tap({ position: { x: 200, y: 400 } });
   await pager.tap({ position: { x: 200, y: 400 } });
   await expect.poll(async () => (await zoom.boundingBox())!.width).toBeCloseTo(411, 0);
@@ -101,6 +103,7 @@ test('two fingers spread zoom the photo, and a pinch far past the limit settles 
   await pinch(60, 120);
   await expect.poll(async () => (await zoom.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.5);
   await pinch(20, 400);
-  // Covering a 411 x 891 screen, then twice that: the photo's height settles at 2 x 891.
-  await expect.poll(async () => Math.round((await zoom.boundingBox())!.height)).toBe(2 * 891);
+  // Covering the pager (the screen above the banner strip), then twice that.
+  const pagerHeight = (await viewer(page).locator('.photo-pager').boundingBox())!.height;
+  await expect.poll(async () => Math.round((await zoom.boundingBox())!.height)).toBe(Math.round(2 * pagerHeight));
 });

@@ -12,6 +12,7 @@ const YELLOW = '/photogallery_1699275240_a5454b8a05';
 const BLUE = '/photogallery_1699277177_d21722dea8';
 const RECOMANDED = '/photogallery_1699275541_72980ea4de';
 const CONTACT = '/contact_1699353742_4c7a642e30';
+const SETTINGS = '/dashboard_1699314233_c78f2d4b3f';
 
 const action = (label: string, codePoint: number) => ({
   kind: 'link' as const,
@@ -63,6 +64,23 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
       headerSubtitle: 'Wallpapers for every mood',
       headerCaption: 'Since 2023',
     });
+  },
+  // Ads: two interstitial units, and "Settings" without interstitials.
+  fixture_ads(c) {
+    c.interstitialAds.push({ kind: 'AdmobInterstitial', adUnitId: 'ca-app-pub-0000000000000000/0000000002' });
+    patch(c, 'dashboard', SETTINGS, { showInterstitial: false });
+  },
+  // Search over the activities from the galleries and dashboards; accented titles and keywords.
+  fixture_search(c) {
+    for (const a of c.activities) if (a.kind === 'gallery' || a.kind === 'dashboard') a.model.searchType = 'activities';
+    patch(c, 'gallery', BLUE, { title: 'Blue & Pink Crème' });
+    const yellow = activity(c, 'gallery', YELLOW);
+    yellow.model.searchKeywords = ['Écran doré', 'sunny', ...yellow.model.searchKeywords];
+    patch(c, 'gallery', CUTE, { subtitle: 'Soft and sweet' });
+  },
+  // A store back end that turns the language and currency selector on (it has no client here).
+  fixture_store(c) {
+    c.ecommerce = { storeName: 'Velquor Store', showLanguageCurrencySelector: true };
   },
   // Outside input at its worst, and the services pointed at loopback stubs.
   fixture_services(c) {

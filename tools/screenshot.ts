@@ -4,7 +4,8 @@ import { chromium } from '@playwright/test';
 const [url, out, ...rest] = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking'],
+  // Nothing leaves the machine: the browser's own traffic goes to a closed loopback port.
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--proxy-server=127.0.0.1:9'],
 });
 const context = await browser.newContext({
   viewport: { width: 411, height: 891 },

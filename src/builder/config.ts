@@ -1,8 +1,20 @@
 import rawConfig from '@app-config';
+import { EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_api_config';
 import type { BottomNavBarConfig, CardConfig, ColorSchemeConfig, ConfigFile, TextStyleConfig } from './config_schema';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
-import { AppModel, type AdReporterModel, type AdUnitRecord } from '../builder_base/models/app_model';
+import { AppModel, type AdReporterModel } from '../builder_base/models/app_model';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../builder_base/services/ads/ads_init';
+import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
+import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
+import { AdmobNativeAd } from '../builder_base/services/ads/native_ad_manager';
+import { AdmobRewardedAd } from '../builder_base/services/ads/rewarded_manager';
+import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '../builder_base/models/bottom_nav_bar_model';
 import { parseColor, type Color } from '../builder_base/models/color';
 import { UrlAppBarAction } from '../builder_base/models/url_app_bar_action';
@@ -63,10 +75,10 @@ export interface GeneratedConfig {
   readonly globalColorScheme: ColorScheme;
   readonly globalTheme: ThemeData;
   readonly appDrawer: AppDrawerModel;
-  readonly bannerAds: readonly AdUnitRecord[];
-  readonly interstitialAds: readonly AdUnitRecord[];
-  readonly nativeAds: readonly AdUnitRecord[];
-  readonly rewardAds: readonly AdUnitRecord[];
+  readonly bannerAds: readonly BannerController[];
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly rewardAds: readonly RewardedController[];
   readonly adReporterModel: AdReporterModel;
   /** Every generated value by name: `galleryActivity<key>`, `galleryModel<key>`, `galleryActivity<key>Theme`, ... */
   value(name: string): unknown;
@@ -144,7 +156,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         bannerAdNetworks: m.bannerAdNetworks,
         interstitialAdNetworks: m.interstitialAdNetworks,
         bottomNavBar: bottomBar(m.bottomNavBar),
-        nativeAdSettings: m.nativeAdSettings,
+        nativeAdSettings: new NativeAdActivitySettings(),
       };
       return kindOf(a).readModel(a.model, common);
     });
@@ -196,10 +208,11 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
       color: parseColor(d.iconTheme.color),
     });
   });
-  const bannerAds = lazy(() => file.bannerAds.map((b) => Object.freeze({ ...b })));
-  const interstitialAds = lazy(() => file.interstitialAds.map((b) => Object.freeze({ ...b })));
-  const nativeAds = lazy(() => file.nativeAds.map((b) => Object.freeze({ ...b })));
-  const rewardAds = lazy(() => file.rewardAds.map((b) => Object.freeze({ ...b })));
+  // Unit records are shared with the ad managers; interstitial units keep their loading state.
+  const bannerAds = lazy(() => file.bannerAds.map((b) => new AdmobBanner(b.adUnitId)));
+  const interstitialAds = lazy(() => file.interstitialAds.map((b) => new AdmobInterstitial(b.adUnitId)));
+  const nativeAds = lazy(() => file.nativeAds.map((b) => new AdmobNativeAd(b.adUnitId)));
+  const rewardAds = lazy(() => file.rewardAds.map((b) => new AdmobRewardedAd(b.adUnitId)));
   const adReporterModel = lazy(() => Object.freeze({ ...file.adReporterModel }));
 
   const config: GeneratedConfig = {
@@ -276,6 +289,9 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         storeDeveloperId: file.links.storeDeveloperId,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
+        ecommerceApiConfig: file.ecommerce
+          ? new EcommerceApiConfig(file.ecommerce.storeName, file.ecommerce.showLanguageCurrencySelector)
+          : null,
         analyticsCollectorUrl: file.analyticsCollectorUrl,
       });
     },

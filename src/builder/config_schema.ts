@@ -59,6 +59,9 @@ const bottomNavBar = z.object({
   buttons: z.array(z.object({ routeId: z.string(), label: z.string(), icon: iconGlyph })).optional(),
 });
 
+/** An AdMob ad unit id: the publisher's 16-digit number and the unit's 10-digit number. */
+const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob ad unit id (ca-app-pub-<16 digits>/<10 digits>)');
+
 const headerImage = z.object({ image: assetPath, fit: z.enum(['cover', 'contain']) });
 
 const baseModel = {
@@ -66,7 +69,7 @@ const baseModel = {
   icon: iconGlyph,
   title: z.string(),
   subtitle: z.string().nullable(),
-  searchType: z.enum(['none']),
+  searchType: z.enum(['none', 'activities']),
   searchKeywords: z.array(z.string()),
   navigationStyle: z.string(),
   showTitle: z.boolean(),
@@ -215,11 +218,16 @@ export const configSchema = z.object({
     message: z.string(),
   }),
   sentryConfig: z.object({ userId: z.string(), dsn: z.string() }),
-  adReporterModel: z.object({ baseUrl: z.string(), appKey: z.string(), signingKey: z.string(), enabled: z.boolean() }),
-  bannerAds: z.array(z.object({ kind: z.literal('AdmobBanner'), adUnitId: z.string() })),
-  interstitialAds: z.array(z.object({ kind: z.literal('AdmobInterstitial'), adUnitId: z.string() })),
-  nativeAds: z.array(z.object({ kind: z.string() }).passthrough()),
-  rewardAds: z.array(z.object({ kind: z.string() }).passthrough()),
+  adReporterModel: z.object({
+    baseUrl: z.string().url(),
+    appKey: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
+    signingKey: z.string().regex(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits'),
+    enabled: z.boolean(),
+  }),
+  bannerAds: z.array(z.object({ kind: z.literal('AdmobBanner'), adUnitId })),
+  interstitialAds: z.array(z.object({ kind: z.literal('AdmobInterstitial'), adUnitId })),
+  nativeAds: z.array(z.object({ kind: z.literal('AdmobNative'), adUnitId })),
+  rewardAds: z.array(z.object({ kind: z.literal('AdmobRewarded'), adUnitId })),
   globalColorScheme: colorScheme,
   globalTheme: z.object({
     fontFamily: z.string(),
@@ -243,6 +251,8 @@ export const configSchema = z.object({
     iconTheme: z.object({ size: z.number().positive(), color }),
   }),
   activities: z.array(activity).min(1),
+  /** A store back end the app sells through; absent or null: none. */
+  ecommerce: z.object({ storeName: z.string(), showLanguageCurrencySelector: z.boolean() }).nullable().optional(),
 });
 
 export type ConfigFile = z.infer<typeof configSchema>;

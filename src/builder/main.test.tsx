@@ -5,15 +5,21 @@ import { config } from './config';
 import type { CrashReportingOptions } from '../platform/crash_reporting';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics } from '../builder_base/services/analytics/analytics';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createTestPlatform } from '../platform/test_platform';
 import { developerLogEntries } from '../platform/debug_log';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
 
 describe('start-up', () => {
   const original = AppModel.advertisingStartUp;
   afterEach(() => {
     AppModel.advertisingStartUp = original;
     NavigationController.resetForTest();
+    BannerManager.resetForTest();
+    AdReporter.resetForTest();
     RateApp.resetForTest();
   });
 
@@ -47,13 +53,30 @@ describe('start-up', () => {
     expect(mount.querySelector('[aria-label="Gallery page"]')).not.toBeNull();
   });
 
+  it('appends the analytics listener only once Firebase has started', async () => {
+    let started!: () => void;
+    const platform = createTestPlatform();
+    platform.firebase = { initializeApp: () => new Promise<void>((r) => (started = r)), analytics: () => ({ name: 'app' }) };
+    const mount = document.createElement('div');
+    await act(() => main(mount, () => platform));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const kinds = () => NavigationController.instance.listeners.map((l) => l.constructor);
+    expect(kinds()).toEqual([InterstitialManager, BannerManager]);
+    await act(async () => started());
+    // In order: the interstitial manager, the banner manager, then the analytics facade.
+    expect(kinds()).toEqual([InterstitialManager, BannerManager, Analytics]);
+    expect(NavigationController.instance.listeners[2]).toBe(Analytics.instance);
+  });
+
   it('runs on without analytics when Firebase fails', async () => {
     const platform = createTestPlatform();
     platform.firebase = { initializeApp: () => Promise.reject(new Error('offline')), analytics: vi.fn() };
     const mount = document.createElement('div');
     await act(() => main(mount, () => platform));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(NavigationController.instance.listeners).toEqual([]);
+    // The ad managers only: the analytics facade joins once Firebase is ready.
+    const listeners = NavigationController.instance.listeners;
+    expect(listeners.map((l) => l.constructor)).toEqual([InterstitialManager, BannerManager]);
     expect(developerLogEntries()).toContain('Firebase init(analytics) failed Error: offline');
   });
 

@@ -3,14 +3,18 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
 import { MyApp } from './my_app';
+import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
 import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
-import type { AppModel } from '../builder_base/models/app_model';
+import { AppModel } from '../builder_base/models/app_model';
 import { Analytics, logAppLaunch } from '../builder_base/services/analytics/analytics';
+import { advertisingStartUp } from '../builder_base/services/ads/ads_start_up';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web_platform';
+
+AppModel.advertisingStartUp = advertisingStartUp;
 
 /** Crash-report settings of this app. */
 export function crashReportingOptions(appModel: AppModel, o: CrashReportingOptions): void {
@@ -23,7 +27,7 @@ export function crashReportingOptions(appModel: AppModel, o: CrashReportingOptio
   });
 }
 
-function appRunner(appModel: AppModel, mount: HTMLElement): void {
+function appRunner(appModel: AppModel, repository: AppointmentRepository, mount: HTMLElement): void {
   void appModel.init().then(() => {
     platform()
       .firebase.initializeApp()
@@ -33,7 +37,7 @@ function appRunner(appModel: AppModel, mount: HTMLElement): void {
       );
     createRoot(mount).render(
       <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
-        <MyApp appModel={appModel} activities={config.activityList} />
+        <MyApp appModel={appModel} activities={config.activityList} appointmentRepository={repository} />
       </RootErrorBoundary>,
     );
     const flurry = platform().flurry;
@@ -49,11 +53,11 @@ function appRunner(appModel: AppModel, mount: HTMLElement): void {
   });
 }
 
-async function startUp(appModel: AppModel, mount: HTMLElement): Promise<void> {
+async function startUp(appModel: AppModel, repository: AppointmentRepository, mount: HTMLElement): Promise<void> {
   silenceDebugPrint();
   await platform().crashReporting.start(
     (o) => crashReportingOptions(appModel, o),
-    () => appRunner(appModel, mount),
+    () => appRunner(appModel, repository, mount),
     whenFirstScreenShown(),
   );
   platform().crashReporting.configureScope((scope) => {
@@ -71,10 +75,12 @@ export async function main(
   makePlatform: (m: AppModel) => Platform = (m) =>
     createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()),
 ): Promise<void> {
+  // Appointment booking is switched off: its repository holds the disabled service.
+  const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   const appModel = config.buildAppModel();
   installPlatform(() => makePlatform(appModel));
   try {
-    await startUp(appModel, mount);
+    await startUp(appModel, repository, mount);
   } catch (e) {
     // Start-up could not run (for example no crash-reporting DSN): say so instead of a blank page.
     mount.textContent = '';

@@ -8,11 +8,21 @@ import { HistoryBinding } from '../builder_base/navigator/history_binding';
 import { GamificationCubit, GamificationProvider } from '../builder_base/services/gamification/gamification_cubit';
 import {
   GlobalAudioPlayerCubit,
+  GlobalAudioPlayerProvider,
   PlayerNavigatorObserver,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  AppointmentRepositoryProvider,
+  GlobalAppointmentCubit,
+  GlobalAppointmentProvider,
+  type AppointmentRepository,
+} from '../builder_base/services/appointment/appointment';
+import { CellRoot, CellScope } from '../builder_base/state/cells';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
+import { BannerManagerProvider, NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope_widget';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
@@ -44,8 +54,11 @@ interface RootState {
   navigator: NavigatorState;
   history: HistoryBinding;
   gamification: GamificationCubit;
+  audio: () => GlobalAudioPlayerCubit;
+  appointment: () => GlobalAppointmentCubit;
   messageBars: MessageBarController;
   appUpdate: AppUpdate;
+  cells: CellRoot;
 }
 
 function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
@@ -79,8 +92,12 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
     navigator,
     history,
     gamification: new GamificationCubit(false),
+    audio,
+    appointment: lazyValue(() => new GlobalAppointmentCubit()),
     messageBars: new MessageBarController(),
     appUpdate: new AppUpdate(browserWorkerRegistration),
+    // The store configuration is the app's own (none in this app), whatever a cell would default to.
+    cells: new CellRoot([ecommerceApiConfigProvider.overrideWithValue(appModel.ecommerceApiConfig)]),
   };
 }
 
@@ -88,10 +105,13 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
 export function MyApp({
   appModel,
   activities,
+  appointmentRepository,
 }: {
   appModel: AppModel;
   /** The configured screens, for the route table. */
   activities: readonly BaseActivity[];
+  /** Built at start-up with the booking service switched off. */
+  appointmentRepository: AppointmentRepository;
 }) {
   const [state] = useState(() => createRootState(appModel, activities));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales(platform().deviceInfo.preferredLocales())[0], []);
@@ -104,26 +124,36 @@ export function MyApp({
   useEffect(() => state.appUpdate.start(), [state]);
   return (
     <AppModelProvider value={appModel}>
-      <GamificationProvider value={state.gamification}>
-        <DirectionContext.Provider value={direction}>
-          <ThemeScope value={appModel.theme}>
-            <MessageBarProvider value={state.messageBars}>
-              <AppUpdateProvider value={state.appUpdate}>
-                <NavigationControllerProvider value={NavigationController.instance}>
-                  <RateAppProvider value={RateApp.instance}>
-                    <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
-                      <NavigatorView navigator={state.navigator}>
-                        <MessageBarHost />
-                        <AppUpdateBar />
-                      </NavigatorView>
-                    </AgreementScope>
-                  </RateAppProvider>
-                </NavigationControllerProvider>
-              </AppUpdateProvider>
-            </MessageBarProvider>
-          </ThemeScope>
-        </DirectionContext.Provider>
-      </GamificationProvider>
+      <CellScope value={state.cells}>
+        <AppointmentRepositoryProvider value={appointmentRepository}>
+          <GlobalAppointmentProvider value={state.appointment}>
+            <GlobalAudioPlayerProvider value={state.audio}>
+              <GamificationProvider value={state.gamification}>
+                <DirectionContext.Provider value={direction}>
+                  <ThemeScope value={appModel.theme}>
+                    <MessageBarProvider value={state.messageBars}>
+                      <AppUpdateProvider value={state.appUpdate}>
+                        <NavigationControllerProvider value={NavigationController.instance}>
+                          <RateAppProvider value={RateApp.instance}>
+                            <BannerManagerProvider value={BannerManager.instance}>
+                              <AgreementScope model={appModel.licenseAgreement} navigator={state.navigator}>
+                                <NavigatorView navigator={state.navigator}>
+                                  <MessageBarHost />
+                                  <AppUpdateBar />
+                                </NavigatorView>
+                              </AgreementScope>
+                            </BannerManagerProvider>
+                          </RateAppProvider>
+                        </NavigationControllerProvider>
+                      </AppUpdateProvider>
+                    </MessageBarProvider>
+                  </ThemeScope>
+                </DirectionContext.Provider>
+              </GamificationProvider>
+            </GlobalAudioPlayerProvider>
+          </GlobalAppointmentProvider>
+        </AppointmentRepositoryProvider>
+      </CellScope>
     </AppModelProvider>
   );
 }

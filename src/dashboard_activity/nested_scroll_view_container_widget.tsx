@@ -7,9 +7,9 @@ import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import { useIsRouteVisible } from '../builder_base/navigator/navigator_widget';
 import { ValueCubit } from '../builder_base/state/cubit';
 import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
-import { SearchBarOpenState, type SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
-import { SearchQueryEmpty, type SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
-import { SecondChildWidget } from '../builder_base/widgets/search/search_results_panel_widget';
+import { SearchBarOpenState } from '../builder_base/services/search/search_bar_bloc';
+import { useActivityTitle } from '../builder_base/widgets/app_language/activity_title';
+import type { ScreenSearch } from '../builder_base/widgets/search/screen_search_widget';
 import { CrossFade } from '../builder_base/widgets/cross_fade_widget';
 import { AppBarActionsView } from '../builder_base/widgets/app_bar/app_bar_actions_widget';
 import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
@@ -46,6 +46,7 @@ function Header({
 }) {
   const scrollOffset = useCubitState(scroll);
   const progress = useCubitState(animation);
+  const title = useActivityTitle(model);
   const actionsView = useMemo(() => <AppBarActionsView actions={actions} />, [actions]);
   const flexibleSpace = useMemo(
     () => (
@@ -71,7 +72,7 @@ function Header({
       showLeading={model.navigationStyle !== 'none'}
       // No shadow under a see-through app bar.
       elevation={alphaOf(appBarColor(theme)) < 0xff ? 0 : undefined}
-      title={model.showTitle ? model.title : null}
+      title={title}
       flexibleSpace={flexibleSpace}
       toolbarHeightValue={headerToolbarHeight(progress)}
       forceElevated={scrollOffset > 0}
@@ -93,25 +94,20 @@ export function NestedScrollViewContainer({
   theme,
   actions,
   grid,
-  searchBarBloc,
-  searchQuery,
+  search,
   onOpenDrawer,
-  searchBar,
 }: {
   model: DashboardModel;
   theme: ThemeData;
   actions: readonly AppBarAction[];
   grid: ReactNode;
-  searchBarBloc: SearchBarBloc;
-  searchQuery: SearchQueryCubit;
+  search: ScreenSearch;
   onOpenDrawer?: () => void;
-  searchBar?: ReactNode;
 }) {
   const animation = useLazyCubit(() => new HeaderAnimationController());
   const scroll = useLazyCubit(() => new ValueCubit(0));
   const [topPadding] = useState(measureStatusBarHeight);
-  const query = useCubitState(searchQuery);
-  useCubitListener(searchBarBloc, (s) => (s instanceof SearchBarOpenState ? animation.forward() : animation.reverse()));
+  useCubitListener(search.bar, (s) => (s instanceof SearchBarOpenState ? animation.forward() : animation.reverse()));
   const headerExtent = maxExtent({ collapsedHeight: toolbarHeight + topPadding, topPadding, toolbarHeightValue: toolbarHeight });
   return (
     <div
@@ -126,18 +122,18 @@ export function NestedScrollViewContainer({
         animation={animation}
         topPadding={topPadding}
         onOpenDrawer={onOpenDrawer}
-        searchBar={searchBar}
+        searchBar={search.searchBar(toolbarHeight)}
       />
       <CrossFade
-        showSecond={!(query instanceof SearchQueryEmpty)}
+        showSecond={search.showResults}
         first={
           <GridScrollView scroll={scroll} headerExtent={headerExtent}>
             {grid}
           </GridScrollView>
         }
         second={
-          <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: headerExtent + hairline, overflowY: 'auto' }}>
-            <SecondChildWidget cubit={searchQuery} />
+          <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', paddingTop: headerExtent + hairline }}>
+            <div style={{ position: 'relative', height: '100%' }}>{search.resultsPanel}</div>
           </div>
         }
       />

@@ -1,5 +1,6 @@
 import type { FirebaseCore, FlurryAgent } from './analytics';
 import type { AppCloser } from './app_closer';
+import type { AppLifecycle } from './app_lifecycle';
 import type { AssetBundle } from './asset_bundle';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
@@ -7,8 +8,11 @@ import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
 import type { ImageCropper } from './image_cropper';
+import type { MethodChannels } from './method_channels';
+import type { MobileAds } from './mobile_ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share_sheet';
+import type { SystemChrome } from './system_chrome';
 import type { TemporaryDirectory } from './temporary_directory';
 import type { UrlLauncher } from './url_launcher';
 import type { WallpaperSetter } from './wallpaper';
@@ -31,6 +35,12 @@ export interface Platform {
   temporaryDirectory: TemporaryDirectory;
   wallpaper: WallpaperSetter;
   imageCropper: ImageCropper;
+  /** The ad SDK and its consent SDK. */
+  mobileAds: MobileAds;
+  systemChrome: SystemChrome;
+  lifecycle: AppLifecycle;
+  /** The native side of the app's own plug-ins. */
+  methodChannels: MethodChannels;
 }
 
 let current: Platform | null = null;

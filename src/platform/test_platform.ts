@@ -8,6 +8,9 @@ import type { CropRect, ImageCropper } from './image_cropper';
 import type { ShareSheet } from './share_sheet';
 import type { TemporaryDirectory } from './temporary_directory';
 import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from './wallpaper';
+import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import type { MethodChannels } from './method_channels';
 
 /** A temporary directory in a map; `failure` makes every call throw it. */
 export interface TestTemporaryDirectory extends TemporaryDirectory {
@@ -165,6 +168,11 @@ export interface TestPlatform extends Platform {
   wallpaper: TestWallpaperSetter;
   imageCropper: TestImageCropper;
   share: TestShareSheet;
+  mobileAds: FakeMobileAds;
+  systemChrome: FakeSystemChrome;
+  lifecycle: AppLifecycle & { emit(state: AppLifecycleState): void };
+  /** Calls made, as "channel.method"; `answer` gives each result (an Error is thrown). */
+  methodChannels: MethodChannels & { calls: string[]; answer: (channel: string, method: string) => unknown };
 }
 
 export function createTestPlatform(): TestPlatform {
@@ -240,5 +248,36 @@ export function createTestPlatform(): TestPlatform {
     temporaryDirectory,
     wallpaper: createTestWallpaperSetter(temporaryDirectory),
     imageCropper: createTestImageCropper(),
+    mobileAds: new FakeMobileAds(),
+    systemChrome: new FakeSystemChrome(),
+    lifecycle: createTestLifecycle(),
+    methodChannels: createTestMethodChannels(),
   };
+}
+
+function createTestLifecycle(): AppLifecycle & { emit(state: AppLifecycleState): void } {
+  const observers = new Set<(state: AppLifecycleState) => void>();
+  return {
+    addObserver: (o) => {
+      observers.add(o);
+      return () => void observers.delete(o);
+    },
+    emit: (state) => {
+      for (const o of [...observers]) o(state);
+    },
+  };
+}
+
+function createTestMethodChannels(): TestPlatform['methodChannels'] {
+  const m: TestPlatform['methodChannels'] = {
+    calls: [],
+    answer: () => true,
+    invokeMethod: async (channel, method) => {
+      m.calls.push(`${channel}.${method}`);
+      const a = m.answer(channel, method);
+      if (a instanceof Error) throw a;
+      return a;
+    },
+  };
+  return m;
 }

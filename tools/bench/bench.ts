@@ -5,7 +5,8 @@
  *
  *   npx tsx tools/bench/bench.ts     (tools/run_bench.sh builds first)
  *
- * BENCH_RUNS (default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_PORT_BASE=4540, BENCH_STUB=route (stub outside requests with
+ * BENCH_RUNS (default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_LH_RUNS=3 (Lighthouse pairs),
+ * BENCH_SKIP_LIGHTHOUSE=1, BENCH_PORT_BASE=4540, BENCH_STUB=route (stub outside requests with
  * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
  */
 import fs from 'node:fs';
@@ -23,6 +24,7 @@ import { frameStats, summarize } from './stats';
 import { readConfig } from '../build/config_file';
 import { firstGallery } from './scale_fixture';
 import { renderReport, type Report, type PageId, type RunRecord } from './report';
+import { lighthouseRuns, renderLighthouse, type LighthouseRun } from './lighthouse';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -473,7 +475,7 @@ async function main(): Promise<void> {
   const only = process.env.BENCH_PAGES?.split(',');
   if (only) targets.splice(0, targets.length, ...targets.filter((t) => only.includes(t.id)));
 
-  const probe = await chromium.launch({ executablePath: CHROMIUM });
+  const probe = await chromium.launch({ executablePath: CHROMIUM, args: [...BROWSER_ARGS, '--proxy-server=127.0.0.1:9'] });
   const browserVersion = probe.version();
   await probe.close();
 
@@ -498,6 +500,17 @@ async function main(): Promise<void> {
       );
     }
   }
+  // Lighthouse's mobile preset on the app and the floor, from the same server, after the runs
+  // above (it drives a Chromium of its own, whose proxy is the loopback stub either way).
+  let lighthouse: LighthouseRun | undefined;
+  if (process.env.BENCH_SKIP_LIGHTHOUSE !== '1') {
+    const lhStub = stub ?? (await startStubProxy(PORTS.stub));
+    const lhRuns = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3) || 3);
+    lighthouse = await lighthouseRuns(`${shipped.url}/`, `${shipped.url}${FLOOR_PATH}`, lhRuns, CHROMIUM, lhStub.url, log).catch(
+      (e: unknown) => (log(`lighthouse: ${errText(e)}`), undefined),
+    );
+    if (!stub) await lhStub.close();
+  }
   for (const s of servers) await s.close();
   await stub?.close();
 
@@ -516,9 +529,14 @@ async function main(): Promise<void> {
     summedAllocators: [...SUMMED_ALLOCATORS],
     records: runs,
   };
-  const { markdown, summary } = renderReport(report, summarize);
+  const rendered = renderReport(report, summarize);
+  const summary = rendered.summary;
+  const markdown = lighthouse ? `${rendered.markdown}\n### Lighthouse\n\n${renderLighthouse(lighthouse)}` : rendered.markdown;
   fs.mkdirSync(path.join(ROOT, 'bench-results'), { recursive: true });
-  fs.writeFileSync(path.join(ROOT, 'bench-results/latest.json'), JSON.stringify({ ...report, summary }, null, 2) + '\n');
+  fs.writeFileSync(
+    path.join(ROOT, 'bench-results/latest.json'),
+    JSON.stringify({ ...report, summary, lighthouse }, null, 2) + '\n',
+  );
   fs.writeFileSync(path.join(ROOT, 'bench-results/latest.md'), markdown);
   process.stdout.write(markdown);
 }

@@ -15,7 +15,8 @@ const runs = opt('--runs', 5);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking'],
+  // Nothing leaves the machine: the browser's own traffic goes to a closed loopback port.
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--proxy-server=127.0.0.1:9'],
 });
 const context = await browser.newContext({
   viewport: { width: 411, height: 891 },
@@ -27,7 +28,10 @@ await context.route(
   (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
   (r) => r.fulfill({ status: 204, body: '' }),
 );
-await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+await context.addInitScript(() => {
+  localStorage.setItem('licenseAgreementAccepted', 'true');
+  localStorage.setItem('testAds', JSON.stringify({ formats: { interstitial: { fill: 0 } } }));
+});
 const page = await context.newPage();
 page.setDefaultTimeout(20_000);
 await page.goto(url);

@@ -44,6 +44,8 @@ export function installProbe(): void {
     // older engines: keep the default buffer
   }
   localStorage.setItem('licenseAgreementAccepted', 'true');
+  // The tap is timed to the viewer's photo: no test interstitial may stand in between. Banners stay.
+  localStorage.setItem('testAds', JSON.stringify({ formats: { interstitial: { fill: 0 } } }));
 
   interface ElementEntry extends PerformanceEntry {
     renderTime: number;

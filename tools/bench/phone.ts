@@ -19,6 +19,9 @@ export async function openPhone(): Promise<{ browser: Browser; ctx: BrowserConte
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--proxy-server=127.0.0.1:9'],
   });
   const ctx = await browser.newContext(phone);
-  await ctx.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
+  await ctx.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('testAds', JSON.stringify({ formats: { interstitial: { fill: 0 } } }));
+  });
   return { browser, ctx };
 }

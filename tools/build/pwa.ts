@@ -13,6 +13,13 @@ import { ICONS, contrast, cssHex, darker } from '../assets/icons';
 interface ConfigLike {
   app: { appName: string; initialRoute: string };
   globalColorScheme: { primary: string; onPrimary: string; background: string };
+  activities: { model: { routeId: string; headerImage?: { image: string; fit: string } | null } }[];
+}
+
+/** The first screen's header picture, which the splash shows where the screen will show it. */
+export function firstScreenHeader(config: ConfigLike): { image: string; fit: string } | null {
+  const first = config.activities.find((a) => a.model.routeId === config.app.initialRoute);
+  return first?.model.headerImage ?? null;
 }
 
 export interface AppLook {
@@ -64,12 +71,25 @@ export function manifestOf(look: AppLook, base: string) {
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** The splash: plain markup inside the root, replaced by the first screen when it is drawn. */
-export function splashHtml(look: AppLook, base: string): { style: string; markup: string } {
+/**
+ * The splash: plain markup inside the root, replaced by the first screen when it is drawn. When
+ * the first screen has a header picture, the splash shows it in the same place (the bar's
+ * height, the same fit), so the top of the screen does not change when the app takes over.
+ */
+export function splashHtml(
+  look: AppLook,
+  base: string,
+  header: { image: string; fit: string } | null = null,
+): { style: string; markup: string } {
   const style = `#app-splash{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;background:${look.splashBackground};color:${look.splashText};font:500 20px/1.3 Roboto,system-ui,sans-serif;text-align:center;padding:24px}
 #app-splash img{width:112px;height:112px;border-radius:24px}
-html,body{background:${look.splashBackground}}`;
-  const markup = `<div id="app-splash" role="img" aria-label="${escapeHtml(look.name)}"><img src="${base}${ICONS.any192}" alt="" width="112" height="112" fetchpriority="high"><div>${escapeHtml(look.name)}</div></div>`;
+html,body{background:${look.splashBackground}}
+#app-splash-header{position:absolute;top:0;left:0;right:0;height:calc(56px + env(safe-area-inset-top,0px));background:center/${header?.fit === 'contain' ? 'contain' : 'cover'} no-repeat}`;
+  const headerUrl = header ? base + header.image.split('/').map(encodeURIComponent).join('/') : '';
+  const headerMarkup = header
+    ? `<div id="app-splash-header" style="background-image:url('${escapeHtml(headerUrl)}')"></div>`
+    : '';
+  const markup = `<div id="app-splash" role="img" aria-label="${escapeHtml(look.name)}">${headerMarkup}<img src="${base}${ICONS.any192}" alt="" width="112" height="112" fetchpriority="high"><div>${escapeHtml(look.name)}</div></div>`;
   return { style, markup };
 }
 
@@ -83,8 +103,10 @@ function splashPlugin(configFile: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const look = appLook(JSON.parse(fs.readFileSync(configFile, 'utf8')) as ConfigLike);
-        const splash = splashHtml(look, base);
+        const config = JSON.parse(fs.readFileSync(configFile, 'utf8')) as ConfigLike;
+        const look = appLook(config);
+        const header = firstScreenHeader(config);
+        const splash = splashHtml(look, base, header);
         const out = html
           .replace(/<meta name="theme-color"[^>]*>/, `<meta name="theme-color" content="${look.theme}" />`)
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(look.name)}</title>`)
@@ -96,6 +118,20 @@ function splashPlugin(configFile: string): Plugin {
             { tag: 'link', attrs: { rel: 'icon', href: `${base}${ICONS.faviconIco}`, sizes: '48x48' }, injectTo: 'head' },
             { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: `${base}${ICONS.favicon32}` }, injectTo: 'head' },
             { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${ICONS.appleTouch}` }, injectTo: 'head' },
+            // The header picture starts with the page: the splash shows it, then the first screen.
+            ...(header
+              ? [
+                  {
+                    tag: 'link',
+                    attrs: {
+                      rel: 'preload',
+                      as: 'image',
+                      href: base + header.image.split('/').map(encodeURIComponent).join('/'),
+                    },
+                    injectTo: 'head' as const,
+                  },
+                ]
+              : []),
           ],
         };
       },

@@ -2,9 +2,11 @@ import { valueEquals } from '../state/equality';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { BottomNavBarModel } from '../models/bottom_nav_bar_model';
 import type { IconGlyph } from '../models/icon_glyph';
+import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
 import type { ThemeData } from '../models/theme';
 
-export type SearchType = 'none';
+/** "activities": the app bar has a search over the app's activity titles and search keywords. */
+export type SearchType = 'none' | 'activities';
 
 export interface DecorationImage {
   image: string;
@@ -29,7 +31,7 @@ export interface BaseActivityModelFields {
   bannerAdNetworks: readonly string[];
   interstitialAdNetworks: readonly string[];
   bottomNavBar: BottomNavBarModel | null;
-  nativeAdSettings: Readonly<Record<string, unknown>> | null;
+  nativeAdSettings: NativeAdActivitySettings;
 }
 
 /** The settings every activity kind shares; immutable and compared by value over all fields. */
@@ -51,7 +53,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
   declare readonly bannerAdNetworks: readonly string[];
   declare readonly interstitialAdNetworks: readonly string[];
   declare readonly bottomNavBar: BottomNavBarModel | null;
-  declare readonly nativeAdSettings: Readonly<Record<string, unknown>> | null;
+  declare readonly nativeAdSettings: NativeAdActivitySettings;
 
   /** The class name analytics receive; kept as data so it survives minification. */
   static readonly className: string = 'BaseActivityModel';

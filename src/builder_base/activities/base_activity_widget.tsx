@@ -5,14 +5,13 @@ import { useBuildContext } from '../models/use_build_context';
 import { cssColor } from '../models/color';
 import { ThemeScope } from '../widgets/theme/theme_scope_widget';
 import type { ThemeData } from '../models/theme';
-import { useLazyCubit, useCubitState } from '../state/hooks';
-import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
-import { SecondChildWidget } from '../widgets/search/search_results_panel_widget';
-import { GamificationBuilder } from '../services/gamification/gamification_cubit';
+import { ScreenSearchScope, useScreenSearch } from '../widgets/search/screen_search_widget';
+import { useActivityTitle } from '../widgets/app_language/activity_title';
+import { GamificationBuilder } from '../widgets/gamification/gamification_builder_widget';
 import { useRateApp } from '../services/service_scopes';
 import { BottomBanner } from '../widgets/ads/bottom_banner_widget';
 import { BottomNavBarWidget } from '../widgets/bottom_bar/bottom_nav_bar_widget';
-import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar_widget';
+import { AppBarWithSearchBar, toolbarHeight } from '../widgets/app_bar/app_bar_with_search_bar_widget';
 import { CrossFade } from '../widgets/cross_fade_widget';
 import { AppDrawer } from '../widgets/drawer/app_drawer';
 import { DrawerRoute } from '../navigator/route';
@@ -94,6 +93,7 @@ export function ActivityFrameShell({
         }}
       >
         {body(theme, openDrawer)}
+        <GamificationBuilder routeId={model.routeId} />
         <BottomArea model={model} />
       </div>
     </ThemeScope>
@@ -102,30 +102,28 @@ export function ActivityFrameShell({
 
 /** The common frame every activity screen is drawn in. */
 export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
-  const searchQuery = useLazyCubit(() => new SearchQueryCubit());
-  const query = useCubitState(searchQuery);
+  const search = useScreenSearch(model);
+  const title = useActivityTitle(model);
   return (
     <ActivityFrameShell
       model={model}
       body={(_theme, openDrawer) => (
-        <div
-          className="activity-body"
-          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <AppBarWithSearchBar
-            title={model.showTitle ? model.title : null}
-            showLeading={model.navigationStyle !== 'none'}
-            actions={[...model.appBarActions]}
-            headerImage={model.headerImage}
-            onOpenDrawer={openDrawer}
-          />
-          <CrossFade
-            showSecond={!(query instanceof SearchQueryEmpty)}
-            first={children}
-            second={<SecondChildWidget cubit={searchQuery} />}
-          />
-          <GamificationBuilder />
-        </div>
+        <ScreenSearchScope search={search}>
+          <div
+            className="activity-body"
+            style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <AppBarWithSearchBar
+              title={title}
+              showLeading={model.navigationStyle !== 'none'}
+              actions={search.withSearchAction(model.appBarActions)}
+              headerImage={model.headerImage}
+              onOpenDrawer={openDrawer}
+              searchBar={search.searchBar(`calc(${toolbarHeight}px + var(--status-bar-height))`)}
+            />
+            <CrossFade showSecond={search.showResults} first={children} second={search.resultsPanel} />
+          </div>
+        </ScreenSearchScope>
       )}
     />
   );

@@ -1,4 +1,6 @@
+import type { EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { DashboardWidget } from './dashboard_widget';
 import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
 import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
@@ -11,11 +13,6 @@ import { platform } from '../../platform/platform';
 export interface ActivityEntry {
   readonly model: BaseActivityModel;
   card(key: string): DashboardWidget | undefined;
-}
-
-export interface AdUnitRecord {
-  readonly kind: string;
-  readonly adUnitId?: string;
 }
 
 export interface AdReporterModel {
@@ -34,10 +31,10 @@ export interface AppModelFields {
   activities: readonly ActivityEntry[];
   theme: ThemeData;
   appDrawer: AppDrawerModel;
-  interstitialAds: readonly AdUnitRecord[];
-  rewardAds: readonly AdUnitRecord[];
-  bannerAds: readonly AdUnitRecord[];
-  nativeAds: readonly AdUnitRecord[];
+  interstitialAds: readonly InsterstitialController[];
+  rewardAds: readonly RewardedController[];
+  bannerAds: readonly BannerController[];
+  nativeAds: readonly NativeAdController[];
   interstitialDelay: number;
   licenseAgreement: LicenseAgreementModel | null;
   initialRoute: string;
@@ -52,6 +49,8 @@ export interface AppModelFields {
   storeDeveloperId: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
+  /** The store back end, or null (none in this app). */
+  ecommerceApiConfig: EcommerceApiConfig | null;
   /** Where the browser's Flurry adapter sends its events; none keeps them in the page. */
   analyticsCollectorUrl: string | null;
 }
@@ -66,10 +65,10 @@ export class AppModel implements AppModelFields {
   declare readonly activities: readonly ActivityEntry[];
   declare readonly theme: ThemeData;
   declare readonly appDrawer: AppDrawerModel;
-  declare readonly interstitialAds: readonly AdUnitRecord[];
-  declare readonly rewardAds: readonly AdUnitRecord[];
-  declare readonly bannerAds: readonly AdUnitRecord[];
-  declare readonly nativeAds: readonly AdUnitRecord[];
+  declare readonly interstitialAds: readonly InsterstitialController[];
+  declare readonly rewardAds: readonly RewardedController[];
+  declare readonly bannerAds: readonly BannerController[];
+  declare readonly nativeAds: readonly NativeAdController[];
   declare readonly interstitialDelay: number;
   declare readonly licenseAgreement: LicenseAgreementModel | null;
   declare readonly initialRoute: string;
@@ -83,6 +82,7 @@ export class AppModel implements AppModelFields {
   declare readonly storeDeveloperId: string;
   declare readonly reachabilityDomain: string;
   declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
+  declare readonly ecommerceApiConfig: EcommerceApiConfig | null;
   declare readonly analyticsCollectorUrl: string | null;
 
   constructor(fields: AppModelFields) {

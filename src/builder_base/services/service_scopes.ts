@@ -1,4 +1,5 @@
 import { createProvider } from '../state/provider';
+import { BannerManager } from './ads/banner_manager';
 import { NavigationController } from './navigation_controller';
 import { RateApp } from './rate_app/rate_app';
 
@@ -11,3 +12,7 @@ export const useNavigationController = (): NavigationController => navigationSco
 const rateAppScope = createProvider<RateApp>('RateApp');
 export const RateAppProvider = rateAppScope.Provider;
 export const useRateApp = (): RateApp => rateAppScope.useOptional() ?? RateApp.instance;
+
+const bannerManagerScope = createProvider<BannerManager>('BannerManager');
+export const BannerManagerProvider = bannerManagerScope.Provider;
+export const useBannerManager = (): BannerManager => bannerManagerScope.useOptional() ?? BannerManager.instance;

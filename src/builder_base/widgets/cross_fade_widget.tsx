@@ -19,11 +19,11 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
   });
   return (
     <div className="cross-fade" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={layer(!showSecond)} aria-hidden={showSecond || undefined}>
+      <div style={layer(!showSecond)} aria-hidden={showSecond || undefined} inert={showSecond}>
         {first}
       </div>
       {(secondBuilt || showSecond) && (
-        <div style={layer(showSecond)} aria-hidden={!showSecond || undefined}>
+        <div style={layer(showSecond)} aria-hidden={!showSecond || undefined} inert={!showSecond}>
           {second}
         </div>
       )}

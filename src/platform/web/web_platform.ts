@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { WebAppCloser } from './web_app_closer';
+import { WebAppLifecycle } from './web_app_lifecycle';
 import { WebAssetBundle } from './web_asset_bundle';
 import { WebClipboard } from './web_clipboard';
 import { WebConnectivity } from './web_connectivity';
@@ -9,9 +10,12 @@ import { WebFirebaseCore } from './web_firebase';
 import { WebFlurryAgent } from './web_flurry';
 import { WebHttpClient } from './web_http_client';
 import { WebImageCropper } from './web_image_cropper';
+import { WebMethodChannels } from './web_method_channels';
+import { WebMobileAds } from './web_mobile_ads';
 import { OpfsTemporaryDirectory } from './opfs_temporary_directory';
 import { WebPreferences } from './web_preferences';
 import { WebShareSheet } from './web_share_sheet';
+import { WebSystemChrome } from './web_system_chrome';
 import { WebUrlLauncher } from './web_url_launcher';
 import { WebWallpaperSetter } from './web_wallpaper';
 
@@ -38,5 +42,9 @@ export function createWebPlatform(
     temporaryDirectory,
     wallpaper: new WebWallpaperSetter(temporaryDirectory),
     imageCropper: new WebImageCropper(),
+    mobileAds: new WebMobileAds(),
+    systemChrome: new WebSystemChrome(),
+    lifecycle: new WebAppLifecycle(),
+    methodChannels: new WebMethodChannels(),
   };
 }

@@ -1,13 +1,22 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigatorObserver } from '../../navigator/route';
+import { PageRoute, type NavigatorObserver, type Route } from '../../navigator/route';
 import type { NavigationController } from '../navigation_controller';
 
-/** Offers back navigations to the interstitial decision; the interstitial manager plugs in here. */
+/** Offers back navigations to the same decision as forward ones (an interstitial may show). */
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {
+  /** Name of the last popped route that had one. */
+  lastRouteName: string | null = null;
+
   constructor(
-    readonly controller: NavigationController,
-    readonly models: ReadonlyMap<string, BaseActivityModel>,
+    readonly navigationController: NavigationController,
+    readonly modelsByRoute: ReadonlyMap<string, BaseActivityModel>,
   ) {}
 
-  didPop(): void {}
+  didPop(route: Route, previousRoute: Route | null): void {
+    if (route.name !== null) this.lastRouteName = route.name;
+    const model = this.lastRouteName === null ? undefined : this.modelsByRoute.get(this.lastRouteName);
+    if (previousRoute !== null && model !== undefined && route instanceof PageRoute) {
+      void this.navigationController.navigate(model, () => {});
+    }
+  }
 }

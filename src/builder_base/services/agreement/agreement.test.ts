@@ -4,14 +4,8 @@ import { createTestPlatform, type TestPlatform } from '../../../platform/test_pl
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDisabledState, AgreementInitialState, AgreementLicenseState } from './agreement_state';
-import { decodeAgreementBody, LicenseAgreementModel } from './license_agreement_model';
-
-const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-const shippedBody = 'MXSfnMJhzpMwODLrxdQaaUXcuTYtv9QeX3YbTs6jxAY4JRl5';
-const terms = new LicenseAgreementModel(
-  'Terms',
-  base64('<p>Übung <em>macht</em> den Meister. <a href="https://example.com/terms">Terms</a></p>'),
-);
+import { decodeAgreementBody } from './license_agreement_model';
+import { shippedBody, terms } from './test_agreements';
 
 let p: TestPlatform;
 beforeEach(() => {

@@ -1,5 +1,6 @@
 // Dormant: appointment booking is not configured; these records are the seam it plugs into.
 import { Cubit } from '../../state/cubit';
+import { createProvider } from '../../state/provider';
 
 export class SimplybookApiConfig {
   constructor(
@@ -15,6 +16,24 @@ export class SimplybookApiConfig {
   ) {}
 }
 
+/** A city of the booking service. */
+export class City {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+}
+
+/** A branch of the booking service in a city. */
+export class AppointmentBranchDTO {
+  constructor(
+    readonly id: number,
+    readonly cityId: number,
+    readonly name: string,
+    readonly address: string | null = null,
+  ) {}
+}
+
 export class AppointmentCache {
   readonly entries = new Map<string, unknown>();
 }
@@ -27,6 +46,11 @@ export class AppointmentRepository {
   ) {}
 }
 
+const repositoryScope = createProvider<AppointmentRepository>('AppointmentRepository');
+/** The repository built at start-up, for the screens of a booking service. */
+export const AppointmentRepositoryProvider = repositoryScope.Provider;
+export const useAppointmentRepository = repositoryScope.use;
+
 export class GlobalAppointmentState {}
 
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
@@ -34,3 +58,8 @@ export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
     super(new GlobalAppointmentState());
   }
 }
+
+const cubitScope = createProvider<() => GlobalAppointmentCubit>('GlobalAppointmentCubit');
+/** The app's one appointment cubit, made on first use. */
+export const GlobalAppointmentProvider = cubitScope.Provider;
+export const useGlobalAppointmentCubit = (): GlobalAppointmentCubit => cubitScope.use()();

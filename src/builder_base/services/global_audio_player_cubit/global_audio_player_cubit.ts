@@ -1,5 +1,6 @@
 // Dormant: no screen plays audio; the player and its navigator observer are the seam it plugs into.
 import { Cubit } from '../../state/cubit';
+import { createProvider } from '../../state/provider';
 import type { NavigatorObserver, Route } from '../../navigator/route';
 
 export class GlobalAudioPlayerState {
@@ -29,3 +30,8 @@ export class PlayerNavigatorObserver implements NavigatorObserver {
     this.player().updateCurrentTrack();
   }
 }
+
+const scope = createProvider<() => GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+/** The app's one player, made on first use. */
+export const GlobalAudioPlayerProvider = scope.Provider;
+export const useGlobalAudioPlayerCubit = (): GlobalAudioPlayerCubit => scope.use()();

@@ -38,6 +38,22 @@ function defaultDependencies(): RateAppDependencies {
   };
 }
 
+/** A field set once, later than construction: reading it first or setting it twice is an error. */
+class Late<T> {
+  private _value: T | undefined;
+  private set = false;
+  constructor(private readonly name: string) {}
+  get value(): T {
+    if (!this.set) throw new Error(`RateApp: ${this.name} is not set (init has not run)`);
+    return this._value as T;
+  }
+  set value(v: T) {
+    if (this.set) throw new Error(`RateApp: ${this.name} is already set`);
+    this._value = v;
+    this.set = true;
+  }
+}
+
 /** Configures the rate prompt from the configuration and asks it, after each screen build, whether it is due. */
 export class RateApp {
   private static _instance: RateApp | null = null;
@@ -49,36 +65,26 @@ export class RateApp {
     RateApp._instance = null;
   }
 
-  private _rateApp: RatePrompt | null = null;
-  private _config: RateAppConfig | null = null;
+  private readonly _rateApp = new Late<RatePrompt>('the rate prompt');
+  private readonly _config = new Late<RateAppConfig>('the configuration');
   isInitialized = false;
   /** Settles once the counters are read and saved, or the reading failed. */
   initialization: Promise<void> = Promise.resolve();
   private dialogOpen = false;
 
   get rateApp(): RatePrompt {
-    if (!this._rateApp) throw new Error('RateApp.init has not run');
-    return this._rateApp;
-  }
-  private set rateApp(value: RatePrompt) {
-    if (this._rateApp) throw new Error('RateApp: the rate prompt is already set');
-    this._rateApp = value;
+    return this._rateApp.value;
   }
 
   get config(): RateAppConfig {
-    if (!this._config) throw new Error('RateApp.init has not run');
-    return this._config;
-  }
-  private set config(value: RateAppConfig) {
-    if (this._config) throw new Error('RateApp: the configuration is already set');
-    this._config = value;
+    return this._config.value;
   }
 
   /** Returns at once; the prompt reads and counts in the background. */
   init(appModel: AppModel, dependencies: RateAppDependencies = defaultDependencies()): void {
-    this.config = appModel.rateAppConfig;
+    this._config.value = appModel.rateAppConfig;
     const { minimumDays, remindDays, storeAppId } = this.config;
-    this.rateApp = new RatePrompt({
+    this._rateApp.value = new RatePrompt({
       ...dependencies,
       prefix: 'rateApp_',
       storeAppId,

@@ -1,6 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import './bottom_banner_widget.css';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../platform/mobile_ads';
+import { developerLog } from '../../../platform/debug_log';
+import { useMobileAds } from '../../../platform/use_platform';
+import { useLazyCubit } from '../../state/hooks';
+import { logEvent } from '../../services/analytics/analytics';
+import type { BannerController } from '../../services/ads/ads_init';
+import { AdmobBanner } from '../../services/ads/admob_banner';
+import { useBannerManager } from '../../services/service_scopes';
+import { BannerStateCubit, BannerStateProvider } from '../../services/ads/banner_state_cubit';
 
-/** The banner slot at the bottom of a screen; the banner itself plugs in with the ads. */
+/**
+ * The banner unit for one build: a uniformly random one of the units the activity allows
+ * (a fresh shuffle each time), or none. `random` draws from [0, 1).
+ */
+export function chooseBannerUnit(
+  controllers: readonly BannerController[],
+  model: BaseActivityModel,
+  random: () => number = Math.random,
+): BannerController | null {
+  if (controllers.length === 0 || !model.showBanner) return null;
+  const allowed = controllers.filter((c) => model.bannerAdNetworks.includes(c.networkKey));
+  for (let i = allowed.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [allowed[i], allowed[j]] = [allowed[j], allowed[i]];
+  }
+  return allowed[0] ?? null;
+}
+
+/** The banner strip at the bottom of a screen; drawn empty when no unit qualifies. */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  return <div className="bottom-banner" data-route={model.routeId} />;
+  const manager = useBannerManager();
+  const cubit = useLazyCubit(() => new BannerStateCubit());
+  const unit = chooseBannerUnit(manager.controllers, model);
+  return (
+    <BannerStateProvider value={cubit}>
+      <div className="bottom-banner" data-route={model.routeId}>
+        <div className="bottom-banner-safe-area">
+          <div className="bottom-banner-centre">
+            {unit ? (
+              <AdmobBannerWidget
+                adUnitId={unit.adUnitId}
+                onImpression={() => logEvent('v3-imp-banner-ad', { name: AdmobBanner.networkKey })}
+              />
+            ) : (
+              <div className="bottom-banner-empty" />
+            )}
+          </div>
+        </div>
+      </div>
+    </BannerStateProvider>
+  );
+}
+
+/**
+ * One banner object for the life of the view: a later unit id (a rebuild drew another) does not
+ * replace it, and a failed load is not retried while the view lives.
+ */
+function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
+  const ads = useMobileAds();
+  const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
+  const [isLoaded, setLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const firstUnitId = useRef(adUnitId);
+  const impression = useRef(onImpression);
+  useEffect(() => {
+    impression.current = onImpression;
+  });
+  useEffect(() => {
+    const ad = ads.createBannerAd({
+      adUnitId: firstUnitId.current,
+      size: bannerAdSize,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: () => setLoaded(true),
+        onAdFailedToLoad: (failed) => {
+          setLoaded(false);
+          setLoadFailed(true);
+          void failed.dispose();
+        },
+        onAdImpression: (shown) => {
+          impression.current();
+          developerLog(`Admob banner imp ${shown} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+        },
+      },
+    });
+    setBannerAd(ad);
+    void ad.load();
+    return () => void ad.dispose();
+  }, [ads]);
+  if (loadFailed) return <div className="admob-banner-failed" style={{ width: 0, height: 0 }} />;
+  return <div className="admob-banner">{isLoaded && bannerAd && <AdWidget ad={bannerAd} />}</div>;
+}
+
+/** The SDK's view of a loaded banner, at the banner's size. */
+function AdWidget({ ad }: { ad: BannerAd }) {
+  const ads = useMobileAds();
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => ads.showBannerView(ad, host.current!), [ads, ad]);
+  return <div ref={host} style={{ width: ad.size.width, height: ad.size.height }} />;
 }

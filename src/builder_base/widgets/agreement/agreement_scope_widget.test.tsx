@@ -13,13 +13,7 @@ import { LicenseAgreementModel } from '../../services/agreement/license_agreemen
 import { ThemeScope } from '../theme/theme_scope_widget';
 import { unreadableAgreementNotice } from './agreement_dialog_widget';
 import { AgreementScope } from './agreement_scope_widget';
-
-const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-const shippedBody = 'MXSfnMJhzpMwODLrxdQaaUXcuTYtv9QeX3YbTs6jxAY4JRl5';
-const terms = new LicenseAgreementModel(
-  'Terms',
-  base64('<p>Übung <em>macht</em> den Meister. <a href="https://example.com/terms">Terms</a></p>'),
-);
+import { base64, shippedBody, terms } from '../../services/agreement/test_agreements';
 
 let p: TestPlatform;
 beforeEach(() => {

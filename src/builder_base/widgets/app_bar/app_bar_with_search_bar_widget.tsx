@@ -45,7 +45,14 @@ export function AppBarWithSearchBar(props: {
           <AppBarActionsView actions={props.actions} />
         </AppBarToolbar>
       </AppBarSurface>
-      {props.searchBar}
+      {props.searchBar && (
+        <div
+          className="search-bar-slot"
+          style={{ position: 'absolute', top: 'var(--status-bar-height)', bottom: 0, left: 0, right: 0 }}
+        >
+          {props.searchBar}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, platform } from '../../../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import type { ConsentStatus } from '../../../platform/mobile_ads';
+import { MethodChannelUmpOutdate, UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate';
+import { GdprConsent } from './gdpr_consent';
+import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+
+const tp = () => platform() as TestPlatform;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('GoogleMobileAdsConsent.requestConsent', () => {
+  beforeEach(() => installPlatform(createTestPlatform));
+
+  it.each<[ConsentStatus, boolean]>([
+    ['required', true],
+    ['unknown', true],
+    ['obtained', false],
+    ['notRequired', false],
+  ])('status %s: form shown %s', async (status, shown) => {
+    tp().mobileAds.consentStatus = status;
+    await GoogleMobileAdsConsent.instance.requestConsent();
+    await settle();
+    expect(tp().mobileAds.calls).toEqual([
+      'consent update',
+      'consent form available',
+      'consent form load',
+      'consent status',
+      ...(shown ? ['consent form show'] : []),
+    ]);
+  });
+
+  it('deletes the consent string first, and completes before the update is answered', async () => {
+    const order: string[] = [];
+    tp().methodChannels.answer = () => (order.push('deleteTCString'), null);
+    tp().mobileAds.consentUpdate = null;
+    const update = tp().mobileAds.requestConsentInfoUpdate.bind(tp().mobileAds);
+    tp().mobileAds.requestConsentInfoUpdate = (...a) => (order.push('update'), update(...a));
+    await GoogleMobileAdsConsent.instance.requestConsent();
+    expect(order).toEqual(['deleteTCString', 'update']);
+    expect(tp().methodChannels.calls).toEqual(['ump_outdate.deleteTCString']);
+  });
+
+  it('without a form takes the second path, which shows nothing', async () => {
+    tp().mobileAds.formAvailable = false;
+    tp().mobileAds.consentStatus = 'required';
+    await GoogleMobileAdsConsent.instance.requestConsent();
+    await settle();
+    expect(tp().mobileAds.calls).toEqual(['consent update', 'consent form available']);
+    expect(await GdprConsent.instance.requestConsent()).toBe(false);
+  });
+
+  it('a failed update or form load shows nothing and says nothing', async () => {
+    tp().mobileAds.consentStatus = 'required';
+    tp().mobileAds.consentUpdate = 'failure';
+    await GoogleMobileAdsConsent.instance.requestConsent();
+    await settle();
+    expect(tp().mobileAds.calls).toEqual(['consent update']);
+    tp().mobileAds.consentUpdate = 'success';
+    tp().mobileAds.formLoad = 'failure';
+    await GoogleMobileAdsConsent.instance.requestConsent();
+    await settle();
+    expect(tp().mobileAds.calls.slice(1)).toEqual(['consent update', 'consent form available', 'consent form load']);
+  });
+
+  it('a channel error propagates', async () => {
+    tp().methodChannels.answer = () => new Error('MissingPluginException');
+    await expect(GoogleMobileAdsConsent.instance.requestConsent()).rejects.toThrow('MissingPluginException');
+    expect(tp().mobileAds.calls).toEqual([]);
+  });
+});
+
+describe('UmpOutdatePlatform', () => {
+  it('is the method channel by default and takes only genuine implementations', async () => {
+    installPlatform(createTestPlatform);
+    expect(UmpOutdatePlatform.instance).toBeInstanceOf(MethodChannelUmpOutdate);
+    expect(await UmpOutdatePlatform.instance.deleteTCString()).toBe(true);
+    expect(() => {
+      UmpOutdatePlatform.instance = { deleteTCString: async () => true } as unknown as UmpOutdatePlatform;
+    }).toThrow('must extend UmpOutdatePlatform');
+    class Other extends UmpOutdatePlatform {
+      async deleteTCString() {
+        return null;
+      }
+    }
+    const other = new Other();
+    UmpOutdatePlatform.instance = other;
+    expect(UmpOutdatePlatform.instance).toBe(other);
+    UmpOutdatePlatform.instance = new MethodChannelUmpOutdate();
+  });
+});
