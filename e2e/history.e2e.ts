@@ -140,8 +140,11 @@ test.describe('history', () => {
     await expect(viewer(page)).toHaveCount(1);
     await page.goBack();
     await expect(viewer(page)).toHaveCount(0);
+    // (Pops are offered to the controller too; only what Forward adds counts here.)
+    await expect.poll(async () => (await navigationEvents(page)).length).toBeGreaterThanOrEqual(2);
+    const before = await navigationEvents(page);
     await page.goForward();
     await expect(viewer(page)).toHaveCount(1);
-    await expect.poll(() => navigationEvents(page)).toEqual(['ContactModel', 'GalleryModel', 'GalleryModel']);
+    await expect.poll(() => navigationEvents(page)).toEqual([...before, 'GalleryModel']);
   });
 });

@@ -23,5 +23,3 @@ export const firstScreenFallbackMs = 1500;
 export const messageBarDefaultMs = 4000;
 /** A tap's navigation or share holds further taps back until its page has moved in, at most this long (ms) after it finished. */
 export const tapGateSettleLimitMs = 1000;
-/** A second tap this soon (ms) after one that navigated is its double tap, not a new request (the platform's double-tap time). */
-export const doubleTapTimeoutMs = 300;

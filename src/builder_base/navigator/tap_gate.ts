@@ -1,12 +1,12 @@
 import { developerLog } from '../../platform/debug_log';
 import { Cubit } from '../state/cubit';
-import { doubleTapTimeoutMs, tapGateSettleLimitMs } from '../tunables';
+import { tapGateSettleLimitMs } from '../tunables';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * One tap, one navigation: while a tap's navigation or share runs, and until the page it opened
- * has moved in (and at least for a double tap's time), further such taps are ignored. A bouncing finger or an impatient double tap
+ * has moved in, further such taps are ignored. A bouncing finger or an impatient double tap
  * would otherwise open a page twice, or tap into the page moving in under the finger.
  */
 export class TapGate extends Cubit<boolean> {
@@ -26,14 +26,13 @@ export class TapGate extends Cubit<boolean> {
   run(task: () => unknown): boolean {
     if (this.state) return false;
     this.emit(true);
-    const doubleTapOver = delay(doubleTapTimeoutMs);
     void (async () => {
       try {
         await task();
       } catch (e) {
         developerLog('A tap failed:', e);
       } finally {
-        await Promise.all([Promise.race([this.settled(), delay(tapGateSettleLimitMs)]), doubleTapOver]);
+        await Promise.race([this.settled(), delay(tapGateSettleLimitMs)]);
         this.emit(false);
       }
     })();

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doubleTapTimeoutMs } from '../../tunables';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../../../builder/config';
 import { AppModelProvider } from '../../models/app_model_scope';
@@ -57,15 +56,9 @@ describe('BottomNavBarWidget', () => {
       </AppModelProvider>,
     );
   }
-  // Each tap waits out the double-tap time, so the next one counts as a tap of its own.
   const tap = async (name: string) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      fireEvent.click(screen.getByRole('button', { name }));
-      await act(() => vi.advanceTimersByTimeAsync(doubleTapTimeoutMs));
-    } finally {
-      vi.useRealTimers();
-    }
+    fireEvent.click(screen.getByRole('button', { name }));
+    await act(async () => {});
   };
   const routeNames = () => navigator.routes.map((r) => r.name);
 

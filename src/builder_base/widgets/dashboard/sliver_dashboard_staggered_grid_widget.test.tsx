@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doubleTapTimeoutMs } from '../../tunables';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { config } from '../../../builder/config';
@@ -53,11 +52,9 @@ describe('SliverDashboardStaggeredGrid', () => {
     renderGrid(<SliverDashboardStaggeredGrid cards={settingsCards} />);
     // Caption size 0: no caption text, yet the whole card is a named button.
     expect(screen.queryByText('About')).toBeNull();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
-    // Past the double-tap time: the next card tap is a tap of its own.
-    await act(() => vi.advanceTimersByTimeAsync(doubleTapTimeoutMs));
-    vi.useRealTimers();
+    // Once that navigation has finished, the next card tap is a tap of its own.
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '(AD)' }));
     await act(async () => {});
     expect(navigator.routes.map((r) => r.name)).toEqual([SETTINGS, '/contact_1699353742_4c7a642e30']);
