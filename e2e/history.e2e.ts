@@ -89,6 +89,22 @@ test.describe('history', () => {
     expect(await page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(0);
   });
 
+  test("a reload on the viewer shows its gallery on the gallery's own entry, with nothing thrown", async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto(CUTE);
+    await topPage(page).locator('.gallery-cell[aria-posinset="2"] .grid-photo-item').click();
+    await expect(viewer(page)).toHaveCount(1);
+    const entries = await page.evaluate(() => history.length);
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', CUTE);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(1);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', WALLPAPERS);
+    expect(errors).toEqual([]);
+  });
+
   test('back and forward walk exactly the pages shown, the viewer included', async ({ page }) => {
     await page.goto(CUTE);
     await expect(topPage(page)).toHaveAttribute('data-route', CUTE);
