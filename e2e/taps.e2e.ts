@@ -47,7 +47,18 @@ test('quick taps on a bottom-bar button open one page; a deliberate tap on the c
   await page.goto('/');
   const categories = () =>
     topPage(page).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Categories' });
-  await bounce(page, categories(), { together: false });
+  const box = (await categories().boundingBox())!;
+  // The finger comes down again while the new page moves in, on that page's own "Categories".
+  const second = page.evaluate(
+    async ([x, y, route]) => {
+      while (!document.querySelector(`.nav-page[data-route="${route}"]`)) await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 60));
+      (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+    },
+    [box.x + box.width / 2, box.y + box.height / 2, CATEGORIES] as const,
+  );
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await second;
   await expect(topPage(page)).toHaveAttribute('data-route', CATEGORIES);
   await settled(page);
   await expect(pagesOf(page, CATEGORIES)).toHaveCount(1);
