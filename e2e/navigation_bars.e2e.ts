@@ -66,7 +66,8 @@ test.describe('app drawer', () => {
     await expect(drawer.getByRole('heading', { name: 'Categories' })).toBeVisible();
     for (const name of ['Wallpapers', 'Recomanded', 'Yellow', 'Cute'])
       await expect(drawer.getByRole('button', { name })).toBeVisible();
-    await expect(drawer.getByRole('separator')).toHaveCount(3);
+    // The lines between the groups are drawn only: a list holds nothing but its items.
+    await expect(drawer.locator('.MuiDivider-root')).toHaveCount(3);
   });
 
   test('a tile closes the drawer before its destination shows', async ({ page }) => {

@@ -7,6 +7,7 @@ import { useAppModel } from '../builder_base/models/app_model_scope';
 import { cssColor, withOpacity, type Color } from '../builder_base/models/color';
 import { cssTextStyle } from '../builder_base/models/css_theme';
 import type { ThemeData } from '../builder_base/models/theme';
+import { readableContentWidth } from '../builder_base/tunables';
 import type { AboutModel } from './about_model';
 import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
@@ -75,7 +76,16 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
   return (
     <div
       className="about-top-area"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minHeight: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        minHeight: '100%',
+        // Wider than a phone, the column keeps a readable width, centred.
+        maxWidth: readableContentWidth,
+        marginInline: 'auto',
+      }}
     >
       {gap(32)}
       <p style={{ ...cssTextStyle(text.labelSmall), margin: 0 }}>{versionLine(appModel.builderVersion, appModel.appVersion)}</p>

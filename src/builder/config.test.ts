@@ -157,8 +157,38 @@ describe('configuration faults', () => {
 
   it('reports an agreement body that does not decode, without stopping the build', () => {
     const c = shipped();
-    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toEqual(['licenseAgreement.encodedBody']);
+    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toContain('licenseAgreement.encodedBody');
     c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
+    expect(configWarnings(validateConfig(c)).map((w) => w.field)).not.toContain('licenseAgreement.encodedBody');
+  });
+
+  it('warns about white text on the shipped pink: app bar titles, bottom bar labels, viewer buttons', () => {
+    const c = shipped();
+    c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
+    const warnings = configWarnings(validateConfig(c));
+    expect(warnings.map((w) => w.field)).toEqual([
+      'activities[0].model.bottomNavBar.itemColor',
+      'globalColorScheme.primary',
+      'activities[8].model.bottomNavBar.itemColor',
+      'activities[9].model.bottomNavBar.itemColor',
+      'globalColorScheme.onSecondary',
+    ]);
+    expect(warnings[1]).toEqual({
+      field: 'globalColorScheme.primary',
+      value: '0xFFFCCBCB',
+      message: 'the app bar title 0xFFFFFFFF on 0xFFFCCBCB has a contrast of 1.44:1, below 4.5:1',
+    });
+    // The "Dashboard" dashboard draws white on its own black bar: no warning for it.
+    expect(warnings.some((w) => w.field.startsWith('activities[7]'))).toBe(false);
+
+    // Dark text on the same pink reads well; a see-through bar is left to its picture.
+    c.globalColorScheme.onPrimary = '0xFF000000';
+    c.globalColorScheme.onSecondary = '0xFF000000';
+    for (const a of c.activities) if (a.model.bottomNavBar) a.model.bottomNavBar.itemColor = '0xFF000000';
+    c.activities[1].theme = {
+      ...c.activities[7].theme!,
+      appBarTheme: { backgroundColor: '0x80FFFFFF', iconColor: '0xFFFFFFFF' },
+    };
     expect(configWarnings(validateConfig(c))).toEqual([]);
   });
 

@@ -23,3 +23,10 @@ export const firstScreenFallbackMs = 1500;
 export const messageBarDefaultMs = 4000;
 /** A tap's navigation or share holds further taps back until its page has moved in, at most this long (ms) after it finished. */
 export const tapGateSettleLimitMs = 1000;
+
+/** A screen whose content is still loading gets its opening focus when it appears, for at most this many frames. */
+export const focusRetryFrames = 60;
+/** From this width (CSS px) up a screen is wider than a phone's: grids gain columns, pages keep a readable width. */
+export const wideScreenMinWidth = 600;
+/** On a wider screen the content of a dashboard, contact or about page grows at most this wide (CSS px), centred. */
+export const readableContentWidth = 600;

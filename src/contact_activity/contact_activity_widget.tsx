@@ -12,6 +12,7 @@ import { launchUrl } from '../builder_base/helpers/launch_url';
 import { cssColor, withOpacity } from '../builder_base/models/color';
 import { cssTextStyle } from '../builder_base/models/css_theme';
 import { Glyph } from '../builder_base/widgets/glyph_widget';
+import { readableContentWidth } from '../builder_base/tunables';
 import { useAppAssets } from '../platform/use_platform';
 import { addressAction, emailAction, phoneAction } from './contact_actions';
 import { ContactNotesHeader, ContactTile } from './contact_tile_widget';
@@ -45,7 +46,19 @@ function ContactBody({ model }: { model: ContactModel }) {
     { text: model.headerCaption, style: theme.primaryTextTheme.titleSmall, tag: 'p' as const },
   ];
   return (
-    <div className="contact-body" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="contact-body"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        // Wider than a phone, the card keeps a readable width, centred.
+        width: '100%',
+        maxWidth: readableContentWidth,
+        marginInline: 'auto',
+      }}
+    >
       <Paper
         className="contact-header"
         elevation={4}
@@ -98,7 +111,9 @@ function ContactBody({ model }: { model: ContactModel }) {
           action={addressAction(model.address)}
         />
         <li aria-hidden style={{ height: 8 }} />
-        <Divider component="li" sx={{ mx: 2, borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.88)) }} />
+        <li aria-hidden>
+          <Divider component="div" sx={{ mx: 2, borderColor: cssColor(withOpacity(theme.colorScheme.onBackground, 0.88)) }} />
+        </li>
         <ContactNotesHeader notes={model.notes} titleStyle={theme.textTheme.titleMedium} iconColor={iconColor} />
         <li
           style={{

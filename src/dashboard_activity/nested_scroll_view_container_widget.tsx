@@ -13,6 +13,7 @@ import type { ScreenSearch } from '../builder_base/widgets/search/screen_search_
 import { CrossFade } from '../builder_base/widgets/cross_fade_widget';
 import { AppBarActionsView } from '../builder_base/widgets/app_bar/app_bar_actions_widget';
 import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
+import { readableContentWidth } from '../builder_base/tunables';
 import { maxExtent } from '../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar_widget';
 import { ActionButtonsWidget } from '../builder_base/widgets/app_bar/action_buttons_widget';
@@ -24,6 +25,9 @@ import {
 
 /** Keeps the top of the content clear of the header (a hair more, as the header sits on a 0.01 pad). */
 const hairline = 0.01;
+
+/** On a screen wider than a phone's the cards and results keep a readable width, centred. */
+const readable = { maxWidth: readableContentWidth, marginInline: 'auto' } as const;
 
 function Header({
   model,
@@ -133,7 +137,7 @@ export function NestedScrollViewContainer({
         }
         second={
           <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', paddingTop: headerExtent + hairline }}>
-            <div style={{ position: 'relative', height: '100%' }}>{search.resultsPanel}</div>
+            <div style={{ position: 'relative', height: '100%', ...readable }}>{search.resultsPanel}</div>
           </div>
         }
       />
@@ -180,7 +184,7 @@ const GridScrollView = memo(function GridScrollView({
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
     >
       <div aria-hidden style={{ height: headerExtent + hairline }} />
-      {children}
+      <div style={readable}>{children}</div>
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { preloadWhenIdle } from '../builder_base/helpers/deferred_component';
 import { useScreenSize } from '../builder_base/helpers/screen_size';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { useNavigator } from '../builder_base/navigator/navigator_widget';
+import { useFocusOnReturn, useNavigator } from '../builder_base/navigator/navigator_widget';
 import { useNavigationController } from '../builder_base/services/service_scopes';
 import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs';
@@ -28,7 +28,7 @@ import {
 } from './gallery_cubit';
 import type { GalleryModel } from './gallery_model';
 import { GalleryPhotosListRepository } from './gallery_repository';
-import { GalleryView } from './gallery_widget';
+import { GalleryView, type GalleryViewHandle } from './gallery_widget';
 import { GridPhotoItem } from './grid_photo_item_widget';
 import { openPhotoViewer, photoViewer } from './viewer/open_viewer';
 import './gallery.css';
@@ -72,6 +72,8 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   });
   const state = useCubitState(cubit);
   const scrollController = useRef<HTMLDivElement | null>(null);
+  // Survives the grid being built again after a change of screen size.
+  const firstOnScreen = useRef(0);
 
   // Loaded when the screen is set up (above) and again when the screen size changes.
   useEffect(() => {
@@ -94,6 +96,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
 
   useCubitListener(cubit, (s: GalleryState) => {
     if (s instanceof GalleryRefreshLoading) {
+      firstOnScreen.current = 0;
       scrollController.current?.scrollTo({ top: 0, behavior: 'instant' });
     } else if (s instanceof GalleryNextPageFailure) {
       messageBars.show({ message: s.message, style: 'error' });
@@ -113,16 +116,31 @@ function GalleryBody({ model }: { model: GalleryModel }) {
     if (hasGrid) preloadWhenIdle(photoViewer);
   }, [hasGrid]);
 
+  // Back from the viewer: the cell of the photo shown last is brought on screen and takes the focus.
+  const grid = useRef<GalleryViewHandle | null>(null);
+  const returnTo = useRef<number | null>(null);
+  const onLeaveViewer = useCallback((index: number) => {
+    returnTo.current = index;
+    grid.current?.reveal(index);
+  }, []);
+  useFocusOnReturn(
+    useCallback(() => {
+      const index = returnTo.current;
+      returnTo.current = null;
+      return index === null ? null : (grid.current?.cell(index) ?? null);
+    }, []),
+  );
+
   const onOpen = useCallback(
     (index: number) => {
       navigator.taps.run(() =>
-        openPhotoViewer(navigation, navigator, model, photos, index).catch((error: unknown) => {
+        openPhotoViewer(navigation, navigator, model, photos, index, onLeaveViewer).catch((error: unknown) => {
           developerLog('Could not open the photo', error);
           messageBars.show({ message: 'The photo could not be opened. Please try again.', style: 'error' });
         }),
       );
     },
-    [navigation, navigator, model, photos, messageBars],
+    [navigation, navigator, model, photos, messageBars, onLeaveViewer],
   );
   const itemBuilder = useCallback(
     (index: number) => (
@@ -166,6 +184,8 @@ function GalleryBody({ model }: { model: GalleryModel }) {
         isLoadingMore={state instanceof GalleryNextPageLoading}
         label={model.title}
         estimatedWidth={size.width}
+        handle={grid}
+        firstOnScreen={firstOnScreen}
       />
     );
   }

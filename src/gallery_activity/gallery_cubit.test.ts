@@ -55,7 +55,10 @@ describe('page size and repository', () => {
   it.each([
     [411, 891, 10],
     [400, 400, 6],
-    [800, 600, 5],
+    [599, 600, 6],
+    // Wider than a phone: as many columns as keep phone-sized cells.
+    [800, 600, 9],
+    [1280, 900, 31],
   ])('a %i x %i screen gives %i photos a page', (w, h, size) => {
     expect(pageSizeFor(w, h)).toBe(size);
   });

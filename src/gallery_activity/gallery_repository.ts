@@ -1,3 +1,4 @@
+import { gridColumnsFor } from './grid_layout';
 import { ContentSourceResponse, type MetaPayload, type PhotosListContentSource } from '../content_source/content_source';
 import type { Photo } from '../content_source/photo';
 
@@ -27,9 +28,10 @@ export class GalleryPhotosListRepository extends GalleryRepository {
   }
 }
 
-/** Photos per page: the rows of square tiles that fit on the screen plus one, times the two columns. */
+/** Photos per page: the rows of square tiles that fit on the screen plus one, times the columns (two on a phone). */
 export function pageSizeFor(width: number, height: number): number {
-  const tileEdge = width / 2;
+  const columns = gridColumnsFor(width, 2);
+  const tileEdge = width / columns;
   const rows = height / tileEdge + 1;
-  return Math.trunc(rows * 2);
+  return Math.trunc(rows * columns);
 }

@@ -1,9 +1,27 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useDirection } from '../builder_base/helpers/direction';
 import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../builder_base/helpers/element_size';
 import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
+import { isWideScreen } from '../builder_base/helpers/screen_size';
+import { gridColumnsFor } from './grid_layout';
 import { noteGridScrolled } from './thumbnail_canvas';
 import { overscanRows } from './tunables';
 
@@ -15,6 +33,7 @@ export interface GalleryViewProps {
   /** Receives the grid's scroll element (pagination trigger, jumps to the top). */
   scrollRef: (el: HTMLDivElement | null) => void;
   itemCount: number;
+  /** The configured columns: a phone's; a wider grid lays out more (see `gridColumnsFor`). */
   columns: number;
   itemBuilder: (index: number) => ReactNode;
   isLoadingMore: boolean;
@@ -22,11 +41,77 @@ export interface GalleryViewProps {
   /** The grid's width as far as known before it is laid out (the screen's), so the first
    * build already has its cells; measured and corrected right after. */
   estimatedWidth?: number;
+  handle?: RefObject<GalleryViewHandle | null>;
+  /**
+   * The index of the first cell on screen, kept by the owner so that a grid built again (or
+   * given another shape by a rotation) comes back to it.
+   */
+  firstOnScreen?: RefObject<number>;
 }
 
-/** The side of a grid cell in CSS pixels, 0 before the grid has been measured. */
-const CellEdgeContext = createContext(0);
-export const useGridCellEdge = () => useContext(CellEdgeContext);
+export interface GridCell {
+  /** The side of a cell in CSS pixels, 0 before the grid has been measured. */
+  edge: number;
+  /** On a wide screen, thumbnails larger than their cell are kept at the cell's size (more cells exist at once). */
+  fitThumbnails: boolean;
+}
+const CellContext = createContext<GridCell>({ edge: 0, fitThumbnails: false });
+export const useGridCell = () => useContext(CellContext);
+
+/** The one cell the Tab key stops at (a roving tab stop); the arrow keys move it. */
+const TabStopContext = createContext(0);
+/** The tab index of the cell at `index`: 0 for the grid's tab stop, -1 for the others. */
+export const useGridCellTabIndex = (index: number) => (useContext(TabStopContext) === index ? 0 : -1);
+
+/** The index of the cell holding `el`, or null outside a cell. */
+function cellIndexOf(el: EventTarget | null): number | null {
+  const cell = el instanceof Element ? el.closest('.gallery-cell') : null;
+  const pos = cell ? Number(cell.getAttribute('aria-posinset')) : NaN;
+  return Number.isFinite(pos) && pos > 0 ? pos - 1 : null;
+}
+
+/** The cell a key moves the focus to from `index`, or null for a key the grid does not take. */
+export function cellForKey(
+  key: string,
+  index: number,
+  opts: { columns: number; count: number; rowsPerScreen: number; rtl: boolean },
+): number | null {
+  const { columns, count, rowsPerScreen, rtl } = opts;
+  const row = Math.floor(index / columns);
+  const moves: Record<string, number> = {
+    ArrowRight: rtl ? -1 : 1,
+    ArrowLeft: rtl ? 1 : -1,
+    ArrowDown: columns,
+    ArrowUp: -columns,
+    PageDown: columns * rowsPerScreen,
+    PageUp: -columns * rowsPerScreen,
+  };
+  let next: number;
+  if (key === 'Home') next = 0;
+  else if (key === 'End') next = count - 1;
+  else if (key in moves) {
+    next = index + moves[key];
+    // Down past the end stops at the last cell, up past the top at the top of the column;
+    // left and right stay in their row.
+    if (key === 'ArrowDown' || key === 'PageDown') next = Math.min(next, count - 1);
+    if ((key === 'ArrowUp' || key === 'PageUp') && next < 0) next = index % columns;
+    if ((key === 'ArrowRight' || key === 'ArrowLeft') && Math.floor(next / columns) !== row) return index;
+  } else return null;
+  return Math.max(0, Math.min(count - 1, next));
+}
+
+/** The button of the cell at `index` in `grid`, when that cell is built. */
+export function cellButton(grid: ParentNode, index: number): HTMLElement | null {
+  return grid.querySelector<HTMLElement>(`.gallery-cell[aria-posinset="${index + 1}"] button`);
+}
+
+/** Lets the gallery reach its grid: bring a cell on screen and give it the focus. */
+export interface GalleryViewHandle {
+  /** Scrolls the least needed for the cell at `index` to be on screen. */
+  reveal(index: number): void;
+  /** The built button of the cell at `index`, made the grid's tab stop. */
+  cell(index: number): HTMLElement | null;
+}
 
 interface Window {
   first: number;
@@ -83,11 +168,13 @@ export function GalleryView({
   onRefresh,
   scrollRef,
   itemCount,
-  columns,
+  columns: configuredColumns,
   itemBuilder,
   isLoadingMore,
   label,
   estimatedWidth = 0,
+  handle,
+  firstOnScreen,
 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const size = useElementSize(scroller, { initial: { width: estimatedWidth, height: 0 } });
@@ -103,6 +190,8 @@ export function GalleryView({
       clearTimeout(timer);
     };
   }, []);
+  const wide = isWideScreen(size.width);
+  const columns = gridColumnsFor(size.width, configuredColumns);
   const rows = Math.ceil(itemCount / columns);
   const edge = size.width > 0 ? (size.width - gridSpacing * (columns - 1)) / columns : 0;
   const stride = edge + gridSpacing;
@@ -116,21 +205,92 @@ export function GalleryView({
     [scrollRef],
   );
 
+  // A grid that takes another shape (rotated, resized) or is built again scrolls back to the
+  // row of the cell that was first on screen.
+  const ownAnchor = useRef(0);
+  const anchor = firstOnScreen ?? ownAnchor;
+  const shape = useRef<{ columns: number; stride: number } | null>(null);
+
   // The window moves only when a row boundary is crossed, not on every scroll event.
   useLayoutEffect(() => {
     if (!scroller) return;
+    if (edge > 0) {
+      const last = shape.current;
+      if (last ? last.columns !== columns || last.stride !== stride : anchor.current > 0) {
+        scroller.scrollTop = Math.floor(anchor.current / columns) * stride;
+      }
+      shape.current = { columns, stride };
+    }
     const update = () => {
       const next = windowFor(scroller.scrollTop, size.height, stride, rows);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
     };
     const onScroll = () => {
       noteGridScrolled();
+      if (edge > 0) anchor.current = Math.max(0, Math.min(itemCount - 1, Math.floor(scroller.scrollTop / stride) * columns));
       update();
     };
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, size.height, stride, rows]);
+  }, [scroller, size.height, stride, rows, columns, edge, itemCount, anchor]);
+
+  // Keys: a cell takes the focus once it is built (a key may move it past the built rows).
+  const direction = useDirection();
+  const [tabStop, setTabStop] = useState(0);
+  const pendingFocus = useRef<number | null>(null);
+  const grid = useRef<HTMLDivElement | null>(null);
+  const reveal = useCallback(
+    (index: number) => {
+      if (!scroller || stride <= 0) return;
+      const top = Math.floor(index / columns) * stride;
+      if (top < scroller.scrollTop) scroller.scrollTop = top;
+      else if (top + edge > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = top + edge - scroller.clientHeight;
+      else return;
+      // The rows there are built now, not at the next scroll event.
+      const next = windowFor(scroller.scrollTop, size.height, stride, rows);
+      setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+    },
+    [scroller, stride, edge, columns, size.height, rows],
+  );
+  useImperativeHandle(
+    handle,
+    () => ({
+      reveal,
+      cell: (index: number) => {
+        if (index !== tabStop) setTabStop(index);
+        return grid.current ? cellButton(grid.current, index) : null;
+      },
+    }),
+    [reveal, tabStop],
+  );
+  useLayoutEffect(() => {
+    const want = pendingFocus.current;
+    if (want === null || !grid.current) return;
+    const button = cellButton(grid.current, want);
+    if (!button) return;
+    pendingFocus.current = null;
+    button.focus({ preventScroll: true });
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const from = cellIndexOf(e.target);
+    if (from === null || e.altKey || e.ctrlKey || e.metaKey) return;
+    const rowsPerScreen = stride > 0 ? Math.max(1, Math.floor(size.height / stride)) : 1;
+    const to = cellForKey(e.key, from, { columns, count: itemCount, rowsPerScreen, rtl: direction === 'rtl' });
+    if (to === null) return;
+    e.preventDefault();
+    if (to === from) return;
+    setTabStop(to);
+    reveal(to);
+    const button = grid.current ? cellButton(grid.current, to) : null;
+    if (button) button.focus({ preventScroll: true });
+    else pendingFocus.current = to;
+  };
+  // A cell reached by the keyboard becomes the tab stop; a tap changes nothing on its way to the photo.
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const index = cellIndexOf(e.target);
+    if (index !== null && index !== tabStop && e.target.matches(':focus-visible')) setTabStop(index);
+  };
 
   const pull = usePullToRefresh({ onRefresh, label: 'Refreshing', scroller });
   const theme = useAmbientTheme();
@@ -140,10 +300,15 @@ export function GalleryView({
     '--gallery-focus': cssColor(theme.colorScheme.secondary),
   } as React.CSSProperties;
 
+  const cell = useMemo(() => ({ edge, fitThumbnails: wide }), [edge, wide]);
   const rowViews: ReactNode[] = [];
   // The rows the screen shows, and one more for a row cut by the bottom edge or under a bar.
   const onScreenLast = size.height > 0 && stride > 0 ? Math.ceil(size.height / stride) : range.last;
   const lastRow = pastFirstFrame ? range.last : Math.min(range.last, onScreenLast);
+  // The tab stop is always a built cell, so Tab never skips the grid.
+  const builtFirst = range.first * columns;
+  const builtLast = Math.min(itemCount - 1, (Math.min(lastRow, rows - 1) + 1) * columns - 1);
+  const effectiveTabStop = tabStop < builtFirst ? builtFirst : tabStop > builtLast ? Math.max(builtFirst, builtLast) : tabStop;
   if (edge > 0) {
     for (let r = range.first; r <= Math.min(lastRow, rows - 1); r++) {
       rowViews.push(
@@ -155,8 +320,18 @@ export function GalleryView({
   return (
     <div className="gallery-view" style={colours}>
       <div className="gallery-scroll" ref={attach}>
-        <div className="gallery-grid" role="list" aria-label={label} style={{ height: totalHeight }}>
-          <CellEdgeContext.Provider value={edge}>{rowViews}</CellEdgeContext.Provider>
+        <div
+          ref={grid}
+          className="gallery-grid"
+          role="list"
+          aria-label={label}
+          style={{ height: totalHeight }}
+          onKeyDown={onKeyDown}
+          onFocus={onFocus}
+        >
+          <CellContext.Provider value={cell}>
+            <TabStopContext.Provider value={effectiveTabStop}>{rowViews}</TabStopContext.Provider>
+          </CellContext.Provider>
         </div>
       </div>
       {pull.indicator}

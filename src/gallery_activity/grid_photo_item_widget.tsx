@@ -3,7 +3,7 @@ import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../builder_base/helpers/app_paths';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
-import { useGridCellEdge } from './gallery_widget';
+import { useGridCell, useGridCellTabIndex } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
@@ -21,7 +21,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   const [attempt, setAttempt] = useState(0);
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const edge = useGridCellEdge();
+  const { edge, fitThumbnails } = useGridCell();
+  const fitSide = fitThumbnails ? Math.ceil(edge * (window.devicePixelRatio || 1)) : 0;
   const src = platform().assets.url(thumbnailPath(photo.image));
 
   // A layout effect: the first screen's fetches start before the browser paints the empty cells.
@@ -34,8 +35,9 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
     return drawThumbnail(el, src, {
       drawn: (again) => (cell.dataset.state = again ? 'cached' : 'loaded'),
       failed: () => setFailed(navigator.onLine ? 'error' : 'offline'),
+      fitSide,
     });
-  }, [src, edge, attempt]);
+  }, [src, edge, fitSide, attempt]);
 
   useEffect(() => {
     if (!failed) return;
@@ -77,6 +79,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
 }) {
   const { photos, index, onOpen } = props;
   const photo = photos[index];
+  const tabIndex = useGridCellTabIndex(index);
   const photoUrl = () => platform().assets.url(photo.image);
   // The full photo starts downloading and decoding once the finger has rested a moment on the
   // cell (or lifts), before the tap is a tap. A finger that moves at once is a fling: it
@@ -102,6 +105,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
       type="button"
       className="grid-photo-item"
       aria-label={photo.title}
+      tabIndex={tabIndex}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         dropEarly();

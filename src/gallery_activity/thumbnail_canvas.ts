@@ -6,7 +6,7 @@
 
 import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
 import { firstScreenShown } from '../builder_base/services/first_screen';
-import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs } from './tunables';
+import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs, thumbnailFitAbove } from './tunables';
 
 /**
  * Thumbnails on their way. The first time none is after some were drawn, the first screen is
@@ -37,6 +37,28 @@ export interface ThumbnailCallbacks {
   /** `again`: shown at once (drawn before, or decoded during start-up), so without the fade */
   drawn(again: boolean): void;
   failed(): void;
+  /**
+   * The cell's side in device pixels when a picture much larger is to be kept at that size
+   * (many cells at once on a wide screen); 0 keeps pictures as they come.
+   */
+  fitSide?: number;
+}
+
+/** The picture brought down to `side` device pixels wide when it is much larger. */
+async function fitted(bitmap: ImageBitmap, side: number): Promise<ImageBitmap> {
+  if (!(side > 0) || bitmap.width <= side * thumbnailFitAbove) return bitmap;
+  let small: ImageBitmap;
+  try {
+    small = await createImageBitmap(bitmap, {
+      resizeWidth: side,
+      resizeHeight: Math.max(1, Math.round((bitmap.height * side) / bitmap.width)),
+      resizeQuality: 'medium',
+    });
+  } catch {
+    return bitmap;
+  }
+  bitmap.close();
+  return small;
 }
 
 /**
@@ -121,7 +143,7 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
       // A static server's app-page fallback for a missing file is not a picture.
       if (!res.ok || !(res.headers.get('content-type') ?? 'image/').startsWith('image/')) throw new Error(`No picture at ${url}`);
       const blob = await res.blob();
-      finish(await createImageBitmap(blob), false);
+      finish(await fitted(await createImageBitmap(blob), on.fitSide ?? 0), false);
     } catch {
       settle(false);
       if (!controller.signal.aborted) on.failed();

@@ -16,3 +16,10 @@ export const startupKeepMs = 10_000;
  * much later (ms), so the code preloaded then does not compete with their paint.
  */
 export const firstScreenShownDelayMs = 50;
+/**
+ * On a screen wider than a phone's, the grid gives each column about this many CSS px (a tall
+ * phone's cell and its gap), so cells keep the size their thumbnails are made for.
+ */
+export const wideColumnStride = 206;
+/** There, a thumbnail is brought down to its cell's size only when at least this many times larger. */
+export const thumbnailFitAbove = 1.25;

@@ -12,6 +12,8 @@ export function photoFlightName(index: number): string {
 }
 
 interface ViewTransitionLike {
+  ready: Promise<void>;
+  updateCallbackDone: Promise<void>;
   finished: Promise<void>;
 }
 type StartViewTransition = (update: () => void | Promise<void>) => ViewTransitionLike;
@@ -41,19 +43,27 @@ export async function flyPhoto(index: number, update: () => void | Promise<void>
   const name = photoFlightName(index);
   from.style.viewTransitionName = name;
   let to: HTMLElement | null = null;
+  let updated: Promise<void> = Promise.resolve();
   const transition = start.call(document, async () => {
     from.style.viewTransitionName = '';
+    updated = (async () => update())();
     // The screen is frozen while this runs: a navigation held up by a listener lands without the flight.
-    await Promise.race([update(), new Promise((r) => setTimeout(r, flightWaitLimitMs))]);
+    await Promise.race([updated, new Promise((r) => setTimeout(r, flightWaitLimitMs))]);
     // The new page must be in the DOM before the browser takes its picture of it.
     flushSync(() => {});
     to = visibleFlightElement(index);
     if (to) to.style.viewTransitionName = name;
   });
+  // A flight the browser skips (another change came at once, as a Back right after the tap)
+  // rejects these; the change itself still happens, only the flight is dropped. The change's
+  // own failure is the caller's, below.
+  transition.ready.catch(() => {});
+  transition.updateCallbackDone.catch(() => {});
   await transition.finished
     .catch(() => {})
     .finally(() => {
       from.style.viewTransitionName = '';
       if (to) to.style.viewTransitionName = '';
     });
+  await updated;
 }

@@ -235,9 +235,10 @@ async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): 
           window.__bench.frames = [];
           return window.__bench.scrollEvents;
         });
-        // Flicks: a short fast drag, then the finger lifts and the page flings on.
+        // Flicks: a short fast drag, then the finger lifts and the page flings on. The finger lands
+        // above the app's banner strip and bottom bar, on the grid.
         for (let i = 0; i < 4; i++) {
-          await drag(cdp, [205, 760], [205, 280], 8);
+          await drag(cdp, [205, 700], [205, 220], 8);
           await sleep(600);
         }
         const { frames, scrolls } = await page.evaluate(() => {

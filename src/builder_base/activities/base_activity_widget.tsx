@@ -83,19 +83,21 @@ export function ActivityFrameShell({
       : undefined;
   return (
     <ThemeScope value={theme}>
-      <div
+      {/* A labelled section: a region named for the screen, its app bar the section's own header. */}
+      <section
         className={'activity-frame' + (className ? ' ' + className : '')}
-        role="region"
         aria-label={model.semanticsLabel}
         style={{
           ...screenDecoration(theme, model.backgroundImage, (p) => assets.url(p)),
           color: cssColor(theme.colorScheme.onBackground),
         }}
       >
+        {/* A screen that shows no title still has its heading, for those who listen. */}
+        {!model.showTitle && model.title && <h1 className="visually-hidden">{model.title}</h1>}
         {body(theme, openDrawer)}
         <GamificationBuilder routeId={model.routeId} />
         <BottomArea model={model} />
-      </div>
+      </section>
     </ThemeScope>
   );
 }

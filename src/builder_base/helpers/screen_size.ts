@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { wideScreenMinWidth } from '../tunables';
 
 export interface ScreenSize {
   width: number;
@@ -31,4 +32,9 @@ export function screenSize(): ScreenSize {
 /** The logical screen size; re-renders on a resize that changes it. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribeResize, screenSize, screenSize);
+}
+
+/** Whether a screen of this width is wider than a phone's (the layouts for wide screens apply). */
+export function isWideScreen(width: number): boolean {
+  return width >= wideScreenMinWidth;
 }

@@ -1,9 +1,10 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
 import { NavigatorScope, RouteScope } from './navigator_scopes';
 import { useCubitState } from '../state/hooks';
+import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from './page_focus';
 import './navigator_widget.css';
 import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
 import { platform } from '../../platform/platform';
@@ -24,6 +25,18 @@ export function usePopGuard(guard: PopGuard | null): void {
   }, [route, guard]);
 }
 
+/** Names what takes the focus when this view's page is shown again after the page above it closed. */
+export function useFocusOnReturn(target: (() => HTMLElement | null) | null): void {
+  const route = RouteScope.useOptional();
+  useEffect(() => {
+    if (!route || !target) return;
+    route.focusOnReturn = target;
+    return () => {
+      if (route.focusOnReturn === target) route.focusOnReturn = null;
+    };
+  }, [route, target]);
+}
+
 /** True while this view's route is the top of the stack or only covered by dialogs. */
 export function useIsRouteVisible(): boolean {
   const nav = NavigatorScope.use();
@@ -41,13 +54,36 @@ const PageHost = memo(function PageHost({ route, covered, entering }: { route: R
   // Built once per route: a covered page keeps its state and scroll position.
   const [content] = useState(() => route.build());
   const nav = NavigatorScope.use();
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLDivElement | null>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const coveredNow = useRef(covered);
+  const wasCovered = useRef(covered);
+  coveredNow.current = covered;
+
+  // A page opened later takes the focus (its heading, else its first control) once it is shown.
+  useEffect(() => {
+    if (!entering || !ref.current) return;
+    return focusWhenShown(ref.current, () => !coveredNow.current);
+  }, [entering]);
+
+  // Shown again: the focus returns to what the page names, else to where it was.
+  useLayoutEffect(() => {
+    const was = wasCovered.current;
+    wasCovered.current = covered;
+    const el = ref.current;
+    if (!was || covered || !el || !focusIsLost()) return;
+    const target = route.focusOnReturn?.() ?? lastFocus.current;
+    const back = target && target.isConnected && el.contains(target) ? target : openingFocusTarget(el);
+    if (back) focusElement(back);
+  }, [covered, route]);
+
   useEffect(() => {
     // Settled once its move-in has run (none: reduced motion, or a page the app opened on).
     const el = ref.current;
     const moves = entering && el && typeof el.getAnimations === 'function' ? el.getAnimations() : [];
     void Promise.allSettled(moves.map((a) => a.finished)).then(() => route.markSettled());
   }, [route, entering]);
+
   return (
     <RouteScope.Provider value={route}>
       <div
@@ -56,6 +92,10 @@ const PageHost = memo(function PageHost({ route, covered, entering }: { route: R
         data-route={route.name ?? ''}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
+        onFocus={(e) => {
+          // Views portalled elsewhere (menus) bubble here too: only this page's own elements count.
+          if (e.target instanceof HTMLElement && ref.current?.contains(e.target)) lastFocus.current = e.target;
+        }}
       >
         <PageErrorBoundary
           onBack={nav.routes[0] === route ? undefined : () => void nav.maybePop()}
@@ -70,6 +110,24 @@ const PageHost = memo(function PageHost({ route, covered, entering }: { route: R
   );
 });
 
+/** Escape does what the back key does on a page that can be left; dialogs and the drawer close themselves. */
+function useEscapeGoesBack(navigator: NavigatorState): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+      const t = e.target;
+      if (t instanceof HTMLElement && (t.isContentEditable || t.matches('input, textarea, select'))) return;
+      // A key pressed in something laid over the app (a full-screen ad) is that layer's.
+      if (t instanceof Element && t !== document.body && !t.closest('.nav-stack')) return;
+      if (!navigator.top?.isPage || !navigator.canPop()) return;
+      e.preventDefault();
+      void navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+}
+
 // Dialogs and the drawer are not needed for the first screen: their host loads when the
 // browser is idle, or on first use.
 export const dialogHost = deferredComponent(() => import('./dialog_host_widget'));
@@ -77,6 +135,7 @@ const DialogHost = dialogHost.Component;
 
 export function NavigatorView({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }) {
   useEffect(() => preloadWhenIdle(dialogHost), []);
+  useEscapeGoesBack(navigator);
   // The pages the app opens on are there from the start; only pages opened later move in.
   const [startRoutes] = useState(() => {
     navigator.showsPageMoves = true;

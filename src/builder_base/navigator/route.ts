@@ -17,6 +17,11 @@ export class Route<T = unknown> {
   private _settle!: () => void;
   /** Resolves once the route has moved in: at once for a page that does not move, and for dialogs. */
   readonly settled: Promise<void> = new Promise((r) => (this._settle = r));
+  /**
+   * Set by a page's content: what takes the focus when the page is shown again after the page
+   * above it closed (null: the element that had it before).
+   */
+  focusOnReturn: (() => HTMLElement | null) | null = null;
 
   constructor(
     readonly kind: RouteKind,

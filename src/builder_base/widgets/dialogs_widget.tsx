@@ -5,11 +5,21 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { withToolkitTheme } from './theme/toolkit_theme_widget';
 import { ProgressRing } from './progress_ring_widget';
+import { useEffect, useState } from 'react';
+import { dialogFocusTarget, focusIsLost, focusWhenShown } from '../navigator/page_focus';
 
 /** A failure with one way out: "Try again". */
 function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
+  // Shown in place of a screen's content: it takes the focus the content had (a retry button gone
+  // while the retry runs), never from elsewhere.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!root || !focusIsLost()) return;
+    return focusWhenShown(root, focusIsLost, dialogFocusTarget);
+  }, [root]);
   return (
     <div
+      ref={setRoot}
       className="content-failure"
       role="alert"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24 }}

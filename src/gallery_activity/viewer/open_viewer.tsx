@@ -16,12 +16,23 @@ export async function openPhotoViewer(
   model: GalleryModel,
   photos: readonly Photo[],
   index: number,
+  /** Told the index of the photo shown when the viewer closes. */
+  onLeave?: (index: number) => void,
 ): Promise<void> {
   await photoViewer.preload();
   const PhotoPageView = photoViewer.Component;
   // Belongs to the gallery: Forward opens the viewer again on the same photo.
   const route = new PageRoute(
-    () => <PhotoPageView photos={photos} initialIndex={index} model={model} optionA={model.optionA} optionB={model.optionB} />,
+    () => (
+      <PhotoPageView
+        photos={photos}
+        initialIndex={index}
+        model={model}
+        optionA={model.optionA}
+        optionB={model.optionB}
+        onLeave={onLeave}
+      />
+    ),
     null,
     model.routeId,
   );

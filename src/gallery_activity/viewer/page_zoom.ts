@@ -69,6 +69,16 @@ export class PageZoom {
     return true;
   }
 
+  /** Zooms by `factor` about the screen's centre, between fitted and the largest zoom; false when already at that end. */
+  zoomBy(factor: number): boolean {
+    const target = Math.min(this.maxScale, Math.max(1, this.scale * factor));
+    if (Math.abs(target - this.scale) < 1e-3) return false;
+    this.zoomAround(target, { x: 0, y: 0 });
+    Object.assign(this, this.clampPan(this.tx, this.ty));
+    this.apply(true);
+    return true;
+  }
+
   apply(animate = false): void {
     if (!this.el) return;
     this.el.style.transition = animate ? `transform ${zoomAnimationMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { cssColor } from '../../builder_base/models/color';
+import { isWideScreen, useScreenSize } from '../../builder_base/helpers/screen_size';
 import { ThemeScope } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_widget';
 import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
@@ -21,6 +22,7 @@ import {
 import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
 import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
+import { focusElement, focusIsLost, focusWhenShown } from '../../builder_base/navigator/page_focus';
 import { PhotoPager } from './photo_pager';
 import { ViewerPageController } from './viewer_page_controller';
 import { ScaleStateController } from './scale_state';
@@ -32,6 +34,8 @@ export interface PhotoPageViewProps {
   model: GalleryModel;
   optionA: boolean;
   optionB: boolean;
+  /** Told the index of the photo shown when the viewer closes (its grid cell takes the focus). */
+  onLeave?: (index: number) => void;
 }
 
 /** The full-screen viewer: a pager of zoomable photos with the share and wallpaper actions. */
@@ -46,7 +50,7 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
+function PhotoPageViewBody({ photos, initialIndex, model, onLeave }: PhotoPageViewProps) {
   const theme = useActivityTheme(model);
   const navigator = useNavigator();
   const visible = useIsRouteVisible();
@@ -55,6 +59,8 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const cropState = useCubitState(useCropCubit());
+  // Wider than a phone (a landscape phone among them) the photo stays clear of the app bar.
+  const wide = isWideScreen(useScreenSize().width);
 
   useCubitListener(pageController, (s) => setCurrentPage(s.page));
 
@@ -73,36 +79,77 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const flyBack = useCallback(() => {
     if (leaving.current) return true;
     leaving.current = true;
-    void flyPhoto(Math.round(pageController.page ?? pageRef.current), () => navigator.removeRoute(route));
+    // A turn the keys started counts as done: its photo is the one shown last.
+    const { page, target } = pageController.state;
+    const shown =
+      target !== page ? Math.max(0, Math.min(photos.length - 1, target)) : Math.round(pageController.page ?? pageRef.current);
+    onLeave?.(shown);
+    void flyPhoto(shown, () => navigator.removeRoute(route));
     return false;
-  }, [navigator, route, pageController]);
+  }, [navigator, route, pageController, onLeave, photos.length]);
   usePopGuard(flyBack);
 
-  // Keys for desktop: arrows turn pages, Escape goes back (on the crop screen: to the photo).
+  // Keys: arrows turn pages, + and - zoom a step, 0 fits the photo again (Escape is the back key's).
   const cropping = cropState instanceof ImageCropping;
   useEffect(() => {
-    if (!visible) return;
+    if (!visible || cropping) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
       const rtl = document.documentElement.dir === 'rtl';
-      if ((e.key === 'ArrowRight' || e.key === 'ArrowLeft') && !cropping) {
+      if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') {
         const forward = (e.key === 'ArrowRight') !== rtl;
-        pageController.animateToPage(Math.round(pageController.page ?? currentPage) + (forward ? 1 : -1));
-        e.preventDefault();
-      } else if (e.key === 'Escape') {
-        void navigator.maybePop();
-        e.preventDefault();
-      }
+        // From the page a settling turn is heading to: quick presses each turn one more page.
+        pageController.animateToPage(pageController.state.target + (forward ? 1 : -1));
+      } else if (e.key === '+' || e.key === '=') scaleStateController.zoomStep('in');
+      else if (e.key === '-') scaleStateController.zoomStep('out');
+      else if (e.key === '0') scaleStateController.set('initial');
+      else return;
+      e.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [visible, cropping, navigator, pageController, currentPage]);
+  }, [visible, cropping, pageController, scaleStateController]);
+
+  // The focus follows what is shown: into the crop screen, back to the button that opened it, and
+  // onto the photos when the controls that held it are hidden.
+  const root = useRef<HTMLElement | null>(null);
+  const wasCropping = useRef(cropping);
+  useEffect(() => {
+    const el = root.current;
+    const was = wasCropping.current;
+    wasCropping.current = cropping;
+    if (!el || was === cropping) return;
+    if (cropping) {
+      const screen = el.querySelector<HTMLElement>('.crop-screen');
+      if (screen) return focusWhenShown(screen, () => true);
+    } else if (focusIsLost()) {
+      const opener = el.querySelector<HTMLElement>('[data-hero="wallpaper"]') ?? el.querySelector<HTMLElement>('.photo-pager');
+      if (opener) focusElement(opener);
+    }
+  }, [cropping]);
+  useEffect(() => {
+    const el = root.current;
+    if (showControls || !el || !focusIsLost()) return;
+    const pager = el.querySelector<HTMLElement>('.photo-pager');
+    if (pager) focusElement(pager);
+  }, [showControls]);
 
   const photo = photos[currentPage];
   return (
-    <div className="photo-viewer" style={{ background: showControls ? cssColor(theme.colorScheme.background) : '#000' }}>
+    <section
+      ref={root}
+      className="photo-viewer"
+      aria-label="Photo viewer"
+      style={{ background: showControls ? cssColor(theme.colorScheme.background) : '#000' }}
+    >
       <div className="photo-viewer-body" hidden={cropping || undefined} aria-hidden={cropping || undefined}>
-        <PhotoPager photos={photos} controller={pageController} scaleState={scaleStateController} onTap={toggleControls} />
+        <PhotoPager
+          photos={photos}
+          controller={pageController}
+          scaleState={scaleStateController}
+          onTap={toggleControls}
+          belowAppBar={wide}
+        />
         {showControls && (
           <div className="photo-viewer-app-bar">
             <AppBarSurface style={{ paddingTop: 'var(--status-bar-height)' }}>
@@ -142,6 +189,6 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           <BottomBanner model={model} />
         </div>
       )}
-    </div>
+    </section>
   );
 }

@@ -4,11 +4,12 @@ import { platform } from '../../platform/platform';
 import { PageZoom } from './page_zoom';
 import { screenSize } from '../../builder_base/helpers/screen_size';
 import { useElementSize } from '../../builder_base/helpers/element_size';
+import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
 import { preloadPhoto } from './photo_loader';
 import { PhotoPage } from './photo_page_slide_widget';
 import { twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
 import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
-import { preloadRadius, settleMs, viewportFraction } from './tunables';
+import { preloadRadius, settleMs, viewportFraction, zoomKeyFactor } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
 
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
@@ -18,15 +19,18 @@ interface PagerProps {
   controller: ViewerPageController;
   scaleState: ScaleStateController;
   onTap: () => void;
+  /** The pages fill the area below the app bar rather than the whole screen (a wide screen's viewer). */
+  belowAppBar?: boolean;
 }
 
 /** The horizontal, page-snapping pager of zoomable photos. Only the page shown and its neighbours exist. */
-export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps) {
+export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar = false }: PagerProps) {
   const root = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
   // The pager fills the screen: it starts at the screen's size, so its first build has its
   // pages without a forced layout to measure it; the observer corrects it if it differs.
-  const size = useElementSize(root, { initial: screenSize, observerOnly: true });
+  // Below the app bar it is measured at once.
+  const size = useElementSize(root, { initial: screenSize, observerOnly: !belowAppBar });
   const [current, setCurrent] = useState(controller.initialPage);
   const zooms = useRef(new Map<number, PageZoom>());
   const onTapRef = useRef(onTap);
@@ -116,6 +120,10 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       if (z && (state === 'initial' || state === 'covering') && z.zoomTo(state, focus)) publishScale(z);
     };
     const unsubscribeScale = scaleState.subscribe((s) => zoomTo(s));
+    const unsubscribeStep = scaleState.onZoomStep((direction) => {
+      const z = zoomOf(committed);
+      if (z && z.zoomBy(direction === 'in' ? zoomKeyFactor : 1 / zoomKeyFactor)) publishScale(z);
+    });
 
     const gestures = new ViewerGestures({
       pageWidth,
@@ -179,6 +187,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       cancelAnimationFrame(animation);
       clearTimeout(tapTimer);
       unsubscribeScale();
+      unsubscribeStep();
       unsubscribePage();
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
@@ -204,8 +213,23 @@ export function PhotoPager({ photos, controller, scaleState, onTap }: PagerProps
       );
     }
   }
+  // Focusable, so the keys reach the photos when the controls are hidden; Enter or Space is a tap.
   return (
-    <div ref={root} className="photo-pager" role="region" aria-roledescription="carousel" aria-label="Photos">
+    <div
+      ref={root}
+      className="photo-pager"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Photos"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
+          e.preventDefault();
+          onTapRef.current();
+        }
+      }}
+      style={belowAppBar ? { top: `calc(${toolbarHeight}px + var(--status-bar-height))` } : undefined}
+    >
       <div ref={track} className="photo-track">
         {pages}
       </div>

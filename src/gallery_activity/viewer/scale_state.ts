@@ -8,10 +8,22 @@ export function twoScaleStateCycle(current: ScaleState): ScaleState {
   return current === 'initial' ? 'covering' : 'initial';
 }
 
-/** The zoom state shared by all pages of one viewer. */
+/** The zoom state shared by all pages of one viewer; also carries the keys' zoom steps to the page shown. */
 export class ScaleStateController extends ValueCubit<ScaleState> {
+  private readonly stepListeners = new Set<(direction: 'in' | 'out') => void>();
+
   constructor() {
     super('initial');
+  }
+
+  /** Asks the page shown to zoom one step in or out. */
+  zoomStep(direction: 'in' | 'out'): void {
+    for (const l of [...this.stepListeners]) l(direction);
+  }
+
+  onZoomStep(listener: (direction: 'in' | 'out') => void): () => void {
+    this.stepListeners.add(listener);
+    return () => this.stepListeners.delete(listener);
   }
 }
 

@@ -28,6 +28,8 @@ export const pinchOvershoot = 1.25;
 export const pinchMinScale = 0.6;
 /** Above this scale a page counts as zoomed: one finger pans the photo instead of turning the page. */
 export const zoomedAbove = 1.01;
+/** One press of the zoom-in or zoom-out key scales the photo by this factor. */
+export const zoomKeyFactor = 1.5;
 /** How long, in ms, an animated zoom (double tap, zoom button, pinch release) takes. */
 export const zoomAnimationMs = 250;
 

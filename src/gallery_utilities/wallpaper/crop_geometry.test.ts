@@ -6,6 +6,8 @@ const aspect = screenAspectRatio(411, 891);
 describe('crop geometry', () => {
   it('has the proportions of the screen', () => {
     expect(aspect).toBeCloseTo(0.461, 3);
+    // Turned to landscape, the screen still makes a portrait wallpaper.
+    expect(screenAspectRatio(891, 411)).toBe(aspect);
     expect(() => screenAspectRatio(411, 0)).toThrow(RangeError);
   });
 

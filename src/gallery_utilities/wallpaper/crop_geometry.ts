@@ -1,9 +1,13 @@
 import type { CropRect } from '../../platform/image_cropper';
 
-/** The crop has the proportions of the screen the wallpaper fills: logical width / height. */
+/**
+ * The crop has the proportions of the screen the wallpaper fills, held upright: a wallpaper
+ * is the screen's shape in portrait, so a phone turned to landscape still crops that shape
+ * (shorter side / longer side of the logical size).
+ */
 export function screenAspectRatio(width: number, height: number): number {
   if (!(width > 0) || !(height > 0)) throw new RangeError(`No screen size: ${width} x ${height}`);
-  return width / height;
+  return Math.min(width, height) / Math.max(width, height);
 }
 
 /** The largest rectangle of the given proportions inside the image, centred. */

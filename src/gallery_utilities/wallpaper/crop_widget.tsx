@@ -107,8 +107,12 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
       ArrowUp: [0, -step],
       ArrowDown: [0, step],
     };
-    const grow = e.key === '+' || e.key === '=' ? step : e.key === '-' ? -step : 0;
-    if (moves[e.key]) update(moveCropRect(rect, ...moves[e.key], preview.width, preview.height));
+    // Shift with an arrow drags the corner handle: right and down grow the area, left and up shrink it.
+    const shiftGrow: Record<string, number> = { ArrowRight: step, ArrowDown: step, ArrowLeft: -step, ArrowUp: -step };
+    const grow =
+      e.shiftKey && shiftGrow[e.key] ? shiftGrow[e.key] : e.key === '+' || e.key === '=' ? step : e.key === '-' ? -step : 0;
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    if (moves[e.key] && !e.shiftKey) update(moveCropRect(rect, ...moves[e.key], preview.width, preview.height));
     else if (grow) update(resizeCropRect(rect, grow, 0, aspect, preview.width, preview.height, minCropOnScreen / (scale || 1)));
     else return;
     e.preventDefault();
@@ -159,7 +163,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
               role="group"
               tabIndex={0}
               aria-roledescription="crop area"
-              aria-label="Crop area. Drag or use the arrow keys to move it; drag the corner or press plus or minus to resize it."
+              aria-label="Crop area. Drag or use the arrow keys to move it; drag the corner, or use Shift with the arrow keys, or plus and minus, to resize it."
               onPointerDown={onPointerDown('move')}
               onPointerMove={onPointerMove}
               onPointerUp={onPointerUp}

@@ -139,7 +139,9 @@ describe('the crop screen', () => {
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
     expect(p.imageCropper.crops).toHaveLength(1);
     const [rect] = p.imageCropper.crops;
-    expect(rect.width / rect.height).toBeCloseTo(window.innerWidth / window.innerHeight, 2);
+    // The screen's shape held upright (this test's window is landscape).
+    const [w, h] = [window.innerWidth, window.innerHeight];
+    expect(rect.width / rect.height).toBeCloseTo(Math.min(w, h) / Math.max(w, h), 2);
     expect(cubit.state).toBeInstanceOf(ImagePicked);
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogTitle from '@mui/material/DialogTitle';
 import HomeIcon from '@mui/icons-material/Home';
@@ -23,6 +23,7 @@ function LocationRow({
   return (
     <div style={{ padding: last ? '0 24px 12px 24px' : '0 24px' }}>
       <ButtonBase
+        className="wallpaper-location-row"
         onClick={() => navigator.removeRoute(route, location)}
         sx={{
           display: 'flex',
@@ -46,8 +47,18 @@ function LocationRow({
 /** Asks where the wallpaper goes; closes with the choice, or with none when dismissed. */
 export function WallpaperLocationDialog({ iconColor }: { iconColor?: string }) {
   const sx = { color: iconColor ?? 'primary.light' };
+  // Up and down move between the rows, as in a menu; Tab does too.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+    const rows = [...e.currentTarget.querySelectorAll<HTMLElement>('.wallpaper-location-row')];
+    const at = rows.indexOf(document.activeElement as HTMLElement);
+    const next = rows[(at + (e.key === 'ArrowDown' ? 1 : rows.length - 1)) % rows.length];
+    if (!next) return;
+    e.preventDefault();
+    next.focus();
+  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} onKeyDown={onKeyDown}>
       {/* The dialog takes its accessible name from this heading. */}
       <DialogTitle variant="h6" sx={{ p: '24px 24px 20px 24px' }}>
         Set wallpaper

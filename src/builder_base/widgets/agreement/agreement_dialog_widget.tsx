@@ -62,7 +62,8 @@ function AgreementBody({ encodedBody }: { encodedBody: string }) {
 export function AgreementDialog({ model, actions }: { model: { title: string; encodedBody: string }; actions: ReactNode }) {
   return (
     <>
-      <DialogTitle>{model.title}</DialogTitle>
+      {/* Opening puts the focus on the title, to read from there: the first button may close the app. */}
+      <DialogTitle data-autofocus>{model.title}</DialogTitle>
       <DialogContent>
         <AgreementBody encodedBody={model.encodedBody} />
       </DialogContent>

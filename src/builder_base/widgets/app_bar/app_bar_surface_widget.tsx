@@ -42,7 +42,8 @@ export function AppBarToolbar({ style, children }: { style?: CSSProperties; chil
   );
 }
 
-/** The title slot, ellipsised on one line. */
+/** The title slot, ellipsised on one line; a title is the screen's heading. */
 export function AppBarTitle({ children }: { children: ReactNode }) {
+  if (typeof children === 'string' && children !== '') return <h1 className="app-bar-title">{children}</h1>;
   return <div className="app-bar-title">{children}</div>;
 }

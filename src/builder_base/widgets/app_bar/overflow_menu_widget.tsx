@@ -20,6 +20,8 @@ function OverflowMenu({
   return (
     <Menu
       anchorEl={anchor}
+      // Inside the screen's labelled region, so the menu belongs to the screen it serves.
+      container={anchor.closest('section')}
       open
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -20,6 +20,7 @@ import { Glyph } from '../glyph_widget';
 import { DrawerTile, type AppDrawerModel, type DrawerItem } from './app_drawer_model';
 import { drawerTheme } from './drawer_theme';
 import { drawerScrollStore } from './drawer_scroll_store';
+import { dialogFocusTarget, focusWhenShown } from '../../navigator/page_focus';
 
 export const drawerWidth = 304;
 
@@ -88,16 +89,19 @@ function DrawerItemView({ item, theme, onTile }: { item: DrawerItem; theme: Them
     );
   }
   const space = (item.height - item.thickness) / 2;
+  // A list holds only items: the line between them is drawn, not announced.
   return (
-    <Divider
-      component="li"
-      sx={{
-        borderBottomWidth: item.thickness,
-        borderColor: theme.dividerTheme ? cssColor(theme.dividerTheme.color) : undefined,
-        my: `${space}px`,
-        marginInlineStart: `${item.indent}px`,
-      }}
-    />
+    <li aria-hidden>
+      <Divider
+        component="div"
+        sx={{
+          borderBottomWidth: item.thickness,
+          borderColor: theme.dividerTheme ? cssColor(theme.dividerTheme.color) : undefined,
+          my: `${space}px`,
+          marginInlineStart: `${item.indent}px`,
+        }}
+      />
+    </li>
   );
 }
 
@@ -112,6 +116,12 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
   const ambient = ambientTheme ?? appModel.theme;
   const theme = useMemo(() => drawerTheme(ambient, model), [ambient, model]);
   const [open, setOpen] = useState(true);
+  // Opening puts the focus on the first entry; the toolkit holds it inside and gives it back to the menu button.
+  const [panel, setPanel] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!panel) return;
+    return focusWhenShown(panel, () => route.isActive, dialogFocusTarget);
+  }, [panel, route]);
   const restoreScroll = (el: HTMLElement | null) => {
     if (el) el.scrollTop = drawerScrollStore.offset;
   };
@@ -127,6 +137,7 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
             transition: { appear: true, onExited: () => navigator.removeRoute(route) },
             paper: {
               className: 'app-drawer',
+              'aria-label': 'Navigation menu',
               sx: {
                 width: drawerWidth,
                 maxWidth: '85vw',
@@ -137,7 +148,11 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
             },
           }}
         >
-          <nav aria-label="Navigation drawer" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <nav
+            ref={setPanel}
+            aria-label="Navigation drawer"
+            style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+          >
             <DrawerHeader model={model} theme={theme} />
             <List
               ref={restoreScroll}

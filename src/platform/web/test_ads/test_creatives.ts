@@ -42,7 +42,8 @@ export function mountBanner(
     el('span', 'font-size:14px;font-weight:500;line-height:18px;', `Test banner ${ad.size.width} x ${ad.size.height}`),
     el(
       'span',
-      'font-size:11px;line-height:14px;opacity:.8;white-space:nowrap;',
+      // Full colour: faded, the small line falls below a readable contrast.
+      'font-size:11px;line-height:14px;white-space:nowrap;',
       ad.personalized ? 'Browser test ads · personalised' : 'Browser test ads · not personalised',
     ),
   );
