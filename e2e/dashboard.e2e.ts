@@ -39,7 +39,7 @@ test.describe('dashboards', () => {
   test('the link card opens the developer page outside the app', async ({ page, launched }) => {
     await page.goto(SETTINGS);
     await page.locator(visiblePage(SETTINGS)).getByRole('button', { name: '(AD)' }).click();
-    await expect.poll(launched).toEqual(['https://play.example.invalid/store/apps/dev?id=0000000000000000000']);
+    await expect.poll(launched).toEqual(['https://play.google.com/store/apps/dev?id=0000000000000000000']);
     await expect(page).toHaveURL(new RegExp(`${SETTINGS}$`));
   });
 
@@ -59,9 +59,57 @@ test.describe('dashboards', () => {
       .toEqual([
         {
           title: 'Check out Aesthetic Wallpapers on Google Play!',
-          text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers',
+          text: 'https://play.google.com/store/apps/details?id=com.example.aestheticwallpapers',
         },
       ]);
+  });
+
+  test.describe('sharing the app where there is no share sheet', () => {
+    for (const [name, copies, bar, style] of [
+      ['copies the link and says so', true, 'Link copied', /message-bar--default/],
+      ['says it failed when the copy fails', false, 'Could not share the link', /message-bar--error/],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await page.addInitScript((ok) => {
+          const w = window as unknown as { __copied: string[] };
+          w.__copied = [];
+          Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+          Object.defineProperty(navigator, 'clipboard', {
+            configurable: true,
+            value: {
+              writeText: async (t: string) => {
+                if (!ok) throw new DOMException('denied', 'NotAllowedError');
+                w.__copied.push(t);
+              },
+            },
+          });
+        }, copies);
+        await page.goto(SETTINGS);
+        await page.getByRole('button', { name: 'Share' }).click();
+        await expect(page.locator('.message-bar')).toHaveText(bar);
+        await expect(page.locator('.message-bar')).toHaveClass(style);
+        const copied = await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
+        expect(copied).toEqual(
+          copies
+            ? [
+                'Check out Aesthetic Wallpapers on Google Play!\nhttps://play.google.com/store/apps/details?id=com.example.aestheticwallpapers',
+              ]
+            : [],
+        );
+      });
+    }
+  });
+
+  test('the share button does not keep a pressed tint once the share is done', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} }));
+    await page.goto(SETTINGS);
+    const button = page.locator(visiblePage(SETTINGS)).getByRole('button', { name: 'Share' });
+    // Styles settle at once, so what is read is where the button stays.
+    await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
+    const tint = () => button.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).filter]);
+    const resting = await tint();
+    await button.tap();
+    expect(await tint()).toEqual(resting);
   });
 
   test('only "Settings" has the share action; "Dashboard" shows its title and no bar', async ({ page }) => {

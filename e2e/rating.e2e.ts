@@ -98,7 +98,7 @@ test('a tap outside counts as "Maybe later"; "Rate" opens the store listing outs
   await rating(page).getByRole('button', { name: 'Rate' }).click();
   await expect(rating(page)).toHaveCount(0);
   expect((await stored(page)).doNotOpenAgain).toBe('true');
-  await expect.poll(launched).toEqual(['https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers']);
+  await expect.poll(launched).toEqual(['https://play.google.com/store/apps/details?id=com.example.aestheticwallpapers']);
 });
 
 test('a corrupt stored value leaves the prompt off for the run, without an error', async ({ page }) => {

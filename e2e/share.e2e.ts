@@ -53,16 +53,34 @@ test('sharing on page 7 hands over that photo as its own file, with no text', as
   expect(kept).toBe(photo.size);
 });
 
-test('without file sharing the photo is offered as a download of the same file', async ({ page }) => {
+test('without file sharing the photo is saved as a download of the same file, and the bar names it', async ({ page }) => {
   await recordShares(page, false);
   const photo = await openOn(page, 2);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
   expect((await download).suggestedFilename()).toBe(photo.fileName);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  await expect(page.locator('.message-bar')).toHaveText(`Photo saved as ${photo.fileName}`);
 });
 
-test('a failing share closes the dialog and shows nothing', async ({ page }) => {
+test('a download the browser refuses says the photo could not be shared', async ({ page }) => {
+  await recordShares(page, false);
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (e.target instanceof HTMLAnchorElement && e.target.download) e.preventDefault();
+      },
+      true,
+    );
+  });
+  await openOn(page, 1);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.locator('.message-bar--error')).toHaveText('Could not share the photo');
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+});
+
+test('a failing share closes the dialog and says it failed', async ({ page }) => {
   await recordShares(page, true);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', {
@@ -76,6 +94,6 @@ test('a failing share closes the dialog and shows nothing', async ({ page }) => 
     .poll(() => page.evaluate(() => window.__developerLog?.().some((l) => l.startsWith('Sharing the photo failed: DataError'))))
     .toBe(true);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-  await expect(page.locator('.message-bar')).toHaveCount(0);
+  await expect(page.locator('.message-bar--error')).toHaveText('Could not share the photo');
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
 });

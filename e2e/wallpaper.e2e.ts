@@ -45,7 +45,7 @@ for (const [row, fileName] of [
   ['Lock screen', 'wallpaper-lock-screen.png'],
   ['Both', 'wallpaper-home-and-lock-screen.png'],
 ] as const) {
-  test(`crop and set for "${row}" hands over a PNG for that location and removes the temporary file`, async ({ page }) => {
+  test(`crop and set for "${row}" saves a PNG for that location, says so, and removes the temporary file`, async ({ page }) => {
     await openViewer(page);
     const download = page.waitForEvent('download');
     await cropAndChoose(page, row);
@@ -62,7 +62,11 @@ for (const [row, fileName] of [
       );
     });
     expect(head.subarray(1, 4).toString('latin1')).toBe('PNG');
-    await expect(bar(page)).toHaveText('😊 Wallpaper applied successfully.');
+    // A browser cannot set the wallpaper: the bar names the saved file and how to set it.
+    await expect(bar(page)).toHaveText(
+      `😊 Wallpaper saved as ${fileName}. To set it, open it in your phone's Gallery app and choose “Set as wallpaper”.`,
+    );
+    await expect(bar(page)).not.toContainText('applied');
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     await expect.poll(() => temporaryFiles(page)).toEqual([]);
   });

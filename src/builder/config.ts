@@ -38,6 +38,7 @@ import {
   type DashboardWidgetFields,
 } from '../builder_base/models/dashboard_widget';
 import { kindOf } from './activity_kinds';
+import { storeDeveloperPageUrl } from '../builder_base/helpers/store_links';
 
 /** A value computed on first read and shared for the life of the process. */
 function lazy<T>(compute: () => T): () => T {
@@ -147,7 +148,8 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
       title: c.title,
       titleStyle: parseTextStyle(c.titleStyle),
     };
-    if (c.kind === 'link') return new LinkCard(f, c.url ?? '');
+    if (c.kind === 'link')
+      return new LinkCard(f, c.storePage === 'developer' ? storeDeveloperPageUrl(file.links.storeDeveloperId) : (c.url ?? ''));
     if (c.kind === 'activity') return new ActivityCard(f, owner as BaseActivityModel);
     return new DashboardCard(f);
   }
@@ -247,7 +249,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         sentryConfig: new SentryConfig(file.sentryConfig.userId, file.sentryConfig.dsn),
         environment: app.environment,
         projectId: app.projectId,
-        storeDetailsUrl: file.links.storeDetailsUrl,
+        storeDeveloperId: file.links.storeDeveloperId,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
         ecommerceApiConfig: file.ecommerce

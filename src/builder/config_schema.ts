@@ -94,6 +94,8 @@ const cardRecord = z.object({
   title: z.string(),
   titleStyle: textStyle,
   url: z.string().optional(),
+  /** A link card to one of the store's pages, built from the configured ids instead of a url. */
+  storePage: z.literal('developer').optional(),
 });
 
 const photo = z.object({ image: assetPath, title: z.string(), description: z.string(), fileName: z.string() });
@@ -201,7 +203,8 @@ export const configSchema = z.object({
     /** The app's icon; without one, an icon is drawn in the app's colours. */
     iconImage: assetPath.optional(),
   }),
-  links: z.object({ storeDetailsUrl: z.string() }),
+  // The publisher's developer id on the store: its developer page is built from it.
+  links: z.object({ storeDeveloperId: z.string().min(1) }),
   reachabilityDomain: z.string().min(1),
   firebaseOptions: z.record(z.string(), z.string()).nullable(),
   analyticsCollectorUrl: z.url({ protocol: /^https?$/ }).nullable(),

@@ -77,7 +77,16 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
     unknownRoute: (name) => <PageNotFound name={name} />,
   });
   // The initial page is on the stack before the first render, so the first frame shows it.
-  const history = new HistoryBinding(navigator, import.meta.env.BASE_URL);
+  const models = appModel.modelsByRoute;
+  // Deep links and pages opened again by Forward are navigations like any other.
+  const history = new HistoryBinding(navigator, import.meta.env.BASE_URL, (route) => {
+    const model = route.owner === null ? undefined : models.get(route.owner);
+    if (!model) {
+      void navigator.push(route);
+      return Promise.resolve();
+    }
+    return NavigationController.instance.navigateWithRoute(model, navigator, route);
+  });
   history.start(appModel.initialRoute);
   return {
     navigator,

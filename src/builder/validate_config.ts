@@ -69,11 +69,11 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
       });
     }
     for (const [key, card] of Object.entries(a.dashboardCards)) {
-      if (card.kind === 'link' && !card.url) {
+      if (card.kind === 'link' && !card.url && !card.storePage) {
         problems.push({
           field: `activities[${i}].dashboardCards.${key}.url`,
           value: card.url,
-          message: 'a link card needs a url',
+          message: 'a link card needs a url or a store page',
         });
       }
     }

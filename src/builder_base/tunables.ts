@@ -21,6 +21,8 @@ export const idlePreloadFallbackMs = 200;
 export const firstScreenFallbackMs = 1500;
 /** A message bar given no duration hides after this long (ms). */
 export const messageBarDefaultMs = 4000;
+/** A tap's navigation or share holds further taps back until its page has moved in, at most this long (ms) after it finished. */
+export const tapGateSettleLimitMs = 1000;
 
 /** A screen whose content is still loading gets its opening focus when it appears, for at most this many frames. */
 export const focusRetryFrames = 60;

@@ -39,7 +39,7 @@ describe('DashboardModel.resolvedCards', () => {
     expect((about as ActivityCard).activityModel.routeId).toBe('/contact_1699353742_4c7a642e30');
     expect((privacy as ActivityCard).activityModel.routeId).toBe('/custompage_1699353439_b7a0a0585a');
     expect(link).toBeInstanceOf(LinkCard);
-    expect((link as LinkCard).url).toBe('https://play.example.invalid/store/apps/dev?id=0000000000000000000');
+    expect((link as LinkCard).url).toBe('https://play.google.com/store/apps/dev?id=0000000000000000000');
   });
 
   it('computes once: every visit gets the same card objects', () => {

@@ -133,10 +133,12 @@ function GalleryBody({ model }: { model: GalleryModel }) {
 
   const onOpen = useCallback(
     (index: number) => {
-      void openPhotoViewer(navigation, navigator, model, photos, index, onLeaveViewer).catch((error: unknown) => {
-        developerLog('Could not open the photo', error);
-        messageBars.show({ message: 'The photo could not be opened. Please try again.', style: 'error' });
-      });
+      navigator.taps.run(() =>
+        openPhotoViewer(navigation, navigator, model, photos, index, onLeaveViewer).catch((error: unknown) => {
+          developerLog('Could not open the photo', error);
+          messageBars.show({ message: 'The photo could not be opened. Please try again.', style: 'error' });
+        }),
+      );
     },
     [navigation, navigator, model, photos, messageBars, onLeaveViewer],
   );

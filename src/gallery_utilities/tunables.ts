@@ -6,3 +6,5 @@ export const flightWaitLimitMs = 300;
 export const maxPreviewSide = 2048;
 /** The crop rectangle keeps at least this many screen pixels on each side. */
 export const minCropOnScreen = 48;
+/** How long (ms) a bar naming a saved file, and what to do with it, stays up. */
+export const savedFileBarMs = 8000;

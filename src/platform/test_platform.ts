@@ -7,7 +7,7 @@ import type { ConnectionKind, Connectivity } from './connectivity';
 import type { CropRect, ImageCropper } from './image_cropper';
 import type { ShareSheet } from './share_sheet';
 import type { TemporaryDirectory } from './temporary_directory';
-import type { WallpaperLocationCode, WallpaperSetter } from './wallpaper';
+import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from './wallpaper';
 import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 import type { MethodChannels } from './method_channels';
@@ -49,13 +49,13 @@ function createTestTemporaryDirectory(): TestTemporaryDirectory {
 /** Records every call; `answer` is what the next call gives back (an Error is thrown). */
 export interface TestWallpaperSetter extends WallpaperSetter {
   calls: { path: string; location: WallpaperLocationCode; goToHome: boolean; fileExisted: boolean }[];
-  answer: boolean | Error;
+  answer: WallpaperOutcome | Error;
 }
 
 function createTestWallpaperSetter(files: TestTemporaryDirectory): TestWallpaperSetter {
   const w: TestWallpaperSetter = {
     calls: [],
-    answer: true,
+    answer: { kind: 'applied' },
     setWallpaperFromFile: async (path, location, { goToHome }) => {
       w.calls.push({ path, location, goToHome, fileExisted: files.files.has(path) });
       if (w.answer instanceof Error) throw w.answer;
@@ -103,10 +103,14 @@ function createTestShareSheet(): TestShareSheet {
     texts: [],
     fileShares: [],
     failure: null,
-    shareText: async (text, subject) => void s.texts.push({ text, subject }),
+    shareText: async (text, subject) => {
+      s.texts.push({ text, subject });
+      return { kind: 'shared' };
+    },
     shareFiles: async (paths) => {
       if (s.failure) throw s.failure;
       s.fileShares.push([...paths]);
+      return { kind: 'shared' };
     },
   };
   return s;

@@ -5,10 +5,18 @@ export const homeScreenCode: WallpaperLocationCode = 1;
 export const lockScreenCode: WallpaperLocationCode = 2;
 export const bothScreensCode: WallpaperLocationCode = 3;
 
-/** Applies an image file as the device wallpaper. */
+/** What setting a wallpaper did. */
+export type WallpaperOutcome =
+  /** The device wallpaper shows the picture now. */
+  | { kind: 'applied' }
+  /** No wallpaper service here: the picture was saved under `fileName` for the person to set. */
+  | { kind: 'saved'; fileName: string }
+  /** Nothing was applied or saved. */
+  | { kind: 'failed' };
+
+/** Applies an image file as the device wallpaper, or saves it where that cannot be done. */
 export interface WallpaperSetter {
-  /** True only when the picture was applied (or, where no device wallpaper exists, handed over). */
-  setWallpaperFromFile(path: string, location: WallpaperLocationCode, options: { goToHome: boolean }): Promise<boolean>;
+  setWallpaperFromFile(path: string, location: WallpaperLocationCode, options: { goToHome: boolean }): Promise<WallpaperOutcome>;
 }
 
 export type WallpaperTarget = 'home' | 'lock';
@@ -21,13 +29,13 @@ export function wallpaperTargets(code: WallpaperLocationCode): readonly Wallpape
   return code === homeScreenCode ? ['home'] : code === lockScreenCode ? ['lock'] : ['home', 'lock'];
 }
 
-/** Runs one call per target in order; true only when every call applied. */
+/** Runs one call per target in order; applied only when every call applied. */
 export async function applyPerTarget(
   code: WallpaperLocationCode,
   applyOne: (target: WallpaperTarget) => Promise<boolean>,
-): Promise<boolean> {
+): Promise<WallpaperOutcome> {
   for (const target of wallpaperTargets(code)) {
-    if (!(await applyOne(target))) return false;
+    if (!(await applyOne(target))) return { kind: 'failed' };
   }
-  return true;
+  return { kind: 'applied' };
 }

@@ -45,8 +45,8 @@ export interface AppModelFields {
   sentryConfig: SentryConfig;
   environment: string;
   projectId: string;
-  /** Publisher data the runtime needs beyond the records above. */
-  storeDetailsUrl: string;
+  /** Publisher data the runtime needs beyond the records above: its developer id on the store. */
+  storeDeveloperId: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
   /** The store back end, or null (none in this app). */
@@ -79,7 +79,7 @@ export class AppModel implements AppModelFields {
   declare readonly sentryConfig: SentryConfig;
   declare readonly environment: string;
   declare readonly projectId: string;
-  declare readonly storeDetailsUrl: string;
+  declare readonly storeDeveloperId: string;
   declare readonly reachabilityDomain: string;
   declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
   declare readonly ecommerceApiConfig: EcommerceApiConfig | null;

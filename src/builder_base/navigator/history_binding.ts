@@ -1,9 +1,26 @@
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 
+/** What a history entry written by this binding remembers. */
 interface EntryState {
   navDepth: number;
+  /** The route name at each depth up to this entry's; null for a route without one. */
+  navNames: (string | null)[];
 }
+
+function readEntry(value: unknown): EntryState | null {
+  const s = value as Partial<EntryState> | null;
+  if (!s || !Number.isInteger(s.navDepth) || !Array.isArray(s.navNames)) return null;
+  if (s.navNames.length !== s.navDepth! + 1) return null;
+  if (!s.navNames.every((n) => n === null || typeof n === 'string')) return null;
+  return s as EntryState;
+}
+
+/**
+ * Opens a page on the person's behalf: the app passes the navigation controller's way, so a
+ * deep link and a page opened again by Forward reach its listeners and analytics like a tap.
+ */
+export type PageOpener = (route: Route) => Promise<void>;
 
 /**
  * Keeps browser history in step with the navigator: each route is one history entry,
@@ -11,62 +28,118 @@ interface EntryState {
  *
  * `history.back()` completes later, so entries for pushes made meanwhile (a drawer tap
  * pops the drawer and pushes a page at once) are written only once the back has landed.
+ * Each entry records the names of the pages under it, so a reload rebuilds the stack in
+ * place and Forward can open again pages this load never had.
  */
 export class HistoryBinding {
   private applying = false;
   private expectedPops = 0;
   /** Depth of the history entry the browser is on, as far as this binding has moved it. */
   private historyDepth = 0;
+  /** Routes popped by Back, newest last: what Forward opens again. */
   private readonly forward: Route[] = [];
+  /** Walks run one after another: a second Back while a page's guard is asked waits its turn. */
+  private walking: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly nav: NavigatorState,
     private readonly base: string,
+    private readonly open: PageOpener = (route) => {
+      void nav.push(route);
+      return Promise.resolve();
+    },
     private readonly win: Window = window,
   ) {}
 
   /** The route name an address names, or null for the app's root address. */
   static routeNameFromPath(pathname: string, base: string): string | null {
-    const rest = pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\//, '');
-    const name = decodeURIComponent(rest.replace(/\/+$/, ''));
+    const rest = pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\/+/, '');
+    let name: string;
+    try {
+      name = decodeURIComponent(rest);
+    } catch {
+      // Broken percent-encoding ("/%") names no page; it is shown as typed.
+      name = rest;
+    }
+    name = name.replace(/\/+$/, '');
     return name === '' || name === 'index.html' ? null : '/' + name;
   }
 
+  /**
+   * The address of a route name, always on this origin: each path segment is escaped, so a
+   * name such as "//host" cannot turn into another host's address. Queries and fragments are
+   * not carried over: only the route counts.
+   */
   urlFor(name: string | null): string {
-    return this.base + (name ? name.replace(/^\//, '') : '') + this.win.location.search;
+    const path = (name ?? '').replace(/^\//, '').split('/').map(encodeURIComponent).join('/');
+    const url = this.base + (path.startsWith('/') ? '%2F' + path.slice(1) : path);
+    const origin = this.win.location.origin;
+    return new URL(url, origin).origin === origin ? url : this.base;
   }
 
-  /** Opens the initial route, and a deep-linked route above it, then follows history. */
+  /**
+   * Opens the initial route; then either the pages the current history entry recorded (a
+   * reload) or a deep-linked route above it; then follows history.
+   */
   start(initialRoute: string): void {
+    const saved = readEntry(this.win.history.state);
     const linked = HistoryBinding.routeNameFromPath(this.win.location.pathname, this.base);
     this.applying = true;
     this.nav.pushNamed(initialRoute);
-    this.win.history.replaceState({ navDepth: 0 } satisfies EntryState, '', this.urlFor(initialRoute));
-    this.historyDepth = 0;
+    let restoredTo = 0;
+    if (saved && saved.navNames[0] === initialRoute) {
+      // The stack this entry had, as far as its pages have names; no entry is added.
+      for (let i = 1; i <= saved.navDepth; i++) {
+        const name = saved.navNames[i];
+        if (name === null) break;
+        this.nav.pushNamed(name);
+        restoredTo = i;
+      }
+      this.historyDepth = saved.navDepth;
+    } else {
+      this.win.history.replaceState(this.entryAt(0), '', this.urlFor(initialRoute));
+      this.historyDepth = 0;
+    }
     this.applying = false;
     this.nav.observers.push({
       didPush: (route) => this.onPush(route),
       didPop: (route) => this.onPop(route),
     });
     this.win.addEventListener('popstate', this.onPopState);
+    if (saved && saved.navNames[0] === initialRoute) {
+      // A page that cannot be built again (the viewer, a dialog): the browser steps back to the last one that could.
+      if (restoredTo < saved.navDepth) this.stepBackTo(restoredTo);
+      return;
+    }
     // The linked page gets its own history entry, so back returns to the initial one.
-    if (linked !== null && linked !== initialRoute) this.nav.pushNamed(linked);
+    if (linked !== null && linked !== initialRoute) void this.open(this.nav.createNamedRoute(linked));
   }
 
   private get depth(): number {
     return this.nav.routes.length - 1;
   }
 
+  private entryAt(depth: number): EntryState {
+    const names: (string | null)[] = [];
+    for (let i = 0; i <= depth; i++) names.push(this.nav.routes[i]?.name ?? null);
+    return { navDepth: depth, navNames: names };
+  }
+
   /** Writes entries for routes pushed since the history last moved. */
   private writePendingEntries(): void {
     while (this.historyDepth < this.depth) {
       this.historyDepth++;
-      this.win.history.pushState(
-        { navDepth: this.historyDepth } satisfies EntryState,
-        '',
-        this.urlFor(this.nav.topName(this.historyDepth)),
-      );
+      this.win.history.pushState(this.entryAt(this.historyDepth), '', this.urlFor(this.nav.topName(this.historyDepth)));
     }
+  }
+
+  /** Moves the browser back to the entry of `depth`, the stack's own. */
+  private stepBackTo(depth: number): void {
+    if (this.historyDepth <= depth) return;
+    this.expectedPops++;
+    const steps = this.historyDepth - depth;
+    this.historyDepth = depth;
+    this.win.history.go(-steps);
   }
 
   private onPush(route: Route): void {
@@ -89,12 +162,24 @@ export class HistoryBinding {
       if (this.expectedPops === 0) this.writePendingEntries();
       return;
     }
-    const target = (e.state as EntryState | null)?.navDepth ?? 0;
+    const entry = readEntry(e.state);
+    const target = entry?.navDepth ?? 0;
     this.historyDepth = target;
-    void this.walkTo(target);
+    this.walking = this.walking.then(() => this.walkTo(target, entry));
   };
 
-  private async walkTo(target: number): Promise<void> {
+  /** The route Forward opens at `depth`: the page popped from there, or the page its entry names. */
+  private routeToReopen(depth: number, entry: EntryState | null): Route | null {
+    const popped = this.forward.pop();
+    if (popped) {
+      if (popped.name !== null) return this.nav.createNamedRoute(popped.name);
+      return popped.reopenable ? popped : null;
+    }
+    const name = entry?.navNames[depth] ?? null;
+    return name === null ? null : this.nav.createNamedRoute(name);
+  }
+
+  private async walkTo(target: number, entry: EntryState | null): Promise<void> {
     this.applying = true;
     try {
       while (this.depth > target) {
@@ -107,16 +192,15 @@ export class HistoryBinding {
         }
       }
       while (this.depth < target) {
-        const route = this.forward.pop();
-        if (!route || route.name === null) {
-          // Only named pages can be opened again; step back to where the app is.
+        const route = this.routeToReopen(this.depth + 1, entry);
+        if (route) await this.open(route);
+        if (!route || this.nav.top !== route) {
+          // Nothing to open there (a dialog), or a listener took the navigation over: the
+          // browser goes back to where the app is; a page opened later gets a fresh entry.
           this.forward.length = 0;
-          this.expectedPops++;
-          this.historyDepth = this.depth;
-          this.win.history.go(this.depth - target);
+          this.stepBackTo(this.depth);
           return;
         }
-        this.nav.push(this.nav.createNamedRoute(route.name));
       }
     } finally {
       this.applying = false;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageRoute, Route, type NavigatorObserver } from './route';
+import { TapGate } from './tap_gate';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -16,6 +17,10 @@ export class NavigatorState {
   private _routes: Route[] = [];
   private readonly _listeners = new Set<() => void>();
   readonly observers: NavigatorObserver[];
+  /** Set by the navigator's view: pages pushed from then on settle when their move-in ends. */
+  showsPageMoves = false;
+  /** Taps that navigate or share run through here: one at a time. */
+  readonly taps = new TapGate(() => this.top?.settled ?? Promise.resolve());
 
   constructor(readonly options: NavigatorOptions) {
     this.observers = options.observers;
@@ -62,6 +67,8 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
     route.isActive = true;
+    // Only pages move in, and only where a view shows them: it says when they are done.
+    if (!route.isPage || !this.showsPageMoves) route.markSettled();
     this._routes = [...this._routes, route as Route];
     this.notify();
     for (const o of this.observers) o.didPush?.(route as Route, previous);

@@ -3,6 +3,7 @@ import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_componen
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
 import { NavigatorScope, RouteScope } from './navigator_scopes';
+import { useCubitState } from '../state/hooks';
 import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from './page_focus';
 import './navigator_widget.css';
 import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
@@ -76,6 +77,13 @@ const PageHost = memo(function PageHost({ route, covered, entering }: { route: R
     if (back) focusElement(back);
   }, [covered, route]);
 
+  useEffect(() => {
+    // Settled once its move-in has run (none: reduced motion, or a page the app opened on).
+    const el = ref.current;
+    const moves = entering && el && typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+    void Promise.allSettled(moves.map((a) => a.finished)).then(() => route.markSettled());
+  }, [route, entering]);
+
   return (
     <RouteScope.Provider value={route}>
       <div
@@ -129,18 +137,22 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
   useEffect(() => preloadWhenIdle(dialogHost), []);
   useEscapeGoesBack(navigator);
   // The pages the app opens on are there from the start; only pages opened later move in.
-  const [startRoutes] = useState(() => new Set(navigator.routes.map((r) => r.id)));
+  const [startRoutes] = useState(() => {
+    navigator.showsPageMoves = true;
+    return new Set(navigator.routes.map((r) => r.id));
+  });
   const routes = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.routes,
   );
+  const busy = useCubitState(navigator.taps);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.isPage) lastPage = i;
   });
   return (
     <NavigatorScope.Provider value={navigator}>
-      <div className="nav-stack">
+      <div className="nav-stack" aria-busy={busy || undefined}>
         {routes.map((r, i) =>
           r.isPage ? (
             <PageHost key={r.id} route={r} covered={i < lastPage} entering={!startRoutes.has(r.id)} />

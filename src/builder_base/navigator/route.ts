@@ -14,6 +14,9 @@ export class Route<T = unknown> {
   readonly popGuards = new Set<PopGuard>();
   /** Set by the navigator when the route leaves the stack. */
   isActive = false;
+  private _settle!: () => void;
+  /** Resolves once the route has moved in: at once for a page that does not move, and for dialogs. */
+  readonly settled: Promise<void> = new Promise((r) => (this._settle = r));
   /**
    * Set by a page's content: what takes the focus when the page is shown again after the page
    * above it closed (null: the element that had it before).
@@ -25,9 +28,14 @@ export class Route<T = unknown> {
     readonly build: () => ReactNode,
     /** The route name for named page routes (a route id); null for unnamed routes. */
     readonly name: string | null = null,
-    readonly options: { barrierDismissible?: boolean; label?: string } = {},
+    readonly options: { barrierDismissible?: boolean; label?: string; owner?: string } = {},
   ) {
     this.result = new Promise((r) => (this._resolve = r));
+  }
+
+  /** @internal */
+  markSettled(): void {
+    this._settle();
   }
 
   /** @internal */
@@ -39,14 +47,25 @@ export class Route<T = unknown> {
     return this.kind === 'page';
   }
 
+  /** The route id of the activity a page belongs to: its own name, or the one that opened it. */
+  get owner(): string | null {
+    return this.name ?? this.options.owner ?? null;
+  }
+
+  /** An unnamed page that builds the same screen again when pushed anew (the photo viewer). */
+  get reopenable(): boolean {
+    return this.isPage && this.options.owner !== undefined;
+  }
+
   toString(): string {
     return `Route(${this.kind}${this.name ? ' ' + this.name : ''})`;
   }
 }
 
 export class PageRoute<T = unknown> extends Route<T> {
-  constructor(build: () => ReactNode, name: string | null = null) {
-    super('page', build, name);
+  /** `owner`: for an unnamed page, the activity it belongs to; it may then be opened again. */
+  constructor(build: () => ReactNode, name: string | null = null, owner?: string) {
+    super('page', build, name, owner === undefined ? {} : { owner });
   }
 }
 

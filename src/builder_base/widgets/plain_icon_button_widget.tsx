@@ -1,4 +1,4 @@
-import type { MouseEventHandler, ReactNode } from 'react';
+import { useState, type MouseEventHandler, type ReactNode } from 'react';
 import './plain_icon_button_widget.css';
 
 /** A round icon button drawn in its surroundings' colour, as on a material app bar. */
@@ -18,6 +18,8 @@ export function PlainIconButton({
   title?: string;
   'aria-haspopup'?: 'menu';
 }) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
   return (
     <button
       type="button"
@@ -25,6 +27,11 @@ export function PlainIconButton({
       aria-label={label}
       title={title}
       onClick={onClick}
+      data-pressed={pressed || undefined}
+      onPointerDown={(e) => setPressed(e.pointerType === 'touch')}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
       {...aria}
     >
       {children}

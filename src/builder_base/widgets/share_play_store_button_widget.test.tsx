@@ -15,25 +15,33 @@ describe('sharing the app', () => {
   beforeEach(() => {
     installPlatform(createTestPlatform);
     shared = [];
-    platform().share.shareText = async (text, subject) => void shared.push({ text, subject });
+    platform().share.shareText = async (text, subject) => {
+      shared.push({ text, subject });
+      return { kind: 'shared' };
+    };
   });
 
   it('shares the store page with a subject naming the app, spaces and all', async () => {
     const appModel = new AppModel({ ...shipped, appName: 'My  Cool App ' });
-    await shareApp(contextFor(appModel));
+    expect(await shareApp(contextFor(appModel))).toBeNull();
     expect(shared).toEqual([
       {
-        text: 'https://play.example.invalid/store/apps/details?id=com.example.aestheticwallpapers',
+        text: 'https://play.google.com/store/apps/details?id=com.example.aestheticwallpapers',
         subject: 'Check out My  Cool App  on Google Play!',
       },
     ]);
   });
 
-  it('a share sheet that fails ends in the developer log, not a crash', async () => {
+  it('says "Link copied" when the link went to the clipboard', async () => {
+    platform().share.shareText = async () => ({ kind: 'copied' });
+    expect(await shareApp(contextFor(shipped))).toEqual({ message: 'Link copied' });
+  });
+
+  it('a share that fails says so, and the developer log says why', async () => {
     platform().share.shareText = async () => {
       throw new Error('no sheet');
     };
-    await expect(shareApp(contextFor(shipped))).resolves.toBeUndefined();
+    expect(await shareApp(contextFor(shipped))).toEqual({ message: 'Could not share the link', style: 'error' });
     expect(developerLogEntries().at(-1)).toContain('no sheet');
   });
 });

@@ -2,24 +2,34 @@ import { AppBarAction } from '../models/app_bar_action';
 import type { AppModel } from '../models/app_model';
 import type { BuildContext } from '../models/build_context';
 import { developerLog } from '../../platform/debug_log';
+import type { MessageBar } from '../services/message_bars';
 import { ShareHelper } from '../helpers/share_helper';
+import { storeAppDetailsUrl } from '../helpers/store_links';
 import { iconPaths, PlainIcon } from './plain_icon_widget';
 
 /** What sharing the app hands to the share sheet: its store page and a subject naming it. */
 export function shareAppTexts(appModel: AppModel): { subject: string; text: string } {
   return {
     subject: 'Check out ' + appModel.appName + ' on Google Play!',
-    text: appModel.storeDetailsUrl + appModel.appId,
+    text: storeAppDetailsUrl(appModel.appId),
   };
 }
 
-/** Opens the share sheet with the app's store page. */
-export async function shareApp(context: Pick<BuildContext, 'appModel'>): Promise<void> {
+export const linkCopiedMessage = 'Link copied';
+export const linkNotSharedMessage = 'Could not share the link';
+
+/**
+ * Opens the share sheet with the app's store page. Answers with the bar to show when the
+ * person would otherwise not know what happened: the link went to the clipboard, or nothing worked.
+ */
+export async function shareApp(context: Pick<BuildContext, 'appModel'>): Promise<MessageBar | null> {
   const { subject, text } = shareAppTexts(context.appModel);
   try {
-    await ShareHelper.shareText(subject, text);
+    const outcome = await ShareHelper.shareText(subject, text);
+    return outcome.kind === 'copied' ? { message: linkCopiedMessage } : null;
   } catch (e) {
     developerLog(`Sharing the app failed: ${e instanceof Error ? e.message : String(e)}`);
+    return { message: linkNotSharedMessage, style: 'error' };
   }
 }
 
@@ -35,7 +45,7 @@ export class SharePlayStoreButton extends AppBarAction {
     return <PlainIcon path={iconPaths.share} />;
   }
 
-  callback(): void {
-    void shareApp({ appModel: this.appModel });
+  callback(): Promise<MessageBar | null> {
+    return shareApp({ appModel: this.appModel });
   }
 }

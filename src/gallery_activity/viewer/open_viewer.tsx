@@ -21,15 +21,20 @@ export async function openPhotoViewer(
 ): Promise<void> {
   await photoViewer.preload();
   const PhotoPageView = photoViewer.Component;
-  const route = new PageRoute(() => (
-    <PhotoPageView
-      photos={photos}
-      initialIndex={index}
-      model={model}
-      optionA={model.optionA}
-      optionB={model.optionB}
-      onLeave={onLeave}
-    />
-  ));
+  // Belongs to the gallery: Forward opens the viewer again on the same photo.
+  const route = new PageRoute(
+    () => (
+      <PhotoPageView
+        photos={photos}
+        initialIndex={index}
+        model={model}
+        optionA={model.optionA}
+        optionB={model.optionB}
+        onLeave={onLeave}
+      />
+    ),
+    null,
+    model.routeId,
+  );
   await flyPhoto(index, () => navigation.navigateWithRoute(model, navigator, route));
 }

@@ -53,12 +53,23 @@ describe('ShareButton', () => {
     expect(h.navigator.routes).toHaveLength(1);
   });
 
-  it('a failing share closes the dialog, shows nothing and logs the cause', async () => {
+  it('a failing share closes the dialog, says it failed and logs the cause', async () => {
     p.temporaryDirectory.failure = new Error('no temporary directory');
     const h = await press(2);
     expect(p.share.fileShares).toEqual([]);
     expect(h.navigator.routes).toHaveLength(1);
-    expect(h.messageBars.state).toBeNull();
+    expect(h.messageBars.state).toMatchObject({ message: 'Could not share the photo', style: 'error' });
     expect(developerLogEntries().at(-1)).toContain('no temporary directory');
+  });
+
+  it('a photo saved instead of shared names the file; a share sheet that took it shows nothing', async () => {
+    const shareFiles = p.share.shareFiles;
+    p.share.shareFiles = async () => ({ kind: 'saved', fileName: 'file_1730904631705.jpg' });
+    const h = await press(5);
+    expect(h.messageBars.state).toMatchObject({ message: 'Photo saved as file_1730904631705.jpg' });
+    cleanup();
+    p.share.shareFiles = shareFiles;
+    const sheet = await press(5);
+    expect(sheet.messageBars.state).toBeNull();
   });
 });

@@ -5,8 +5,10 @@ import {
   SetWallpaperCubit,
   SetWallpaperLoading,
   WallpaperLocation,
+  WallpaperSaved,
   WallpaperSet,
   WallpaperSettingError,
+  wallpaperSavedMessage,
   type SetWallpaperState,
 } from './set_wallpaper_cubit';
 
@@ -39,8 +41,17 @@ describe('SetWallpaperCubit', () => {
     expect(p.temporaryDirectory.files.has(file)).toBe(false);
   });
 
+  it('reports a picture saved instead of applied as saved, naming the file', async () => {
+    p.wallpaper.answer = { kind: 'saved', fileName: 'wallpaper-lock-screen.png' };
+    const seen = await run(WallpaperLocation.lockScreen);
+    expect(seen.at(-1)).toEqualState(
+      new WallpaperSaved(wallpaperSavedMessage('wallpaper-lock-screen.png'), 'wallpaper-lock-screen.png'),
+    );
+    expect(p.temporaryDirectory.files.has(file)).toBe(false);
+  });
+
   it.each([
-    ['answers false', false],
+    ['answers failed', { kind: 'failed' } as const],
     ['throws', new Error('permission denied')],
   ])('reports a component that %s as not applied, and removes the file', async (_name, answer) => {
     p.wallpaper.answer = answer;

@@ -1,7 +1,7 @@
 import { Cubit } from '../../builder_base/state/cubit';
 import { developerLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import type { WallpaperLocationCode } from '../../platform/wallpaper';
+import type { WallpaperLocationCode, WallpaperOutcome } from '../../platform/wallpaper';
 
 /** Where the person wants the wallpaper; the values are the wallpaper service's location codes. */
 export const WallpaperLocation = { homeScreen: 1, lockScreen: 2, both: 3 } as const satisfies Record<
@@ -19,14 +19,24 @@ export class WallpaperSet {
   constructor(readonly message: string) {}
 }
 
+/** No wallpaper service here: the picture was saved; the message names the file and how to set it. */
+export class WallpaperSaved {
+  constructor(
+    readonly message: string,
+    readonly fileName: string,
+  ) {}
+}
+
 export class WallpaperSettingError {
   constructor(readonly message: string) {}
 }
 
-export type SetWallpaperState = SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSettingError;
+export type SetWallpaperState = SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSaved | WallpaperSettingError;
 
 export const wallpaperAppliedMessage = '😊 Wallpaper applied successfully.';
 export const wallpaperNotAppliedMessage = '😢 Wallpaper could not be applied.';
+export const wallpaperSavedMessage = (fileName: string) =>
+  `😊 Wallpaper saved as ${fileName}. To set it, open it in your phone's Gallery app and choose “Set as wallpaper”.`;
 
 /** Applies a cropped file as wallpaper and removes the file afterwards. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
@@ -37,9 +47,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
     this.emit(new SetWallpaperLoading());
     const { wallpaper, temporaryDirectory } = platform();
-    let applied = false;
+    let outcome: WallpaperOutcome = { kind: 'failed' };
     try {
-      applied = await wallpaper.setWallpaperFromFile(file, location, { goToHome: false });
+      outcome = await wallpaper.setWallpaperFromFile(file, location, { goToHome: false });
     } catch (e) {
       developerLog('Setting the wallpaper failed:', e);
     }
@@ -48,8 +58,14 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       await temporaryDirectory.deleteFile(file);
     } catch (e) {
       developerLog('Removing the cropped wallpaper failed:', e);
-      applied = false;
+      outcome = { kind: 'failed' };
     }
-    this.emit(applied ? new WallpaperSet(wallpaperAppliedMessage) : new WallpaperSettingError(wallpaperNotAppliedMessage));
+    this.emit(
+      outcome.kind === 'applied'
+        ? new WallpaperSet(wallpaperAppliedMessage)
+        : outcome.kind === 'saved'
+          ? new WallpaperSaved(wallpaperSavedMessage(outcome.fileName), outcome.fileName)
+          : new WallpaperSettingError(wallpaperNotAppliedMessage),
+    );
   }
 }

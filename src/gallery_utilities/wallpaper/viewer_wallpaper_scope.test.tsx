@@ -58,11 +58,23 @@ describe('ViewerWallpaperScope', () => {
   });
 
   it('a refused wallpaper shows the error bar', async () => {
-    p.wallpaper.answer = false;
+    p.wallpaper.answer = { kind: 'failed' };
     await cropped();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Both' })));
     await waitFor(() => expect(barText()).toBe('😢 Wallpaper could not be applied.'));
     expect(document.querySelector('.message-bar--error')).not.toBeNull();
+  });
+
+  it('a browser that saved the picture says so, naming the file and how to set it', async () => {
+    p.wallpaper.answer = { kind: 'saved', fileName: 'wallpaper-home-screen.png' };
+    await cropped();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home screen' })));
+    await waitFor(() =>
+      expect(barText()).toBe(
+        "😊 Wallpaper saved as wallpaper-home-screen.png. To set it, open it in your phone's Gallery app and choose “Set as wallpaper”.",
+      ),
+    );
+    expect(document.querySelector('.message-bar--primary')).not.toBeNull();
   });
 
   it('sets nothing when the dialog is dismissed or the viewer has closed', async () => {

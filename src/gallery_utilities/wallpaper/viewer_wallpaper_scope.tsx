@@ -16,7 +16,14 @@ import { platform } from '../../platform/platform';
 import { CropController } from './crop_controller';
 import { CropCubit, CroppingError, ImagePicked } from './crop_cubit';
 import { CropView } from './crop_widget';
-import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError, type WallpaperLocation } from './set_wallpaper_cubit';
+import {
+  SetWallpaperCubit,
+  WallpaperSaved,
+  WallpaperSet,
+  WallpaperSettingError,
+  type WallpaperLocation,
+} from './set_wallpaper_cubit';
+import { savedFileBarMs } from '../tunables';
 import { WallpaperLocationDialog } from './wallpaper_location_dialog_widget';
 import { CropCubitProvider, SetWallpaperCubitProvider, useCropCubit, useSetWallpaperCubit } from './wallpaper_providers';
 
@@ -55,6 +62,9 @@ export function ViewerWallpaperScope({ children, model }: { children?: ReactNode
   });
   useCubitListener(setter, (state) => {
     if (state instanceof WallpaperSet) messageBars.show({ message: state.message, style: 'primary' });
+    // Longer than a plain bar: it says how to finish the job.
+    else if (state instanceof WallpaperSaved)
+      messageBars.show({ message: state.message, style: 'primary', durationMs: savedFileBarMs });
     else if (state instanceof WallpaperSettingError) messageBars.show({ message: state.message, style: 'error' });
   });
 

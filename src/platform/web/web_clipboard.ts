@@ -12,7 +12,12 @@ export class WebClipboard implements Clipboard {
     area.style.opacity = '0';
     document.body.appendChild(area);
     area.select();
-    document.execCommand('copy');
-    area.remove();
+    let copied = false;
+    try {
+      copied = document.execCommand('copy');
+    } finally {
+      area.remove();
+    }
+    if (!copied) throw new Error('The browser did not copy the text');
   }
 }

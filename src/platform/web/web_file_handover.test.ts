@@ -33,18 +33,18 @@ describe('WebWallpaperSetter', () => {
       await new WebWallpaperSetter(s.files, s.download).setWallpaperFromFile('/tmp/cropped_image_1.jpg', code, {
         goToHome: false,
       }),
-    ).toBe(true);
+    ).toEqual({ kind: 'saved', fileName: name });
     expect(s.downloads).toEqual([{ name, type: 'image/png', size: png.length }]);
   });
 
-  it('answers false when the browser does not take the file, or there is nothing to hand over', async () => {
+  it('fails when the browser does not take the file, or there is nothing to hand over', async () => {
     const s = setup();
     const setter = new WebWallpaperSetter(s.files, s.download);
     await s.files.writeFile('/tmp/empty.jpg', new Uint8Array());
-    expect(await setter.setWallpaperFromFile('/tmp/empty.jpg', 1, { goToHome: false })).toBe(false);
+    expect(await setter.setWallpaperFromFile('/tmp/empty.jpg', 1, { goToHome: false })).toEqual({ kind: 'failed' });
     await s.files.writeFile('/tmp/a.jpg', png);
     s.refuse();
-    expect(await setter.setWallpaperFromFile('/tmp/a.jpg', 1, { goToHome: false })).toBe(false);
+    expect(await setter.setWallpaperFromFile('/tmp/a.jpg', 1, { goToHome: false })).toEqual({ kind: 'failed' });
     await expect(setter.setWallpaperFromFile('/tmp/missing.jpg', 1, { goToHome: false })).rejects.toThrow();
   });
 });
@@ -57,7 +57,7 @@ describe('WebShareSheet.shareFiles', () => {
     await s.files.writeFile(path, jpeg);
     const share = vi.fn(async (_d: ShareData) => {});
     vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true });
-    await new WebShareSheet(s.files, s.download).shareFiles([path]);
+    expect(await new WebShareSheet(s.files, s.download).shareFiles([path])).toEqual({ kind: 'shared' });
     const data = share.mock.calls[0][0];
     expect(Object.keys(data)).toEqual(['files']);
     expect(data.files!.map((f) => [f.name, f.type, f.size])).toEqual([['file_1730904631702.jpg', 'image/jpeg', jpeg.length]]);
@@ -84,7 +84,7 @@ describe('WebShareSheet.shareFiles', () => {
     await s.files.writeFile(path, jpeg);
     vi.stubGlobal('navigator', { ...navigator, share: undefined, canShare: undefined });
     const sheet = new WebShareSheet(s.files, s.download);
-    await sheet.shareFiles([path]);
+    expect(await sheet.shareFiles([path])).toEqual({ kind: 'saved', fileName: 'file_1730904631702.jpg' });
     expect(s.downloads).toEqual([{ name: 'file_1730904631702.jpg', type: 'image/jpeg', size: jpeg.length }]);
     s.refuse();
     await expect(sheet.shareFiles([path])).rejects.toThrow('did not take');

@@ -1,6 +1,8 @@
-import type { ShareSheet } from '../share_sheet';
+import type { Clipboard } from '../clipboard';
+import type { ShareOutcome, ShareSheet } from '../share_sheet';
 import { fileNameOf, mediaTypeOf, type TemporaryDirectory } from '../temporary_directory';
 import { downloadFile } from './download_file';
+import { WebClipboard } from './web_clipboard';
 
 const isAbort = (e: unknown) => (e as DOMException)?.name === 'AbortError';
 
@@ -8,23 +10,26 @@ export class WebShareSheet implements ShareSheet {
   constructor(
     private readonly files: TemporaryDirectory,
     private readonly download: (file: Blob, fileName: string) => boolean = downloadFile,
+    private readonly clipboard: Clipboard = new WebClipboard(),
   ) {}
 
-  async shareText(text: string, subject?: string): Promise<void> {
-    if (navigator.share) {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
+    if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ title: subject, text });
+        return { kind: 'shared' };
       } catch (e) {
         // The person closing the sheet is not a failure.
-        if (!isAbort(e)) throw e;
+        if (isAbort(e)) return { kind: 'dismissed' };
+        throw e;
       }
-      return;
     }
     // No share sheet: put the text where the person can paste it.
-    await navigator.clipboard?.writeText(subject ? `${subject}\n${text}` : text);
+    await this.clipboard.setText(subject ? `${subject}\n${text}` : text);
+    return { kind: 'copied' };
   }
 
-  async shareFiles(paths: readonly string[]): Promise<void> {
+  async shareFiles(paths: readonly string[]): Promise<ShareOutcome> {
     const files = await Promise.all(
       paths.map(async (p) => {
         const name = fileNameOf(p);
@@ -34,9 +39,9 @@ export class WebShareSheet implements ShareSheet {
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files })) {
       try {
         await navigator.share({ files });
-        return;
+        return { kind: 'shared' };
       } catch (e) {
-        if (isAbort(e)) return;
+        if (isAbort(e)) return { kind: 'dismissed' };
         // The sheet refused (the press is too long ago, or a policy): the file still reaches the person.
         if ((e as DOMException)?.name !== 'NotAllowedError') throw e;
       }
@@ -44,5 +49,6 @@ export class WebShareSheet implements ShareSheet {
     for (const f of files) {
       if (!this.download(f, f.name)) throw new Error(`The browser did not take ${f.name}`);
     }
+    return { kind: 'saved', fileName: files.map((f) => f.name).join(', ') };
   }
 }

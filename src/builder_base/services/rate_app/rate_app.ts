@@ -4,6 +4,7 @@ import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/preferences';
 import { deferredComponent } from '../../helpers/deferred_component';
 import { launchUrl } from '../../helpers/launch_url';
+import { storeAppDetailsUrl } from '../../helpers/store_links';
 import type { AppModel } from '../../models/app_model';
 import type { BuildContext } from '../../models/build_context';
 import type { RateAppConfig } from '../../models/rate_app_config';
@@ -29,11 +30,11 @@ export interface RateAppDependencies {
   openStore: (storeAppId: string) => Promise<unknown>;
 }
 
-function defaultDependencies(appModel: AppModel): RateAppDependencies {
+function defaultDependencies(): RateAppDependencies {
   return {
     preferences: platform().preferences,
     clock: () => Date.now(),
-    openStore: (storeAppId) => launchUrl(appModel.storeDetailsUrl + storeAppId),
+    openStore: (storeAppId) => launchUrl(storeAppDetailsUrl(storeAppId)),
   };
 }
 
@@ -80,7 +81,7 @@ export class RateApp {
   }
 
   /** Returns at once; the prompt reads and counts in the background. */
-  init(appModel: AppModel, dependencies: RateAppDependencies = defaultDependencies(appModel)): void {
+  init(appModel: AppModel, dependencies: RateAppDependencies = defaultDependencies()): void {
     this._config.value = appModel.rateAppConfig;
     const { minimumDays, remindDays, storeAppId } = this.config;
     this._rateApp.value = new RatePrompt({

@@ -4,6 +4,7 @@ import { PlainIconButton } from '../plain_icon_button_widget';
 import { iconPaths, PlainIcon } from '../plain_icon_widget';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useBuildContext } from '../../models/use_build_context';
+import { useMessageBars } from '../message_bar';
 
 const OverflowMenu = deferredComponent(() => import('./overflow_menu_widget')).Component;
 
@@ -17,12 +18,19 @@ export function splitActions(actions: readonly AppBarAction[]): {
 
 export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[] }) {
   const context = useBuildContext();
+  const messageBars = useMessageBars();
+  // An action shares or opens a page: one at a time, as any such tap.
+  const run = (a: AppBarAction) =>
+    context.navigator.taps.run(async () => {
+      const bar = await a.callback(context);
+      if (bar) messageBars.show(bar);
+    });
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { shown, overflow } = splitActions(actions);
   return (
     <>
       {shown.map((a, i) => (
-        <PlainIconButton key={i} label={a.label} title={a.label} onClick={() => a.callback(context)}>
+        <PlainIconButton key={i} label={a.label} title={a.label} onClick={() => run(a)}>
           {a.icon()}
         </PlainIconButton>
       ))}
@@ -31,14 +39,7 @@ export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[
           <PlainIconButton label="More options" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
             <PlainIcon path={iconPaths.moreVert} />
           </PlainIconButton>
-          {anchor !== null && (
-            <OverflowMenu
-              anchor={anchor}
-              actions={overflow}
-              onClose={() => setAnchor(null)}
-              onSelect={(a) => a.callback(context)}
-            />
-          )}
+          {anchor !== null && <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} onSelect={run} />}
         </>
       )}
     </>

@@ -18,7 +18,7 @@ export function BottomNavBarWidget({ bar, routeId }: { bar: BottomNavBarModel; r
     onPress: () => {
       // The current activity's own button opens another page of it; an unknown route id does nothing.
       const destination = context.appModel.findActivity(button.routeId)?.model;
-      if (destination) void navigation.navigateToActivity(context, destination, context.navigator);
+      if (destination) context.navigator.taps.run(() => navigation.navigateToActivity(context, destination, context.navigator));
     },
   }));
   return (

@@ -13,9 +13,9 @@ import { useNavigationController } from '../../services/service_scopes';
  * What a tap on a card does: an activity card opens its screen, a link card its address outside
  * the app (one nothing can open ends quietly in the developer log); other cards only take the tap.
  */
-function tapCard(card: DashboardWidget, context: BuildContext, navigation: NavigationController): void {
-  if (card instanceof ActivityCard) void navigation.navigateToActivity(context, card.activityModel, context.navigator);
-  else if (card instanceof LinkCard) void launchUrl(card.url);
+function tapCard(card: DashboardWidget, context: BuildContext, navigation: NavigationController): Promise<unknown> | void {
+  if (card instanceof ActivityCard) return navigation.navigateToActivity(context, card.activityModel, context.navigator);
+  if (card instanceof LinkCard) return launchUrl(card.url);
 }
 
 /** The caption strip's numbers. */
@@ -51,7 +51,7 @@ export function DashboardCardView({ card }: { card: DashboardWidget }) {
       <ButtonBase
         focusRipple
         aria-label={card.title || undefined}
-        onClick={() => tapCard(card, context, navigation)}
+        onClick={() => context.navigator.taps.run(() => tapCard(card, context, navigation))}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -53,10 +53,12 @@ describe('SliverDashboardStaggeredGrid', () => {
     // Caption size 0: no caption text, yet the whole card is a named button.
     expect(screen.queryByText('About')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    // Once that navigation has finished, the next card tap is a tap of its own.
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '(AD)' }));
     await act(async () => {});
     expect(navigator.routes.map((r) => r.name)).toEqual([SETTINGS, '/contact_1699353742_4c7a642e30']);
-    expect((platform() as TestPlatform).launched).toEqual(['https://play.example.invalid/store/apps/dev?id=0000000000000000000']);
+    expect((platform() as TestPlatform).launched).toEqual(['https://play.google.com/store/apps/dev?id=0000000000000000000']);
   });
 
   it('spans full-width cards over both columns with a 2:1 cell and half-width ones over one, square', () => {

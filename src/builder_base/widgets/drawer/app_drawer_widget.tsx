@@ -174,7 +174,7 @@ export default function AppDrawerView({ model, ambientTheme }: { model: AppDrawe
                   key={i}
                   item={item}
                   theme={theme}
-                  onTile={(tile) => void navigation.navigateFromDrawer(context, tile.model, navigator)}
+                  onTile={(tile) => navigator.taps.run(() => navigation.navigateFromDrawer(context, tile.model, navigator))}
                 />
               ))}
             </List>
