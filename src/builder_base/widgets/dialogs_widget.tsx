@@ -7,12 +7,16 @@ import { withToolkitTheme } from './theme/toolkit_theme_widget';
 import { ProgressRing } from './progress_ring_widget';
 import { useEffect, useState } from 'react';
 import { dialogFocusTarget, focusIsLost, focusWhenShown } from '../navigator/page_focus';
+import { dialogButtonColor } from '../helpers/dialog_button_color';
+import { useAmbientTheme } from './theme/theme_scope_widget';
 
 /** A failure with one way out: "Try again". */
 function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {
   // Shown in place of a screen's content: it takes the focus the content had (a retry button gone
   // while the retry runs), never from elsewhere.
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  // Readable on the panel, as in the other dialogs.
+  const color = dialogButtonColor(useAmbientTheme());
   useEffect(() => {
     if (!root || !focusIsLost()) return;
     return focusWhenShown(root, focusIsLost, dialogFocusTarget);
@@ -40,7 +44,9 @@ function ContentFailureDialog({ title, message, onRetry }: { title: string; mess
           </DialogContent>
         )}
         <DialogActions>
-          <Button onClick={onRetry}>Try again</Button>
+          <Button sx={{ color }} onClick={onRetry}>
+            Try again
+          </Button>
         </DialogActions>
       </div>
     </div>
