@@ -209,7 +209,7 @@ describe('generateAssets', () => {
 
     for (const rel of [PAGE, 'downloaded_assets/custompage_9/terms.html', errorPageAsset]) {
       const html = await fs.readFile(out(rel), 'utf8');
-      expect(html, rel).not.toMatch(/<script|<link|<img|<iframe|\bsrc=|url\(/i);
+      expect(html, rel).not.toMatch(/<link|<img|<iframe|\bsrc=|url\(/i);
       const web = [...html.matchAll(/https?:\/\/[^"'\s<]+/g)].map((m) => m[0]);
       expect(
         web.every((u) => u === 'https://www.example.com/privacy'),

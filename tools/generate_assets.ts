@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { planAssets, type OutputFile } from './assets/plan';
 
 // Bump when the art or the pages change so existing outputs are redrawn.
-export const GENERATOR_VERSION = 'wallpaper-assets/2';
+export const GENERATOR_VERSION = 'wallpaper-assets/3';
 export const MANIFEST_NAME = '.asset-manifest.json';
 
 let tmpCounter = 0;

@@ -1,6 +1,6 @@
 import rawConfig from '@app-config';
 import { EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_api_config';
-import type { BottomNavBarConfig, CardConfig, ColorSchemeConfig, ConfigFile, TextStyleConfig } from './config_schema';
+import type { BottomNavBarConfig, CardConfig, ConfigFile } from './config_schema';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import { AppModel, type AdReporterModel } from '../builder_base/models/app_model';
@@ -16,19 +16,12 @@ import { AdmobNativeAd } from '../builder_base/services/ads/native_ad_manager';
 import { AdmobRewardedAd } from '../builder_base/services/ads/rewarded_manager';
 import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '../builder_base/models/bottom_nav_bar_model';
-import { parseColor, type Color } from '../builder_base/models/color';
+import { parseColor } from '../builder_base/models/color';
 import { UrlAppBarAction } from '../builder_base/models/url_app_bar_action';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
-import {
-  buildActivityTheme,
-  buildGlobalTheme,
-  globalTextTheme,
-  type ColorScheme,
-  type TextStyle,
-  type TextTheme,
-  type ThemeData,
-} from '../builder_base/models/theme';
+import type { ColorScheme, TextTheme, ThemeData } from '../builder_base/models/theme';
+import { parseScheme, parseTextStyle, readActivityTheme, readGlobalTheme } from './theme_config';
 import { LicenseAgreementModel } from '../builder_base/services/agreement/license_agreement_model';
 import {
   AppDrawerModel,
@@ -46,16 +39,6 @@ import {
 } from '../builder_base/models/dashboard_widget';
 import { kindOf } from './activity_kinds';
 import { storeDeveloperPageUrl } from '../builder_base/helpers/store_links';
-
-function parseScheme(c: ColorSchemeConfig): ColorScheme {
-  const out = { brightness: c.brightness } as ColorScheme;
-  for (const [k, v] of Object.entries(c)) if (k !== 'brightness') (out as unknown as Record<string, Color>)[k] = parseColor(v);
-  return out;
-}
-
-function parseTextStyle(s: TextStyleConfig): TextStyle {
-  return { ...s, color: s.color === undefined ? undefined : parseColor(s.color) };
-}
 
 /** A value computed on first read and shared for the life of the process. */
 function lazy<T>(compute: () => T): () => T {
@@ -92,13 +75,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
   const get = <T>(name: string): T => (values.get(name) as () => T)();
 
   const globalColorScheme = lazy(() => parseScheme(file.globalColorScheme));
-  const globalTheme = lazy(() => {
-    const t = file.globalTheme;
-    return buildGlobalTheme(globalColorScheme(), globalTextTheme(t.fontFamily, t.fontWeight, t.textSizes), t.iconSize, {
-      color: parseColor(t.cardTheme.color),
-      radius: t.cardTheme.radius,
-    });
-  });
+  const globalTheme = lazy(() => readGlobalTheme(file, globalColorScheme()));
 
   const bottomBar = (b: BottomNavBarConfig | null) =>
     b === null
@@ -119,21 +96,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
       const th = a.theme;
       values.set(
         themeName,
-        lazy(() => {
-          const ab = th.appBarTheme;
-          const icon = ab?.iconColor === undefined ? undefined : { size: ab.iconSize ?? 20, color: parseColor(ab.iconColor) };
-          return buildActivityTheme(
-            globalTheme(),
-            globalColorScheme(),
-            ab && {
-              backgroundColor: ab.backgroundColor === undefined ? undefined : parseColor(ab.backgroundColor),
-              iconTheme: icon,
-              actionsIconTheme: icon,
-              titleTextStyle: ab.titleStyle && parseTextStyle(ab.titleStyle),
-              statusBar: ab.statusBar,
-            },
-          );
-        }),
+        lazy(() => readActivityTheme(globalTheme(), globalColorScheme(), th)),
       );
     }
     const model = lazy(() => {

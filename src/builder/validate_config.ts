@@ -1,13 +1,11 @@
 import { decodeAgreementBody } from '../builder_base/services/agreement/license_agreement_model';
 import { assetFolders } from '../builder_base/helpers/app_paths';
-import { alphaOf, contrastRatio, parseColor } from '../builder_base/models/color';
 import { configSchema, type ConfigFile } from './config_schema';
 
-export interface ConfigProblem {
-  field: string;
-  value: unknown;
-  message: string;
-}
+import type { ConfigProblem } from './config_problem';
+import { contrastWarnings } from './config_contrast';
+
+export type { ConfigProblem };
 
 export class ConfigError extends Error {
   constructor(readonly problems: ConfigProblem[]) {
@@ -89,55 +87,12 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
   return config;
 }
 
-/** Text below this contrast with what it stands on is hard to read (normal-size text, WCAG level AA). */
-export const minimumTextContrast = 4.5;
-
-/**
- * Colour pairs the screens draw text in that read badly: the app bar's title on its colour, the
- * bottom bar's labels on its background, the floating buttons' labels on the secondary colour.
- * A see-through background is left alone (the picture behind it decides).
- */
-function contrastWarnings(config: ConfigFile): ConfigProblem[] {
-  const warnings: ConfigProblem[] = [];
-  const seen = new Set<string>();
-  const check = (field: string, value: string, fg: string, bg: string, what: string) => {
-    const ratio = contrastRatio(parseColor(fg), parseColor(bg));
-    if (alphaOf(parseColor(bg)) < 0xff || ratio >= minimumTextContrast || seen.has(field)) return;
-    seen.add(field);
-    warnings.push({
-      field,
-      value,
-      message: `${what} ${fg} on ${bg} has a contrast of ${ratio.toFixed(2)}:1, below ${minimumTextContrast}:1`,
-    });
-  };
-  const s = config.globalColorScheme;
-  const dark = s.brightness === 'dark';
-  config.activities.forEach((a, i) => {
-    const bar = a.theme?.appBarTheme;
-    if (a.model.showTitle && a.model.title) {
-      const at =
-        bar?.backgroundColor !== undefined ? `activities[${i}].theme.appBarTheme.backgroundColor` : 'globalColorScheme.primary';
-      const bg = bar?.backgroundColor ?? (dark ? s.surface : s.primary);
-      check(at, bg, bar?.titleStyle?.color ?? bar?.iconColor ?? s.onPrimary, bg, 'the app bar title');
-    }
-    const nav = a.model.bottomNavBar;
-    if (nav?.backgroundColor !== undefined && nav.buttons?.length) {
-      const fg = nav.itemColor ?? s.onPrimary;
-      check(`activities[${i}].model.bottomNavBar.itemColor`, fg, fg, nav.backgroundColor, 'the bottom bar labels');
-    }
-  });
-  if (config.activities.some((a) => a.kind === 'gallery')) {
-    check('globalColorScheme.onSecondary', s.onSecondary, s.onSecondary, s.secondary, 'the photo viewer button labels');
-  }
-  return warnings;
-}
-
 /**
  * Faults the app survives but a publisher should fix: an agreement body that does not decode
- * (the app shows a notice in its place), text colours that read badly on their background.
+ * (the app shows a notice in its place), text or icon colours too close to their background.
  */
 export function configWarnings(config: ConfigFile): ConfigProblem[] {
-  const warnings: ConfigProblem[] = contrastWarnings(config);
+  const warnings: ConfigProblem[] = [];
   const agreement = config.licenseAgreement;
   if (agreement) {
     const body = decodeAgreementBody(agreement.encodedBody);
@@ -149,6 +104,7 @@ export function configWarnings(config: ConfigFile): ConfigProblem[] {
       });
     }
   }
+  warnings.push(...contrastWarnings(config));
   return warnings;
 }
 

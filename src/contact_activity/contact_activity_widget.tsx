@@ -70,7 +70,8 @@ function ContactBody({ model }: { model: ContactModel }) {
           backgroundImage: model.coverImage ? `url("${assets.url(model.coverImage)}")` : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
-          padding: '0 0 36px 24px',
+          paddingBlockEnd: 36,
+          paddingInlineStart: 24,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -82,7 +83,7 @@ function ContactBody({ model }: { model: ContactModel }) {
         {headerLines.map(({ text, style, tag: Tag }, i) =>
           text ? (
             <Tag key={i} style={{ ...cssTextStyle(style), margin: 0, textShadow: '0 1px 3px rgba(0,0,0,.35)' }}>
-              {text}
+              <bdi>{text}</bdi>
             </Tag>
           ) : null,
         )}
@@ -116,6 +117,7 @@ function ContactBody({ model }: { model: ContactModel }) {
         </li>
         <ContactNotesHeader notes={model.notes} titleStyle={theme.textTheme.titleMedium} iconColor={iconColor} />
         <li
+          dir="auto"
           style={{
             listStyle: 'none',
             padding: '0 16px',

@@ -39,10 +39,15 @@ export function ContactTile({
         {...press}
         aria-label={`${label}: ${text}`}
         aria-description="Long press or open the context menu to copy"
-        sx={{ px: 4, userSelect: 'none', WebkitTouchCallout: 'none' }}
+        sx={{ px: 4, textAlign: 'start', userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         <ListItemIcon sx={{ color: 'inherit', minWidth: 56 }}>{icon}</ListItemIcon>
-        <ListItemText primary={text} secondary={secondary} sx={{ whiteSpace: 'pre-line', wordBreak: 'break-word' }} />
+        {/* The configured text keeps its own direction (an English address in a right-to-left layout). */}
+        <ListItemText
+          primary={<bdi>{text}</bdi>}
+          secondary={secondary && <bdi>{secondary}</bdi>}
+          sx={{ whiteSpace: 'pre-line', wordBreak: 'break-word' }}
+        />
       </ListItemButton>
     </ListItem>
   );
@@ -60,19 +65,15 @@ export function ContactNotesHeader({
 }) {
   const messageBars = useMessageBars();
   return (
-    <ListItem
-      className="contact-notes-header"
-      sx={{ pl: 2, pr: 1 }}
-      secondaryAction={
-        <IconButton aria-label="Copy notes" onClick={() => copyToClipboard(notes, messageBars)} sx={{ color: iconColor }}>
-          <ContentCopyIcon sx={{ fontSize: 18 }} />
-        </IconButton>
-      }
-    >
+    // A plain row (title, then the button at its end), so it mirrors in right-to-left text.
+    <ListItem className="contact-notes-header" sx={{ paddingInlineStart: 2, paddingInlineEnd: 1, textAlign: 'start' }}>
       <ListItemText
         primary="Notes"
         slotProps={{ primary: { component: 'h2', style: { ...cssTextStyle(titleStyle), margin: 0 } } }}
       />
+      <IconButton aria-label="Copy notes" onClick={() => copyToClipboard(notes, messageBars)} sx={{ color: iconColor }}>
+        <ContentCopyIcon sx={{ fontSize: 18 }} />
+      </IconButton>
     </ListItem>
   );
 }

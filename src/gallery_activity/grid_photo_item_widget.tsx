@@ -21,6 +21,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   const [attempt, setAttempt] = useState(0);
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const ring = useRef<HTMLSpanElement | null>(null);
   const { edge, fitThumbnails } = useGridCell();
   const fitSide = fitThumbnails ? Math.ceil(edge * (window.devicePixelRatio || 1)) : 0;
   const src = platform().assets.url(thumbnailPath(photo.image));
@@ -35,6 +36,13 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
     return drawThumbnail(el, src, {
       drawn: (again) => (cell.dataset.state = again ? 'cached' : 'loaded'),
       failed: () => setFailed(navigator.onLine ? 'error' : 'offline'),
+      // On the element, like the state: progress re-renders nothing.
+      progress: (fraction) => {
+        const r = ring.current;
+        if (!r) return;
+        r.dataset.progress = fraction.toFixed(3);
+        r.style.setProperty('--progress', fraction.toFixed(3));
+      },
       fitSide,
     });
   }, [src, edge, fitSide, attempt]);
@@ -60,7 +68,8 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
       ) : failed ? (
         <PlainIcon path={iconPaths.error} className="thumbnail-error" label="The picture could not be loaded" />
       ) : (
-        <span className="thumbnail-progress" aria-hidden />
+        // Spinning until the picture's size is known, then filled as its bytes arrive.
+        <span ref={ring} className="thumbnail-progress" aria-hidden />
       )}
       <canvas ref={canvas} className="thumbnail-picture" width={0} height={0} data-src={src} aria-hidden />
     </div>

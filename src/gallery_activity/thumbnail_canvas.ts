@@ -37,11 +37,32 @@ export interface ThumbnailCallbacks {
   /** `again`: shown at once (drawn before, or decoded during start-up), so without the fade */
   drawn(again: boolean): void;
   failed(): void;
+  /** Bytes arrived, out of the total the answer announced (only when it announced one). */
+  progress?(fraction: number): void;
   /**
    * The cell's side in device pixels when a picture much larger is to be kept at that size
    * (many cells at once on a wide screen); 0 keeps pictures as they come.
    */
   fitSide?: number;
+}
+
+/** The body of an answer, reporting how much of it has arrived when its length is known. */
+async function readBody(res: Response, progress: ((fraction: number) => void) | undefined): Promise<Blob> {
+  // A compressed answer's length counts other bytes than the ones read.
+  const total = res.headers.get('content-encoding') ? 0 : Number(res.headers.get('content-length'));
+  if (!progress || !res.body || !(total > 0)) return res.blob();
+  const reader = res.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let loaded = 0;
+  progress(0);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    progress(Math.min(1, loaded / total));
+  }
+  return new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
 }
 
 /** The picture brought down to `side` device pixels wide when it is much larger. */
@@ -142,7 +163,7 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
       const res = await fetch(url, { signal: controller.signal });
       // A static server's app-page fallback for a missing file is not a picture.
       if (!res.ok || !(res.headers.get('content-type') ?? 'image/').startsWith('image/')) throw new Error(`No picture at ${url}`);
-      const blob = await res.blob();
+      const blob = await readBody(res, on.progress);
       finish(await fitted(await createImageBitmap(blob), on.fitSide ?? 0), false);
     } catch {
       settle(false);

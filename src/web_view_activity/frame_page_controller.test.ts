@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../platform/test_platform';
-import { frameChannel, frameDocument, parseFrameMessage } from './frame_document';
-import { AssetAddressing, FramePageController, type WebPageViewEvents } from './frame_page_controller';
+import { frameChannel, frameDocument, parseDataUrl, parseFrameMessage } from './frame_document';
+import { AssetAddressing, FramePageController, errorPageFor, type WebPageViewEvents } from './frame_page_controller';
 import { errorPageAsset } from '../builder_base/helpers/app_paths';
 
 const INDEX = 'downloaded_assets/p/index.html';
@@ -21,9 +21,9 @@ function setUp(pages: string[]) {
     onCreated: () => {},
     onProgress: () => {},
     onLoadStop: (u) => void log.push(`stop ${u}`),
-    onLoadError: (u) => {
+    onLoadError: (u, error) => {
       log.push(`error ${u}`);
-      controller.loadUrl(errorPageAsset);
+      controller.loadUrl(errorPageFor(error));
     },
     onNavigationRequest: (u) => {
       log.push(`request ${u}`);
@@ -33,7 +33,7 @@ function setUp(pages: string[]) {
   const controller: FramePageController = new FramePageController(
     tp.assets,
     new AssetAddressing(tp.assets, DOC_URL),
-    (doc, loaded) => {
+    (doc, _token, loaded) => {
       shown.push(/<title>(.*?)<\/title>/.exec(doc)?.[1] ?? doc);
       loaded();
     },
@@ -51,44 +51,60 @@ describe('FramePageController', () => {
     controller.loadUrl(MISSING);
     await settle();
     await settle();
-    expect(log).toEqual([`stop ${INDEX}`, `error ${MISSING}`, `stop ${errorPageAsset}`]);
-    expect(controller.currentUrl()).toBe(errorPageAsset);
+    expect(log).toEqual([`stop ${INDEX}`, `error ${MISSING}`, `stop ${errorPageAsset}#missing`]);
+    expect(controller.currentUrl()).toBe(`${errorPageAsset}#missing`);
     expect(controller.canGoBackOrForward(-2)).toBe(true);
 
     log.length = 0;
     controller.reload();
     await settle();
     await settle();
-    expect(log).toEqual([`error ${MISSING}`, `stop ${errorPageAsset}`]);
+    expect(log).toEqual([`error ${MISSING}`, `stop ${errorPageAsset}#missing`]);
     controller.goBackOrForward(-2);
     expect(controller.currentUrl()).toBe(INDEX);
   });
 
-  it('routes what the frame reports, the app’s own pages by asset path, and follows only what is allowed', async () => {
+  it('routes what the frame reports: relative links by asset path, addresses with a scheme as written', async () => {
     const { controller, log, settle, deny } = setUp([INDEX, TERMS, errorPageAsset]);
     controller.start(INDEX);
     await settle();
-    controller.navigationRequested('http://app.test/downloaded_assets/p/terms.html');
+    controller.navigationRequested('http://app.test/downloaded_assets/p/terms.html', true);
     await settle();
     expect(log.slice(1)).toEqual([`request ${TERMS}`, `stop ${TERMS}`]);
     deny();
+    // The same page written as an absolute web address is a web link: the routing rule sends it outside.
+    controller.navigationRequested('http://app.test/downloaded_assets/p/index.html');
     controller.navigationRequested('https://www.example.com/privacy');
     await settle();
-    expect(log.slice(3)).toEqual(['request https://www.example.com/privacy']);
+    expect(log.slice(3)).toEqual([
+      'request http://app.test/downloaded_assets/p/index.html',
+      'request https://www.example.com/privacy',
+    ]);
     expect(controller.currentUrl()).toBe(TERMS);
   });
 
-  it('treats an allowed address outside the app as a failed load', async () => {
-    const { controller, log, settle } = setUp([INDEX, errorPageAsset]);
+  it('opens data: and about: addresses inside; a file: address fails with a cause the error page names', async () => {
+    const { controller, log, shown, settle } = setUp([INDEX, errorPageAsset]);
     controller.start(INDEX);
     await settle();
-    controller.navigationRequested('data:text/html,<p>hi</p>');
+    controller.navigationRequested('data:text/html,<title>inline</title><p>hi</p>');
     await settle();
+    controller.navigationRequested('about:blank');
     await settle();
+    expect(shown.slice(1)).toEqual(['inline', expect.stringContaining('Content-Security-Policy')]);
     expect(log.slice(1)).toEqual([
-      'request data:text/html,<p>hi</p>',
-      'error data:text/html,<p>hi</p>',
-      `stop ${errorPageAsset}`,
+      'request data:text/html,<title>inline</title><p>hi</p>',
+      'stop data:text/html,<title>inline</title><p>hi</p>',
+      'request about:blank',
+      'stop about:blank',
+    ]);
+    controller.navigationRequested('file:///sdcard/page.html');
+    await settle();
+    await settle();
+    expect(log.slice(5)).toEqual([
+      'request file:///sdcard/page.html',
+      'error file:///sdcard/page.html',
+      `stop ${errorPageAsset}#outside`,
     ]);
   });
 
@@ -97,7 +113,7 @@ describe('FramePageController', () => {
     controller.start(MISSING);
     await settle();
     await settle();
-    expect(log).toEqual([`error ${MISSING}`, `stop ${errorPageAsset}`]);
+    expect(log).toEqual([`error ${MISSING}`, `stop ${errorPageAsset}#missing`]);
     expect(shown[0]).toContain('This page could not be loaded.');
   });
 });
@@ -117,34 +133,58 @@ describe('AssetAddressing', () => {
 });
 
 describe('frame messages and document', () => {
+  const T = 'token-1';
   it.each([
     [
-      { channel: frameChannel, type: 'navigate', url: 'x' },
-      { type: 'navigate', url: 'x' },
+      { channel: frameChannel, token: T, type: 'navigate', url: 'x', resolved: true },
+      { type: 'navigate', url: 'x', resolved: true },
     ],
     [
-      { channel: frameChannel, type: 'pull', distance: -5 },
+      { channel: frameChannel, token: T, type: 'navigate', url: 'x' },
+      { type: 'navigate', url: 'x', resolved: false },
+    ],
+    [
+      { channel: frameChannel, token: T, type: 'pull', distance: -5 },
       { type: 'pull', distance: 0 },
     ],
-    [{ channel: frameChannel, type: 'release' }, { type: 'release' }],
-    [{ channel: 'other', type: 'navigate', url: 'x' }, null],
-    [{ channel: frameChannel, type: 'navigate', url: 42 }, null],
-    [{ channel: frameChannel, type: 'pull', distance: Number.NaN }, null],
+    [{ channel: frameChannel, token: T, type: 'release' }, { type: 'release' }],
+    [{ channel: frameChannel, type: 'navigate', url: 'x' }, null],
+    [{ channel: frameChannel, token: 'token-0', type: 'navigate', url: 'x' }, null],
+    [{ channel: 'other', token: T, type: 'navigate', url: 'x' }, null],
+    [{ channel: frameChannel, token: T, type: 'navigate', url: 42 }, null],
+    [{ channel: frameChannel, token: T, type: 'pull', distance: Number.NaN }, null],
     ['navigate', null],
     [null, null],
   ])('%j → %j', (data, parsed) => {
-    expect(parseFrameMessage(data)).toEqual(parsed);
+    expect(parseFrameMessage(data, T)).toEqual(parsed);
   });
 
-  it('puts the base address and reporting script ahead of the page’s own head content', () => {
-    const doc = frameDocument(
-      '<!DOCTYPE html><html><head><base href="/evil/"><title>t</title></head></html>',
-      'http://app.test/a/"b.html',
+  it('rejects every message while no document has a token', () => {
+    expect(parseFrameMessage({ channel: frameChannel, token: '', type: 'release' }, '')).toBeNull();
+  });
+
+  it('puts the base address, the policy and the reporting script ahead of anything the page declares', () => {
+    const o = { baseUrl: 'http://app.test/a/"b.html', origin: 'http://app.test', token: 'tok' };
+    const doc = frameDocument('<!DOCTYPE html><script>steal()</script><html><head><base href="/evil/"></head></html>', o);
+    expect(doc).toMatch(
+      /^<!DOCTYPE html><base href="http:\/\/app.test\/a\/&quot;b.html"><meta http-equiv="Content-Security-Policy" content="[^"]*"><script>[\s\S]*"tok"[\s\S]*<\/script><script>steal\(\)/,
     );
-    expect(doc.indexOf('<base href="http://app.test/a/&quot;b.html">')).toBeLessThan(doc.indexOf('<base href="/evil/">'));
-    expect(doc).toMatch(/^<!DOCTYPE html><html><head><base [^>]+><script>/);
-    expect(frameDocument('<!doctype html><p>x</p>', 'u')).toMatch(
-      /^<!doctype html><head><base href="u"><script>[\s\S]*<\/script><\/head><p>x<\/p>$/,
+    const policy = /content="([^"]*)"/.exec(doc)![1].replace(/&#39;|'/g, "'");
+    expect(policy).toContain("connect-src 'none'");
+    expect(policy).toContain("form-action 'none'");
+    expect(policy).toContain('img-src http://app.test data:');
+    expect(policy).toMatch(/style-src 'unsafe-inline' http:\/\/app.test data:/);
+    expect(frameDocument('<p>x</p>', { ...o, baseUrl: null })).toMatch(
+      /^<!DOCTYPE html><meta [^>]+><script>[\s\S]*<\/script><p>x<\/p>$/,
     );
+  });
+
+  it.each([
+    ['data:text/html,<p>a%20b</p>', 'text/html', '<p>a b</p>'],
+    ['data:,plain', 'text/plain', 'plain'],
+    ['data:text/plain;charset=utf-8;base64,aMOp', 'text/plain;charset=utf-8', 'hé'],
+  ])('reads %s', (url, mediaType, text) => {
+    const d = parseDataUrl(url)!;
+    expect([d.mediaType, new TextDecoder().decode(d.bytes)]).toEqual([mediaType.split(';')[0], text]);
   });
 });

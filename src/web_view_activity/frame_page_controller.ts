@@ -1,6 +1,8 @@
-import type { AssetBundle } from '../platform/asset_bundle';
-import { fallbackErrorDocument, frameDocument, imageDocument } from './frame_document';
-import { errorPageFileName } from '../builder_base/helpers/app_paths';
+import { AssetNotFoundError, type AssetBundle } from '../platform/asset_bundle';
+import { SocketFailure } from '../platform/connectivity';
+import { fallbackErrorDocument, frameDocument, imageDocument, newFrameToken, parseDataUrl, textDocument } from './frame_document';
+import { appFontCss } from './frame_fonts';
+import { errorPageAsset, errorPageFileName } from '../builder_base/helpers/app_paths';
 import { PageHistory, type WebPageController } from './page_history';
 import { progressOnDocument, progressOnStart } from './tunables';
 
@@ -22,6 +24,14 @@ export class OutsideAppError extends Error {
   }
 }
 
+/** The error page, told what went wrong where that is known (it reads the cause from its fragment). */
+export function errorPageFor(error: unknown): string {
+  if (error instanceof SocketFailure) return `${errorPageAsset}#offline`;
+  if (error instanceof AssetNotFoundError) return `${errorPageAsset}#missing`;
+  if (error instanceof OutsideAppError) return `${errorPageAsset}#outside`;
+  return errorPageAsset;
+}
+
 const hasScheme = (s: string) => /^[a-z][a-z0-9+.-]*:/i.test(s);
 const imageFile = /\.(png|jpe?g|gif|webp|svg|avif|bmp)$/i;
 
@@ -37,6 +47,11 @@ export class AssetAddressing {
     documentUrl: string = window.location.href,
   ) {
     this.root = new URL(assets.url(''), documentUrl);
+  }
+
+  /** The app's own origin. */
+  get origin(): string {
+    return this.root.origin;
   }
 
   absoluteUrl(assetPath: string): string {
@@ -58,9 +73,13 @@ export class AssetAddressing {
     return path + u.search + u.hash;
   }
 
-  /** A reported address as the routing rule sees it: the app's own pages by asset path. */
-  pageViewUrl(reported: string): string {
-    if (!/^https?:/i.test(reported)) return reported;
+  /**
+   * A reported address as the routing rule sees it. A relative address the page resolved is
+   * one of the app's pages, known by asset path (or, resolved elsewhere, outside); an address
+   * written with a scheme is taken as written, so an absolute web address leaves the app.
+   */
+  pageViewUrl(reported: string, resolved: boolean): string {
+    if (!resolved || !/^https?:/i.test(reported)) return reported;
     return this.assetPathOf(reported) ?? reported;
   }
 }
@@ -77,7 +96,7 @@ function safeDecode(s: string): string {
  * Shows a document in a fresh frame: `loaded` when the frame has loaded it, `left` when the
  * frame then loads something else by itself (a script navigation nothing could cancel).
  */
-export type ShowDocument = (doc: string, loaded: () => void, left: () => void) => void;
+export type ShowDocument = (doc: string, token: string, loaded: () => void, left: () => void) => void;
 
 /** The history entry of a page the frame went to by itself: unknown, and not the app's. */
 export const unknownPageUrl = 'about:blank#left-the-page-view';
@@ -132,8 +151,8 @@ export class FramePageController implements WebPageController {
   }
 
   /** A navigation the page started: routed first, followed only when allowed. */
-  navigationRequested(reported: string): void {
-    const url = this.addressing.pageViewUrl(reported);
+  navigationRequested(reported: string, resolved = false): void {
+    const url = this.addressing.pageViewUrl(reported, resolved);
     if (this.events().onNavigationRequest(url) === 'allow' && url !== '') this.loadUrl(url);
   }
 
@@ -141,9 +160,10 @@ export class FramePageController implements WebPageController {
     const generation = ++this.generation;
     const events = this.events();
     events.onProgress(progressOnStart);
+    const token = newFrameToken();
     let doc: string;
     try {
-      doc = await this.documentFor(url);
+      doc = await this.documentFor(url, token);
     } catch (error) {
       if (generation !== this.generation) return;
       if (url.includes(errorPageFileName)) {
@@ -157,6 +177,7 @@ export class FramePageController implements WebPageController {
     this.events().onProgress(progressOnDocument);
     this.show(
       doc,
+      token,
       () => {
         if (generation !== this.generation) return;
         this.events().onProgress(100);
@@ -172,7 +193,12 @@ export class FramePageController implements WebPageController {
     );
   }
 
-  private async documentFor(url: string): Promise<string> {
+  private async documentFor(url: string, token: string): Promise<string> {
+    const origin = this.addressing.origin;
+    const lower = url.toLowerCase();
+    if (lower.startsWith('data:')) return dataDocument(url, origin, token);
+    // A blank page opens blank; the marker of a page the frame went to by itself stays a failure.
+    if (lower.startsWith('about:') && url !== unknownPageUrl) return frameDocument('', { baseUrl: null, origin, token });
     const path = this.addressing.assetPathOf(url);
     if (path === null) throw new OutsideAppError(url);
     const file = path.replace(/[?#].*$/, '');
@@ -181,8 +207,20 @@ export class FramePageController implements WebPageController {
     const address = this.addressing.absoluteUrl(file);
     if (imageFile.test(file)) {
       await this.assets.load(file);
-      return imageDocument(address);
+      return imageDocument(address, origin);
     }
-    return frameDocument(await this.assets.loadString(file), address, hash);
+    const [html, css] = await Promise.all([this.assets.loadString(file), appFontCss(this.assets)]);
+    return frameDocument(html, { baseUrl: address, origin, token, initialHash: hash, css });
   }
+}
+
+/** A `data:` address shown as a browser shows it: a page, a picture or text. */
+function dataDocument(url: string, origin: string, token: string): string {
+  const data = parseDataUrl(url);
+  if (!data) throw new OutsideAppError(url);
+  if (data.mediaType.startsWith('image/')) return imageDocument(url, origin);
+  const text = new TextDecoder().decode(data.bytes);
+  if (data.mediaType === 'text/html') return frameDocument(text, { baseUrl: null, origin, token });
+  if (data.mediaType.startsWith('text/')) return textDocument(text, origin);
+  throw new OutsideAppError(url);
 }

@@ -47,6 +47,7 @@ export function WebPageView({
     eventsRef.current = events;
   });
   const [frame, setFrame] = useState<{ doc: string; id: number; onLoad: () => void } | null>(null);
+  const tokenRef = useRef('');
   const [progress, setProgress] = useState(0);
   const refreshing = useCubitState(refreshController);
   const pull = usePullToRefresh({ onRefresh: () => refreshController.beginRefresh(), label: 'Reloading page', refreshing });
@@ -58,8 +59,9 @@ export function WebPageView({
       assets,
       new AssetAddressing(assets),
       // A fresh frame per page: nothing of the previous page keeps running.
-      (doc, loaded, left) => {
+      (doc, token, loaded, left) => {
         let loads = 0;
+        tokenRef.current = token;
         setFrame({ doc, id: ++id, onLoad: () => (loads++ === 0 ? loaded() : left()) });
       },
       () => ({
@@ -79,12 +81,13 @@ export function WebPageView({
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
-      // Only our own frame's current page is listened to, and only in the expected shapes.
+      // Only our own frame's current document is listened to: in the expected shapes, signed
+      // with the token that document was given.
       const win = frameRef.current?.contentWindow;
       if (!win || e.source !== win) return;
-      const message = parseFrameMessage(e.data);
+      const message = parseFrameMessage(e.data, tokenRef.current);
       if (!message) return;
-      if (message.type === 'navigate') controller.navigationRequested(message.url);
+      if (message.type === 'navigate') controller.navigationRequested(message.url, message.resolved);
       else if (message.type === 'pull') pullTo(message.distance);
       else release();
     };
@@ -115,8 +118,8 @@ export function WebPageView({
           ref={frameRef}
           className="web-page-view__frame"
           title={title}
-          // Scripts and forms only: no same-origin access, no top navigation, no pop-ups.
-          sandbox="allow-scripts allow-forms"
+          // Scripts only: no same-origin access, no forms, no top navigation, no pop-ups.
+          sandbox="allow-scripts"
           allow="autoplay"
           referrerPolicy="no-referrer"
           srcDoc={frame.doc}

@@ -10,8 +10,9 @@ import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useLazyCubit } from '../builder_base/state/hooks';
 import { developerLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import type { WebPageViewEvents } from './frame_page_controller';
-import { activityAssetFolder, errorPageAsset } from '../builder_base/helpers/app_paths';
+import { AssetNotFoundError } from '../platform/asset_bundle';
+import { errorPageFor, type WebPageViewEvents } from './frame_page_controller';
+import { activityAssetFolder } from '../builder_base/helpers/app_paths';
 import { handleBackKey } from './page_history';
 import { WebPageView } from './web_page_widget';
 import { WebViewCubit } from './web_view_cubit';
@@ -33,17 +34,16 @@ export function isInsideFolder(assetPath: string, folder: string): boolean {
 /** Opens a page of a web view activity on a new screen; the error page when it cannot be read. */
 export async function openSubPage(context: BuildContext, target: WebViewModel, assetPath: string): Promise<void> {
   const folder = activityAssetFolder(target.routeId);
-  let readable = false;
+  let initialUrl = assetPath;
   if (isInsideFolder(assetPath, folder)) {
     try {
       await platform().assets.loadString(assetPath);
-      readable = true;
-    } catch {
-      readable = false;
+    } catch (error) {
+      initialUrl = errorPageFor(error);
     }
-  }
-  if (!readable && !context.mounted()) return;
-  const model = target.copy({ initialUrl: readable ? assetPath : errorPageAsset });
+  } else initialUrl = errorPageFor(new AssetNotFoundError(assetPath));
+  if (initialUrl !== assetPath && !context.mounted()) return;
+  const model = target.copy({ initialUrl });
   void context.navigator.push(new PageRoute(() => <WebViewActivityWidget model={model} />));
 }
 
@@ -78,7 +78,7 @@ function WebViewActivityWidget({ model }: { model: WebViewModel }) {
       onLoadError: (url, error) => {
         developerLog(`Page failed to load: ${url}`, error);
         // The failed page stays in the history; the error page comes after it.
-        cubit.pageController?.loadUrl(errorPageAsset);
+        cubit.pageController?.loadUrl(errorPageFor(error));
         cubit.finishRefreshing();
       },
       onNavigationRequest: (url) => {

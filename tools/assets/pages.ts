@@ -13,7 +13,7 @@ const PAGE_CSS = `
 @media (prefers-color-scheme:dark){:root{--bg:#1b1620;--card:#262029;--ink:#f3ecf1;--muted:#b9aeb8;--accent:#ff8fb8;--line:#3a3040}}
 *{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%}
-body{margin:0;background:var(--bg);color:var(--ink);font:16px/1.6 system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif}
+body{margin:0;background:var(--bg);color:var(--ink);font:16px/1.6 Roboto,sans-serif}
 main{max-width:680px;margin:0 auto;padding:24px 18px 48px}
 h1{font-size:1.6rem;line-height:1.25;margin:0 0 4px}
 h2{font-size:1.1rem;margin:28px 0 8px;color:var(--accent)}
@@ -132,7 +132,7 @@ export function termsPageHtml(ctx: PageContext): string {
 const ERROR_PAGE_CSS = `
 :root{color-scheme:light dark}
 html,body{height:100%;margin:0}
-body{display:flex;align-items:center;justify-content:center;background:#fff8f8;color:#2b2330;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,Arial,sans-serif;text-align:center}
+body{display:flex;align-items:center;justify-content:center;background:#fff8f8;color:#2b2330;font:16px/1.5 Roboto,sans-serif;text-align:center}
 main{max-width:320px;padding:24px}
 svg{width:112px;height:112px;margin-bottom:12px}
 h1{font-size:1.3rem;margin:0 0 8px}
@@ -141,13 +141,24 @@ p{margin:0;color:#6d6272}
 @media (prefers-color-scheme:dark){body{background:#1b1620;color:#f3ecf1}p{color:#b9aeb8}}
 `;
 
+/**
+ * What the error page says, by the cause the app names in its fragment: the text, and whether
+ * retrying can help. Without a cause it says something went wrong.
+ */
+const ERROR_CAUSES: Record<string, [string, boolean]> = {
+  offline: ['Check your internet connection.', true],
+  missing: ['This page is not part of the app.', false],
+  outside: ['This page cannot be opened in the app.', false],
+};
+
 export function errorPageHtml(): string {
   return htmlPage(
     'Page not available',
     `<svg viewBox="0 0 120 120" aria-hidden="true"><circle cx="60" cy="60" r="56" fill="#fcd9e2"/><g fill="#ffffff"><circle cx="44" cy="62" r="16"/><circle cx="62" cy="52" r="20"/><circle cx="78" cy="64" r="14"/><rect x="30" y="62" width="62" height="18" rx="9"/></g><path d="M34,88L88,34" stroke="#c2467a" stroke-width="6" stroke-linecap="round"/></svg>
 <h1>This page could not be loaded</h1>
-<p>Check your internet connection.</p>
-<p class="hint">Pull down to retry.</p>`,
+<p id="cause">Something went wrong while opening it.</p>
+<p class="hint" id="hint">Pull down to retry.</p>
+<script>(function(){var c=${JSON.stringify(ERROR_CAUSES)}[location.hash.slice(1)];if(!c)return;document.getElementById('cause').textContent=c[0];if(!c[1])document.getElementById('hint').remove()})()</script>`,
     ERROR_PAGE_CSS,
   );
 }

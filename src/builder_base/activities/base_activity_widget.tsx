@@ -1,3 +1,4 @@
+import { barsAbove } from '../services/message_bars';
 import { useEffect, type ReactNode } from 'react';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from '../models/app_model_scope';
@@ -37,7 +38,7 @@ export function useRatingCheckAfterBuild(): void {
 /** The bottom area: banner slot (zero size when off), then the activity's bottom bar. */
 export function BottomArea({ model }: { model: BaseActivityModel }) {
   return (
-    <div className="bottom-area" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+    <div className="bottom-area" {...barsAbove} style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
       {model.showBanner ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />}
       {model.bottomNavBar && <BottomNavBarWidget bar={model.bottomNavBar} routeId={model.routeId} />}
     </div>

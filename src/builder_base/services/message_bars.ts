@@ -1,5 +1,12 @@
 import { ValueCubit } from '../state/cubit';
 
+/**
+ * Marks a screen's bottom controls (action buttons, the bottom bar): message bars sit above
+ * them, never over the control they answer.
+ */
+export const barsAboveAttribute = 'data-message-bars-above';
+export const barsAbove = { [barsAboveAttribute]: '' } as const;
+
 export interface MessageBar {
   message: string;
   /** "primary": success on the primary colour; "error": on the error colour. */

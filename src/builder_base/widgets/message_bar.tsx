@@ -4,7 +4,7 @@ import { MessageBarController } from '../services/message_bars';
 import { useCubitState } from '../state/hooks';
 import { createProvider } from '../state/provider';
 
-export { MessageBarController, type MessageBar, type Shown } from '../services/message_bars';
+export { MessageBarController, barsAbove, type MessageBar, type Shown } from '../services/message_bars';
 
 const scope = createProvider<MessageBarController>('MessageBarController');
 export const MessageBarProvider = scope.Provider;

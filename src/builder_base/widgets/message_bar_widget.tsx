@@ -1,13 +1,39 @@
+import { useLayoutEffect, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import type { Shown } from '../services/message_bars';
+import { barsAboveAttribute, type Shown } from '../services/message_bars';
 import { withToolkitTheme } from './theme/toolkit_theme_widget';
 import { messageBarDefaultMs } from '../tunables';
 
+/** How far above the window's bottom edge the top screen's marked bottom controls reach. */
+function controlsHeight(): number {
+  const pages = document.querySelectorAll('.nav-page:not(.nav-page--covered)');
+  const page = pages[pages.length - 1] ?? document.body;
+  let top = window.innerHeight;
+  for (const el of page.querySelectorAll(`[${barsAboveAttribute}]`)) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) top = Math.min(top, r.top);
+  }
+  return Math.max(0, Math.round(window.innerHeight - top));
+}
+
+/** Keeps the bar above the bottom controls of the screen it shows over, as they are laid out. */
+function useControlsHeight(barId: number): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setHeight(controlsHeight());
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [barId]);
+  return height;
+}
+
 function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
   const theme = useTheme();
+  const bottom = useControlsHeight(bar.id);
   const bg = bar.style === 'primary' ? theme.palette.primary.main : bar.style === 'error' ? theme.palette.error.main : '#323232';
   const fg =
     bar.style === 'primary'
@@ -24,7 +50,7 @@ function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onHide();
       }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width:600px)': { left: 0, right: 0, bottom: 0 } }}
+      sx={{ left: 0, right: 0, bottom, '@media (min-width:600px)': { left: 0, right: 0, bottom } }}
     >
       <SnackbarContent
         role="status"

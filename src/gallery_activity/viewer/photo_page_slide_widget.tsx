@@ -16,8 +16,10 @@ export const PhotoPage = memo(function PhotoPage(props: {
   zooms: Map<number, PageZoom>;
   /** false: the page is laid out but loads no picture yet */
   released: boolean;
+  /** false for the neighbours laid out beside the page shown: a screen reader skips them */
+  shown: boolean;
 }) {
-  const { index, count, photo, width, height, zooms, released } = props;
+  const { index, count, photo, width, height, zooms, released, shown } = props;
   const url = platform().assets.url(photo.image);
   const [natural, setNatural] = useState(() => knownPhotoSize(url) ?? null);
   const [zoom] = useState(() => new PageZoom());
@@ -75,6 +77,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
       role="group"
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${count}`}
+      aria-hidden={!shown || undefined}
       style={{ left: index * pageWidth - (pageWidth - width) / 2, width: pageWidth }}
     >
       <div

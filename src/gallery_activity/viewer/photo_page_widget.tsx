@@ -1,3 +1,4 @@
+import { barsAbove } from '../../builder_base/widgets/message_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { cssColor } from '../../builder_base/models/color';
@@ -155,13 +156,15 @@ function PhotoPageViewBody({ photos, initialIndex, model, onLeave }: PhotoPageVi
             <AppBarSurface style={{ paddingTop: 'var(--status-bar-height)' }}>
               <AppBarToolbar>
                 <LeadingControl show />
-                <h1 className="app-bar-title photo-viewer-title">{photo?.title}</h1>
+                <h1 className="app-bar-title photo-viewer-title">
+                  <bdi>{photo?.title}</bdi>
+                </h1>
               </AppBarToolbar>
             </AppBarSurface>
           </div>
         )}
         {showControls && photo && (
-          <div className="photo-actions">
+          <div className="photo-actions" {...barsAbove}>
             <PlainFab
               ariaLabel="Zoom"
               hero="zoom"

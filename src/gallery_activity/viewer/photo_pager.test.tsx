@@ -27,7 +27,12 @@ afterEach(() => {
 });
 
 const requested = () => vi.mocked(preloadPhoto).mock.calls.map(([url]) => /file_(\d)/.exec(url)![1]);
-const slide = (n: number) => screen.getByRole('group', { name: `${n} of 5` });
+// The neighbours are laid out but hidden from screen readers: found by their label, not their role.
+function slide(n: number): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`.photo-page[aria-label="${n} of 5"]`);
+  if (!el) throw new Error(`no slide ${n} of 5`);
+  return el;
+}
 
 describe('the pager opened on a photo', () => {
   it('loads only that photo until it is decoded and painted, then its neighbours', async () => {
@@ -46,7 +51,8 @@ describe('the pager opened on a photo', () => {
       />,
     );
 
-    // The neighbours' slides are laid out, without pictures.
+    // The neighbours' slides are laid out, without pictures; only the photo shown is announced.
+    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['3 of 5']);
     expect(slide(3).querySelector('img.photo-full')).not.toBeNull();
     for (const n of [2, 4]) expect(slide(n).querySelector('img')).toBeNull();
     expect(new Set(requested())).toEqual(new Set(['3']));

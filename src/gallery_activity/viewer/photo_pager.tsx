@@ -209,6 +209,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
           height={size.height}
           zooms={zooms.current}
           released={i === current || released.has(i)}
+          shown={i === current}
         />,
       );
     }

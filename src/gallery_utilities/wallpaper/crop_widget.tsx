@@ -4,6 +4,7 @@ import type { CropRect } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
 import type { CropController } from './crop_controller';
 import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
+import { screenSize } from '../../builder_base/helpers/screen_size';
 import { useCropCubit } from './wallpaper_providers';
 import { useCubitState } from '../../builder_base/state/hooks';
 import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
@@ -20,13 +21,6 @@ const handleRadius = 13;
 /** The handle's glyph: Font Awesome 5 Solid U+F338, the up-down arrows. */
 const handleGlyph = { codePoint: 62264, fontFamily: 'FontAwesome5_Solid' } as const;
 
-/** The proportions of the screen this runs on (what a wallpaper fills). */
-function currentScreenAspect(): number {
-  const w = window.screen?.width || window.innerWidth;
-  const h = window.screen?.height || window.innerHeight;
-  return screenAspectRatio(w, h);
-}
-
 interface Preview {
   width: number;
   height: number;
@@ -42,7 +36,8 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
   const theme = useAmbientTheme();
   const [preview, setPreview] = useState<Preview | null>(null);
   const rect = useCubitState(controller);
-  const [aspect] = useState(currentScreenAspect);
+  // The logical size of the view (the viewport), not the device's whole screen.
+  const [aspect] = useState(() => screenAspectRatio(screenSize().width, screenSize().height));
   const areaRef = useRef<HTMLDivElement>(null);
   const area = useElementSize(areaRef);
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: CropRect } | null>(null);

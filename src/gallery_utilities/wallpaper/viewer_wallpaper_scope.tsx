@@ -10,7 +10,7 @@ import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';
 import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button_widget';
 import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icon_widget';
 import { showDialog } from '../../builder_base/widgets/dialogs';
-import { useMessageBars } from '../../builder_base/widgets/message_bar';
+import { barsAbove, useMessageBars } from '../../builder_base/widgets/message_bar';
 import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
 import { platform } from '../../platform/platform';
 import { CropController } from './crop_controller';
@@ -113,6 +113,7 @@ export function CropButton({
   const rect = useCubitState(controller);
   return (
     <div
+      {...barsAbove}
       style={{
         position: 'absolute',
         left: 0,
@@ -169,7 +170,9 @@ export function CropScreen({
       <AppBarSurface style={{ flex: 'none', paddingTop: 'var(--status-bar-height)' }}>
         <AppBarToolbar>
           <CropBackButton />
-          <h1 className="app-bar-title">{title}</h1>
+          <h1 className="app-bar-title">
+            <bdi>{title}</bdi>
+          </h1>
         </AppBarToolbar>
       </AppBarSurface>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -42,8 +42,20 @@ export function AppBarToolbar({ style, children }: { style?: CSSProperties; chil
   );
 }
 
-/** The title slot, ellipsised on one line; a title is the screen's heading. */
+/**
+ * The title slot, ellipsised on one line; a title is the screen's heading, and a configured
+ * title keeps its own direction.
+ */
 export function AppBarTitle({ children }: { children: ReactNode }) {
-  if (typeof children === 'string' && children !== '') return <h1 className="app-bar-title">{children}</h1>;
-  return <div className="app-bar-title">{children}</div>;
+  if (typeof children === 'string' && children !== '')
+    return (
+      <h1 className="app-bar-title">
+        <bdi>{children}</bdi>
+      </h1>
+    );
+  return (
+    <div className="app-bar-title">
+      <bdi>{children}</bdi>
+    </div>
+  );
 }

@@ -94,7 +94,7 @@ export function DashboardCardView({ card }: { card: DashboardWidget }) {
                 textShadow: card.image ? '0 1px 4px rgba(0, 0, 0, 0.45)' : undefined,
               }}
             >
-              {card.title}
+              <bdi>{card.title}</bdi>
             </span>
           )}
         </span>

@@ -57,8 +57,9 @@ function DrawerTileView({ tile, theme, onTap }: { tile: DrawerTile; theme: Theme
           <Glyph icon={model.icon} size={icon.size} />
         </ListItemIcon>
         <ListItemText
-          primary={model.title}
-          secondary={model.subtitle || undefined}
+          // Configured texts keep their own direction in a right-to-left layout.
+          primary={<bdi>{model.title}</bdi>}
+          secondary={model.subtitle ? <bdi>{model.subtitle}</bdi> : undefined}
           slotProps={{
             // Titles take the on-background colour: the drawer's title-medium grey does not read on its background.
             primary: {
