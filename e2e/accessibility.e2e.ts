@@ -351,7 +351,7 @@ test.describe('keyboard paths', () => {
     const download = page.waitForEvent('download');
     await page.keyboard.press('Enter');
     expect((await download).suggestedFilename()).toBe('wallpaper-home-and-lock-screen.png');
-    await expect(page.locator('.message-bar')).toContainText('wallpaper-home-and-lock-screen.png');
+    await expect(page.locator('.message-bar')).toHaveText(/^😊 Wallpaper saved as wallpaper-home-and-lock-screen\.png\./);
     await expect(set).toBeFocused();
   });
 

@@ -112,7 +112,12 @@ export class HistoryBinding {
       return;
     }
     // The linked page gets its own history entry, so back returns to the initial one.
-    if (linked !== null && linked !== initialRoute) void this.open(this.nav.createNamedRoute(linked));
+    if (linked !== null && linked !== initialRoute) {
+      const route = this.nav.createNamedRoute(linked);
+      // Its navigation may wait for listeners past the first frame; it still does not move in.
+      route.opensWithApp = true;
+      void this.open(route);
+    }
   }
 
   private get depth(): number {

@@ -155,7 +155,7 @@ export function NavigatorView({ navigator, children }: { navigator: NavigatorSta
       <div className="nav-stack" aria-busy={busy || undefined}>
         {routes.map((r, i) =>
           r.isPage ? (
-            <PageHost key={r.id} route={r} covered={i < lastPage} entering={!startRoutes.has(r.id)} />
+            <PageHost key={r.id} route={r} covered={i < lastPage} entering={!startRoutes.has(r.id) && !r.opensWithApp} />
           ) : (
             <DialogHost key={r.id} route={r} nav={navigator} />
           ),

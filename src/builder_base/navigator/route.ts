@@ -14,6 +14,8 @@ export class Route<T = unknown> {
   readonly popGuards = new Set<PopGuard>();
   /** Set by the navigator when the route leaves the stack. */
   isActive = false;
+  /** A page the app opens on (a deep link): shown at once, without moving in, like the first page. */
+  opensWithApp = false;
   private _settle!: () => void;
   /** Resolves once the route has moved in: at once for a page that does not move, and for dialogs. */
   readonly settled: Promise<void> = new Promise((r) => (this._settle = r));
