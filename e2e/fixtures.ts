@@ -52,6 +52,19 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
+/** Stands in for a browser that refuses downloads: every download link's click is cancelled. */
+export async function refuseDownloads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (e.target instanceof HTMLAnchorElement && e.target.download) e.preventDefault();
+      },
+      true,
+    );
+  });
+}
+
 export const fixtureUrl = (name: keyof typeof servers, path = '') =>
   `http://127.0.0.1:${servers[name]}/${path.replace(/^\//, '')}`;
 

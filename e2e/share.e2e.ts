@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, refuseDownloads } from './fixtures';
 
 interface Shared {
   keys: string[];
@@ -65,15 +65,7 @@ test('without file sharing the photo is saved as a download of the same file, an
 
 test('a download the browser refuses says the photo could not be shared', async ({ page }) => {
   await recordShares(page, false);
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        if (e.target instanceof HTMLAnchorElement && e.target.download) e.preventDefault();
-      },
-      true,
-    );
-  });
+  await refuseDownloads(page);
   await openOn(page, 1);
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.locator('.message-bar--error')).toHaveText('Could not share the photo');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, refuseDownloads } from './fixtures';
 
 /** Opens the first gallery's viewer on a photo; resolves with that slide's full-size picture address. */
 async function openViewer(page: Page, position = 1): Promise<string> {
@@ -73,16 +73,7 @@ for (const [row, fileName] of [
 }
 
 test('a refused hand-over shows the error bar and still removes the file', async ({ page }) => {
-  // Stands in for a browser that blocks downloads.
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'click',
-      (e) => {
-        if (e.target instanceof HTMLAnchorElement && e.target.download) e.preventDefault();
-      },
-      true,
-    );
-  });
+  await refuseDownloads(page);
   await openViewer(page);
   await cropAndChoose(page, 'Home screen');
   await expect(bar(page)).toHaveText('😢 Wallpaper could not be applied.');

@@ -27,10 +27,9 @@ describe('valueEquals', () => {
     expect(valueEquals(b, a)).toBe(equal);
   });
 
-  it('backs toEqualState, which tells state kinds apart where toEqual does not', () => {
-    // eslint-disable-next-line no-restricted-syntax -- the blind spot this matcher exists for
-    expect(new A(1)).toEqual(new B(1));
+  it('backs toEqualState, which tells state kinds apart', () => {
     expect(new A(1)).not.toEqualState(new B(1));
+    expect(new A(1)).toEqualState(new A(1));
     expect([new A(1)]).toEqualState([new A(1)]);
   });
 });

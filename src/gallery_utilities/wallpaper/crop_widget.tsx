@@ -70,6 +70,13 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
   const scale = preview && area.width > 0 ? Math.min(area.width / preview.width, area.height / preview.height) : 0;
   const left = preview ? (area.width - preview.width * scale) / 2 : 0;
   const top = preview ? (area.height - preview.height * scale) / 2 : 0;
+  // Where the crop rectangle stands on screen: the shade around it and the draggable frame share it.
+  const rectOnScreen = rect && {
+    left: left + rect.x * scale,
+    top: top + rect.y * scale,
+    width: rect.width * scale,
+    height: rect.height * scale,
+  };
 
   const update = (next: CropRect) => controller.frame(next);
 
@@ -142,16 +149,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                   userSelect: 'none',
                 }}
               />
-              <div
-                style={{
-                  position: 'absolute',
-                  left: left + rect.x * scale,
-                  top: top + rect.y * scale,
-                  width: rect.width * scale,
-                  height: rect.height * scale,
-                  boxShadow: `0 0 0 9999px ${shade}`,
-                }}
-              />
+              <div style={{ position: 'absolute', ...rectOnScreen, boxShadow: `0 0 0 9999px ${shade}` }} />
             </div>
             <div
               className="crop-rect"
@@ -166,10 +164,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
               onKeyDown={onKeyDown}
               style={{
                 position: 'absolute',
-                left: left + rect.x * scale,
-                top: top + rect.y * scale,
-                width: rect.width * scale,
-                height: rect.height * scale,
+                ...rectOnScreen,
                 cursor: 'move',
                 outlineOffset: -2,
               }}
