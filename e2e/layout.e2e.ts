@@ -42,6 +42,17 @@ test.describe('right-to-left', () => {
     expect(boxes[1].y).toBeLessThan(boxes[2].y);
   });
 
+  test('a message bar keeps its English text in its own order', async ({ page }) => {
+    await rightToLeft(page);
+    await openViewer(page);
+    await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+$/, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const text = page.locator('.message-bar').getByText(/Could not download the wallpaper/);
+    await expect(text).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  });
+
   test('the contact page mirrors its Notes row, and English text keeps its own order', async ({ page }) => {
     await rightToLeft(page);
     await page.goto(CONTACT);

@@ -56,7 +56,8 @@ function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
         role="status"
         className={'message-bar message-bar--' + (bar.style ?? 'default')}
         sx={{ width: '100%', borderRadius: 0, backgroundColor: bg, color: fg, fontSize: 16, fontWeight: 300 }}
-        message={bar.message}
+        // The app's messages are English: on a right-to-left page they keep their own order.
+        message={<div dir="auto">{bar.message}</div>}
         action={
           bar.action && (
             <Button
