@@ -17,6 +17,11 @@ export const idlePreloadTimeoutMs = 3000;
 /** Where the browser cannot say when it is idle, preloading starts this long (ms) after the first screen. */
 export const idlePreloadFallbackMs = 200;
 
+/**
+ * The page's own first screen holds the app's code back until its first thumbnail is painted
+ * (the two would share a slow network), but never longer than this (ms).
+ */
+export const appCodeWaitsForFirstPictureMs = 3000;
 /** A screen that never says its pictures are drawn counts as shown this long (ms) after the page's load. */
 export const firstScreenFallbackMs = 1500;
 /** A message bar given no duration hides after this long (ms). */

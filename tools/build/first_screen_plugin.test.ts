@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath } from '../../src/builder_base/helpers/app_paths';
 import { readConfig } from './config_file';
-import { firstScreenThumbnailUrls } from './preload_first_screen_plugin';
+import { firstScreenThumbnailUrls } from './first_screen_plugin';
 
 const shipped = () => readConfig('src/builder/config.json');
 
