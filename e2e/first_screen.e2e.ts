@@ -33,7 +33,8 @@ for (const { locale, rtl } of [
         await held;
         await route.continue();
       });
-      await page.goto('/');
+      // The held script keeps the page's load event back.
+      await page.goto('/', { waitUntil: 'commit' });
       const pictures = page.locator('#app-first-screen img');
       await expect(pictures.first()).toHaveJSProperty('complete', true);
       await expect(pictures.nth(3)).toHaveJSProperty('complete', true);
