@@ -1,5 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HistoryBinding } from '../../builder_base/navigator/history_binding';
+import { SupportedLocalesHelper, deprecatedCodes, rightToLeftLanguages } from '../helpers/supported_locales_helper';
 import {
   bootPage,
   opensFirstScreen,
@@ -93,6 +95,15 @@ describe('which address opens the first screen', () => {
     expect(opensFirstScreen({ base: '/', initialRoute: HOME }, path, state)).toBe(opens);
   });
 
+  // The page decides before the app's code is there; the app must then open the screen it drew.
+  it.each(['/', '/index.html', HOME, `${HOME}//`, '/gallery_10', '/gallery%5F1', '/%', '/a/b', '/Gallery_1'])(
+    'reads %s as the app’s history binding does',
+    (path) => {
+      const route = HistoryBinding.routeNameFromPath(path, '/');
+      expect(opensFirstScreen({ base: '/', initialRoute: HOME }, path, null)).toBe(route === null || route === HOME);
+    },
+  );
+
   it('reads addresses under the app’s base', () => {
     expect(opensFirstScreen({ base: '/app/', initialRoute: HOME }, '/app/', null)).toBe(true);
     expect(opensFirstScreen({ base: '/app/', initialRoute: HOME }, '/app/dashboard_2', null)).toBe(false);
@@ -118,6 +129,19 @@ describe('the first screen’s geometry and direction', () => {
     [[], false],
   ])('languages %j read right to left: %s', (languages, rtl) => {
     expect(readsRightToLeft(grid, languages)).toBe(rtl);
+  });
+
+  it.each([
+    { l: ['ar-EG'] },
+    { l: ['iw'] },
+    { l: ['fa_IR'] },
+    { l: ['ur-PK', 'en'] },
+    { l: ['en-US', 'ar'] },
+    { l: ['de'] },
+    { l: [] },
+  ])('languages $l get the direction the app gives them', ({ l: languages }: { l: string[] }) => {
+    const app = SupportedLocalesHelper.isRightToLeft(SupportedLocalesHelper.supportedLocales(languages)[0]);
+    expect(readsRightToLeft({ rightToLeft: rightToLeftLanguages, languageAliases: deprecatedCodes }, languages)).toBe(app);
   });
 });
 
