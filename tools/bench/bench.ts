@@ -333,7 +333,11 @@ const swipeLeft = (cdp: CDPSession) => drag(cdp, [340, 445], [60, 445], 8);
 async function tapToPhoto(page: Page): Promise<number | string> {
   const cells = (await page.evaluate(snapshotImages, 'thumb' as ImageKind)).filter((s) => s.visible && s.y > 150 && s.y < 700);
   if (!cells.length) return 'no cell to tap';
+  const paintsBefore = await page.evaluate(() => window.__bench.photoPaints);
   await page.touchscreen.tap(cells[0].x, cells[0].y);
+  // Wait for a photo's paint by a counter first: a snapshot of every picture's box while the
+  // viewer is being built would force style and layout into the very tap it times.
+  await until(async () => ((await page.evaluate(() => window.__bench.photoPaints)) > paintsBefore ? true : undefined), 3_000);
   const shown = await until(async () => {
     const { current } = await viewerPhotos(page);
     return current && paintTime(current) !== null ? current : undefined;

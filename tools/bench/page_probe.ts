@@ -17,6 +17,8 @@ export interface ProbeState {
   touchStart: number;
   touchEnd: number;
   scrollEvents: number;
+  /** how many full photos Element Timing has seen painted: read without touching the layout */
+  photoPaints: number;
   /** set by the crop measurement: resolves with the frame that shows the location dialog */
   dialogShown?: Promise<number>;
 }
@@ -36,6 +38,7 @@ export function installProbe(): void {
     touchStart: -1,
     touchEnd: -1,
     scrollEvents: 0,
+    photoPaints: 0,
   };
   window.__bench = state;
   try {
@@ -61,6 +64,7 @@ export function installProbe(): void {
         const seen = state.painted.get(e.element) ?? {};
         seen[e.url] ??= t;
         state.painted.set(e.element, seen);
+        if (e.url.includes('downloaded_assets/') && !e.url.includes('/thumbnails/')) state.photoPaints++;
       }
     }).observe({ type: 'element', buffered: true });
   } catch {
