@@ -17,6 +17,15 @@ export const idlePreloadTimeoutMs = 3000;
 /** Where the browser cannot say when it is idle, preloading starts this long (ms) after the first screen. */
 export const idlePreloadFallbackMs = 200;
 
+/**
+ * The service worker registers (and downloads the whole app to keep it offline) once the person
+ * has left the page alone this long (ms) after the first screen: that download would otherwise
+ * compete with their first taps.
+ */
+export const workerQuietMs = 3000;
+/** The quiet wait for the service worker ends after this long (ms) in any case. */
+export const workerQuietLimitMs = 30_000;
+
 /** A screen that never says its pictures are drawn counts as shown this long (ms) after the page's load. */
 export const firstScreenFallbackMs = 1500;
 /** A message bar given no duration hides after this long (ms). */
