@@ -5,6 +5,7 @@
  * requests and answers of full photos (and which worker answered them), the service worker's
  * busy spans, and the frame that painted the photo.
  *   npx tsx tools/bench/trace_tap.ts [build folder] [--reduced] [--runs 3] [--out trace.json]
+ *     [--no-sw] [--profile] [--css 'rules'] [--port 4596]
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -28,6 +29,8 @@ const reduced = flag('--reduced');
 const noWorker = flag('--no-sw');
 // A CPU profile of the last run's tap as well (build unminified for names: see profile.ts).
 const profile = flag('--profile');
+// A style sheet added to the page, to see what a part of it costs (e.g. '.photo-viewer-banner{display:none}').
+const css = opt('--css', '');
 const root = path.resolve(args[0] ?? '.generated/bench/dist/shipped');
 
 interface TraceEvent {
@@ -76,6 +79,14 @@ async function main(): Promise<void> {
         const ctx = await browser.newContext({ ...phone, serviceWorkers: noWorker ? 'block' : 'allow' });
         await ctx.addInitScript({ content: 'globalThis.__name = (f) => f;' });
         await ctx.addInitScript(installProbe);
+        if (css)
+          await ctx.addInitScript((text: string) => {
+            addEventListener('DOMContentLoaded', () => {
+              const style = document.createElement('style');
+              style.textContent = text;
+              document.head.append(style);
+            });
+          }, css);
         const page = await ctx.newPage();
         if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
         await page.goto(server.url + '/');
@@ -205,6 +216,27 @@ function reportProfile(p: CpuProfile): void {
       .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
       .join('\n');
   console.log('== self time by function\n' + top(self, 30));
+  // Who calls what forces a style or layout update.
+  const callers = new Map<string, number>();
+  p.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame.functionName;
+    if (
+      ![
+        'getBoundingClientRect',
+        'getAnimations',
+        'focus',
+        'getComputedStyle',
+        'offsetWidth',
+        'clientHeight',
+        'scrollTop',
+      ].includes(f)
+    )
+      return;
+    const up = parent.get(id);
+    const k = `${f} <- ${up === undefined ? '?' : key(up)} <- ${parent.get(up ?? -1) === undefined ? '?' : key(parent.get(up!)!)}`;
+    callers.set(k, (callers.get(k) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000);
+  });
+  console.log('\n== forced style and layout, by caller\n' + top(callers, 12));
   console.log('\n== inclusive time by function\n' + top(incl, 90));
 }
 
