@@ -1,4 +1,6 @@
 import { whenFirstScreenShown } from '../builder_base/services/first_screen';
+import { yieldToBrowser } from '../builder_base/helpers/yield_to_browser';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { config } from './config';
@@ -35,10 +37,15 @@ function appRunner(appModel: AppModel, repository: AppointmentRepository, mount:
         () => NavigationController.instance.listeners.push(Analytics.instance),
         (e: unknown) => developerLog('Firebase init(analytics) failed', String(e)),
       );
-    createRoot(mount).render(
-      <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
-        <MyApp appModel={appModel} activities={config.activityList} appointmentRepository={repository} />
-      </RootErrorBoundary>,
+    const root = createRoot(mount);
+    // Rendered as a transition: React yields to the browser between components, so the first
+    // build does not hold the main thread in one long task (the splash stays until it commits).
+    startTransition(() =>
+      root.render(
+        <RootErrorBoundary onError={(e) => platform().crashReporting.captureException(e, { exception: 'The app stopped' })}>
+          <MyApp appModel={appModel} activities={config.activityList} appointmentRepository={repository} />
+        </RootErrorBoundary>,
+      ),
     );
     const flurry = platform().flurry;
     if (flurry) {
@@ -77,8 +84,11 @@ export async function main(
 ): Promise<void> {
   // Appointment booking is switched off: its repository holds the disabled service.
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+  // The script's own evaluation is one task; reading the configuration and starting up are others.
+  await yieldToBrowser();
   const appModel = config.buildAppModel();
   installPlatform(() => makePlatform(appModel));
+  await yieldToBrowser();
   try {
     await startUp(appModel, repository, mount);
   } catch (e) {

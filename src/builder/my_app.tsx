@@ -61,6 +61,16 @@ interface RootState {
   cells: CellRoot;
 }
 
+// The first build is a transition, which React may set aside and start again: the root state
+// is made once per app, not once per attempt.
+const rootStates = new WeakMap<AppModel, RootState>();
+
+function rootStateOf(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
+  let state = rootStates.get(appModel);
+  if (!state) rootStates.set(appModel, (state = createRootState(appModel, activities)));
+  return state;
+}
+
 function createRootState(appModel: AppModel, activities: readonly BaseActivity[]): RootState {
   RateApp.instance.init(appModel);
   const html5Observer = new Html5GameNavigationObserver();
@@ -113,7 +123,7 @@ export function MyApp({
   /** Built at start-up with the booking service switched off. */
   appointmentRepository: AppointmentRepository;
 }) {
-  const [state] = useState(() => createRootState(appModel, activities));
+  const [state] = useState(() => rootStateOf(appModel, activities));
   const locale = useMemo(() => SupportedLocalesHelper.supportedLocales(platform().deviceInfo.preferredLocales())[0], []);
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
