@@ -96,8 +96,15 @@ test('offline: a photo seen before opens in full; one not seen shows its thumbna
   // Seen: the first photo, opened once.
   await openViewer(page, 0);
   await expect(shownPage(page, 0).locator('img.photo-full')).toHaveCSS('opacity', '1');
+  const seen = await shownPage(page, 0)
+    .locator('img.photo-full')
+    .evaluate((img: HTMLImageElement) => img.currentSrc);
   await page.goBack();
   await expect(viewer(page)).toHaveCount(0);
+  // It is in the worker's own cache, not only in the browser's HTTP cache.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('photos')).keys()).map((r) => r.url)))
+    .toContain(seen);
 
   await context.setOffline(true);
   await page.reload();

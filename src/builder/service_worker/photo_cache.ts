@@ -1,4 +1,4 @@
-/** The part of a Cache the size bound needs (a test gives a fake). */
+/** The part of a Cache the bounds need (a test gives a fake). */
 export interface CacheEntries {
   keys(): Promise<readonly Request[]>;
   match(request: Request): Promise<Response | undefined>;
@@ -8,7 +8,7 @@ export interface CacheEntries {
 async function sizeOf(response: Response | undefined): Promise<number> {
   if (!response) return 0;
   const declared = Number(response.headers.get('content-length'));
-  return Number.isFinite(declared) && declared > 0 ? declared : (await response.clone().blob()).size;
+  return Number.isFinite(declared) && declared > 0 ? declared : (await response.blob()).size;
 }
 
 /**

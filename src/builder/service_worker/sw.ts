@@ -4,44 +4,93 @@
  * is precached at install; thumbnails and full photos are kept as they are seen, within
  * bounds. Only this origin's files are cached. A new version waits until the app asks it to
  * take over (the "new version ready" bar), so it never changes code under a running app.
+ *
+ * The worker runs in the page's own process, so what it holds weighs on the page: no response
+ * body passes through its script. Precached files and kept pictures go from the network (or
+ * the HTTP cache) straight to the cache, and the page gets the network's responses untouched.
  */
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst, type Strategy } from 'workbox-strategies';
-import { ExpirationPlugin } from 'workbox-expiration';
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim, copyResponse } from 'workbox-core';
+import { PictureCache } from './picture_cache';
 import { trimToBytes } from './photo_cache';
-import { photoBytesKept, photoCache, thumbnailCache, thumbnailsKept } from './tunables';
+import { photoBytesKept, photoCache, photoKeepDelayMs, thumbnailCache, thumbnailKeepDelayMs, thumbnailsKept } from './tunables';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
-const base = new URL(sw.registration.scope).pathname;
+const scope = sw.registration.scope;
 
-precacheAndRoute((self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MANIFEST);
+const precache = new PrecacheController();
+precache.addToCacheList((self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MANIFEST);
+
+/**
+ * Stores every precached file not yet in the cache under its versioned key (what Workbox's
+ * route and clean-up expect), one at a time. A file with a revision bypasses the HTTP cache.
+ * A failed file fails the install, which the browser tries again later.
+ */
+async function installPrecache(): Promise<void> {
+  const cache = await caches.open(cacheNames.precache);
+  const have = new Set((await cache.keys()).map((r) => r.url));
+  for (const [url, key] of precache.getURLsToCacheKeys()) {
+    if (have.has(key)) continue;
+    const response = await fetch(new Request(url, { cache: key === url ? 'default' : 'reload', credentials: 'same-origin' }));
+    if (!response.ok) throw new Error(`precache: ${url} answered ${response.status}`);
+    await cache.put(key, response.redirected ? await copyResponse(response) : response);
+  }
+}
+
+sw.addEventListener('install', (event) => event.waitUntil(installPrecache()));
+sw.addEventListener('activate', precache.activate);
 cleanupOutdatedCaches();
 
-// The app's routes have no file extension; files that are not precached are not the app page.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/[^/]*\.[^/]*$/] }));
+const kept = {
+  [thumbnailCache]: new PictureCache(() => caches.open(thumbnailCache), {
+    delayMs: thumbnailKeepDelayMs,
+    maxEntries: thumbnailsKept,
+  }),
+  [photoCache]: new PictureCache(() => caches.open(photoCache), {
+    delayMs: photoKeepDelayMs,
+    afterBatch: (cache) => trimToBytes(cache, photoBytesKept),
+  }),
+};
 
-const thumbnails = new CacheFirst({
-  cacheName: thumbnailCache,
-  plugins: [new ExpirationPlugin({ maxEntries: thumbnailsKept })],
-});
-const photos = new CacheFirst({
-  cacheName: photoCache,
-  plugins: [{ cacheDidUpdate: async () => void (await trimToBytes(await caches.open(photoCache), photoBytesKept)) }],
-});
+const precached = new Set(precache.getCachedURLs());
 
-function strategyFor(url: URL): Strategy | null {
-  if (url.origin !== sw.location.origin) return null;
-  if (url.pathname.startsWith(`${base}thumbnails/`)) return thumbnails;
-  if (url.pathname.startsWith(`${base}downloaded_assets/`) && /\.(jpe?g|png|webp|avif|gif)$/i.test(url.pathname)) return photos;
+/** The cache a picture of this origin is kept in, or null for anything else (precached files too). */
+function cacheFor(url: string): keyof typeof kept | null {
+  if (!url.startsWith(scope) || precached.has(url)) return null;
+  const path = url.slice(scope.length).split(/[?#]/, 1)[0];
+  if (path.startsWith('thumbnails/')) return thumbnailCache;
+  if (path.startsWith('downloaded_assets/') && /\.(jpe?g|png|webp|avif|gif)$/i.test(path)) return photoCache;
   return null;
 }
 
-registerRoute(
-  ({ url, request }) => request.method === 'GET' && strategyFor(url) !== null,
-  (options) => strategyFor(options.url)!.handle(options),
-);
+/** From the cache, or (when it has lost the entry) from the network, kept again. */
+async function fromCache(event: FetchEvent, cacheName: keyof typeof kept): Promise<Response> {
+  const hit = await caches.match(event.request, { cacheName });
+  if (hit) return hit;
+  kept[cacheName].forget(event.request.url);
+  const response = await fetch(event.request);
+  if (response.ok) event.waitUntil(kept[cacheName].keep(event.request.url));
+  return response;
+}
+
+// Pictures first: they are most of the page's requests, and telling them apart is a prefix
+// test. One the cache does not hold is not answered here: the browser fetches it as if there
+// were no worker, and it is kept a moment later. The rest go on to Workbox's routes (the
+// precache, the app page for the app's routes).
+sw.addEventListener('fetch', (event) => {
+  if (event.request.method !== 'GET') return;
+  const cacheName = cacheFor(event.request.url);
+  if (!cacheName) return;
+  event.stopImmediatePropagation();
+  const pictures = kept[cacheName];
+  if (pictures.has(event.request.url) === false) event.waitUntil(pictures.keep(event.request.url));
+  else event.respondWith(fromCache(event, cacheName));
+});
+
+registerRoute(new PrecacheRoute(precache));
+// The app's routes have no file extension; files that are not precached are not the app page.
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html'), { denylist: [/\/[^/]*\.[^/]*$/] }));
 
 sw.addEventListener('message', (event: ExtendableMessageEvent) => {
   const data = event.data as { type?: string; urls?: unknown } | null;
@@ -49,14 +98,13 @@ sw.addEventListener('message', (event: ExtendableMessageEvent) => {
   // Pictures the page showed before this worker controlled it: kept like the ones seen later
   // (they come from the HTTP cache).
   if (data?.type === 'KEEP_SEEN' && Array.isArray(data.urls)) {
-    const jobs = data.urls
-      .filter((u): u is string => typeof u === 'string')
-      .map((u) => new URL(u, sw.location.href))
-      .map((url) =>
-        strategyFor(url)
-          ?.handle({ request: new Request(url), event })
-          .catch(() => undefined),
-      );
+    const jobs: Promise<void>[] = [];
+    for (const u of data.urls) {
+      if (typeof u !== 'string') continue;
+      const url = new URL(u, sw.location.href).href;
+      const cacheName = cacheFor(url);
+      if (cacheName) jobs.push(kept[cacheName].keep(url));
+    }
     event.waitUntil(Promise.all(jobs));
   }
 });
