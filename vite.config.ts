@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { configPaths } from './tools/config_paths';
 import { configAsJsonPlugin } from './tools/build/config_as_json_plugin';
 import { validateConfigPlugin } from './tools/build/validate_config_plugin';
-import { preloadFirstScreenPlugin } from './tools/build/preload_first_screen_plugin';
+import { firstScreenPlugin } from './tools/build/first_screen_plugin';
 import { preloadFontsPlugin } from './tools/build/preload_fonts_plugin';
 import { toolkitOutOfEntryPlugin } from './tools/build/toolkit_out_of_entry_plugin';
 import { subsetIconFontsPlugin } from './tools/build/subset_fonts';
@@ -16,7 +16,7 @@ const plugins: PluginOption[] = [
   react(),
   configAsJsonPlugin(paths),
   validateConfigPlugin(paths),
-  preloadFirstScreenPlugin(paths),
+  firstScreenPlugin(paths),
   preloadFontsPlugin(),
   toolkitOutOfEntryPlugin(),
   subsetIconFontsPlugin(paths),

@@ -42,10 +42,12 @@ test('a screen whose code does not arrive shows Try again, the rest of the app w
   await expect(topPage(page).getByText('Recomanded').first()).toBeVisible();
 });
 
-test('the page shows the splash in the app colours from its first frame, before any script runs', async ({ page }) => {
+test('away from the start address the page shows the splash in the app colours from its first frame, before any script runs', async ({
+  page,
+}) => {
   // The app's code never arrives: what shows is the page's own markup.
   await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('failed'));
-  await page.goto('/', { waitUntil: 'commit' });
+  await page.goto(CATEGORIES, { waitUntil: 'commit' });
   const splash = page.locator('#app-splash');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(252, 203, 203)');
@@ -53,6 +55,7 @@ test('the page shows the splash in the app colours from its first frame, before 
   const icon = splash.locator('img');
   await expect(icon).toHaveJSProperty('complete', true);
   expect(await icon.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(192);
+  await expect(page.locator('#app-first-screen')).toHaveCount(0);
   // The first paint is the splash (no white frame first): the page's first contentful paint
   // is the splash's own.
   const paints = await page.evaluate(() => performance.getEntriesByType('paint').map((p) => p.name));
@@ -60,8 +63,28 @@ test('the page shows the splash in the app colours from its first frame, before 
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(252, 203, 203)');
 });
 
+test("at the start address the page draws the first screen's thumbnails under its app bar, before any script runs", async ({
+  page,
+}) => {
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('failed'));
+  await page.goto('/', { waitUntil: 'commit' });
+  const screen = page.locator('#app-first-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen).toHaveAttribute('aria-label', 'Aesthetic Wallpapers');
+  // The bar is in the app's colour from the first frame; its header picture follows the thumbnails.
+  await expect(screen.locator('.app-first-screen-bar')).toHaveCSS('background-color', 'rgb(252, 203, 203)');
+  await expect(screen.locator('.app-first-screen-bar')).toHaveCSS('background-image', /file_1699791009718\.png/);
+  const first = screen.locator('img').first();
+  await expect(first).toHaveJSProperty('complete', true);
+  expect(await first.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  expect(await first.boundingBox()).toEqual({ x: 0, y: 56, width: 203.5, height: 203.5 });
+  await expect(page.locator('#app-splash')).toHaveCount(0);
+  const paints = await page.evaluate(() => performance.getEntriesByType('paint').map((p) => p.name));
+  expect(paints).toContain('first-contentful-paint');
+});
+
 test('the splash gives way to the first screen', async ({ page }) => {
   await page.goto('/');
   await expect(topPage(page).locator('[aria-posinset="1"] .thumbnail')).toBeVisible();
-  await expect(page.locator('#app-splash')).toHaveCount(0);
+  await expect(page.locator('#app-splash, #app-first-screen')).toHaveCount(0);
 });

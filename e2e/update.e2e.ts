@@ -6,7 +6,8 @@ import { serveStatic } from '../tools/serve';
 
 test.use({ serviceWorkers: 'allow' });
 
-const entryScript = (html: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1];
+/** The app's entry script, as the page's boot asks for it. */
+const entryScript = (html: string) => /\/assets\/index-[\w-]+\.js/.exec(html)![0];
 
 test('a new deployment waits for the running app: a bar says a new version is ready, and its action reloads into it', async ({
   page,

@@ -26,6 +26,11 @@ export const workerQuietMs = 3000;
 /** The quiet wait for the service worker ends after this long (ms) in any case. */
 export const workerQuietLimitMs = 30_000;
 
+/**
+ * The page's own first screen holds the app's code back until its first thumbnail is painted
+ * (the two would share a slow network), but never longer than this (ms).
+ */
+export const appCodeWaitsForFirstPictureMs = 3000;
 /** A screen that never says its pictures are drawn counts as shown this long (ms) after the page's load. */
 export const firstScreenFallbackMs = 1500;
 /** A message bar given no duration hides after this long (ms). */

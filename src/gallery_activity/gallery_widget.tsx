@@ -22,11 +22,9 @@ import { useElementSize } from '../builder_base/helpers/element_size';
 import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
 import { isWideScreen } from '../builder_base/helpers/screen_size';
 import { gridColumnsFor } from './grid_layout';
+import { gridSpacing } from './grid_metrics';
 import { noteGridScrolled } from './thumbnail_canvas';
 import { overscanRows } from './tunables';
-
-/** Space between rows and between columns. */
-export const gridSpacing = 4;
 
 export interface GalleryViewProps {
   onRefresh: () => Promise<void>;

@@ -83,8 +83,9 @@ async function fitted(bitmap: ImageBitmap, side: number): Promise<ImageBitmap> {
 }
 
 /**
- * The first screen's thumbnails, fetched and decoded by a script in the page's head while the
- * app's code is still arriving (see tools/build/preload_first_screen_plugin.ts); a decoded one is the bitmap itself.
+ * The first screen's thumbnails, decoded by the page's own script before the app's code arrives
+ * (from the pictures the page drew, or fetched in a worker; see builder/boot/page_boot.ts); a
+ * decoded one is the bitmap itself.
  */
 declare global {
   interface Window {

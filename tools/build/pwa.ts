@@ -9,6 +9,7 @@ import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { collectAssetUsages } from '../asset_paths';
 import { ICONS, contrast, cssHex, darker } from '../assets/icons';
+import { splashTemplateId } from '../../src/builder/boot/page_boot';
 
 interface ConfigLike {
   app: { appName: string; initialRoute: string };
@@ -72,7 +73,7 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /**
- * The splash: plain markup inside the root, replaced by the first screen when it is drawn. When
+ * The splash: plain markup put in the root before the first frame, replaced by the first screen when it is drawn. When
  * the first screen has a header picture, the splash shows it in the same place (the bar's
  * height, the same fit), so the top of the screen does not change when the app takes over.
  */
@@ -110,7 +111,11 @@ function splashPlugin(configFile: string): Plugin {
         const out = html
           .replace(/<meta name="theme-color"[^>]*>/, `<meta name="theme-color" content="${look.theme}" />`)
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(look.name)}</title>`)
-          .replace('<div id="root"></div>', `<div id="root">${splash.markup}</div>`);
+          // The page's boot shows it where the page does not draw the first screen itself.
+          .replace(
+            '<div id="root"></div>',
+            `<div id="root"></div>\n    <template id="${splashTemplateId}">${splash.markup}</template>`,
+          );
         return {
           html: out,
           tags: [
@@ -118,20 +123,8 @@ function splashPlugin(configFile: string): Plugin {
             { tag: 'link', attrs: { rel: 'icon', href: `${base}${ICONS.faviconIco}`, sizes: '48x48' }, injectTo: 'head' },
             { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: `${base}${ICONS.favicon32}` }, injectTo: 'head' },
             { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${ICONS.appleTouch}` }, injectTo: 'head' },
-            // The header picture starts with the page: the splash shows it, then the first screen.
-            ...(header
-              ? [
-                  {
-                    tag: 'link',
-                    attrs: {
-                      rel: 'preload',
-                      as: 'image',
-                      href: base + header.image.split('/').map(encodeURIComponent).join('/'),
-                    },
-                    injectTo: 'head' as const,
-                  },
-                ]
-              : []),
+            // No preload of the header picture: where the page draws the first screen, its
+            // thumbnails come first (see the page's boot); the splash asks for it as it shows.
           ],
         };
       },

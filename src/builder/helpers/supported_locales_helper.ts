@@ -4,8 +4,10 @@ export interface AppLocale {
 }
 
 // Deprecated ISO 639 codes read the way the platform's locale object reads them.
-const deprecatedCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const deprecatedCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+/** The languages the app lays out right to left (the page's own first-screen markup reads them too). */
+export const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
+const rightToLeft = new Set(rightToLeftLanguages);
 export const usEnglish: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 export function parseLocale(tag: string): AppLocale {

@@ -5,8 +5,9 @@ import { useAppAssets } from '../../../platform/use_platform';
 import { AppBarActionsView } from './app_bar_actions_widget';
 import { LeadingControl } from './leading_widget';
 import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface_widget';
+import { toolbarHeight } from './toolbar_metrics';
 
-export const toolbarHeight = 56;
+export { toolbarHeight };
 
 /** A fixed app bar: material bar over a flexible space holding the header image, search bar on top. */
 export function AppBarWithSearchBar(props: {

@@ -1,0 +1,277 @@
+import { JSDOM } from 'jsdom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HistoryBinding } from '../../builder_base/navigator/history_binding';
+import { SupportedLocalesHelper, deprecatedCodes, rightToLeftLanguages } from '../helpers/supported_locales_helper';
+import {
+  bootPage,
+  opensFirstScreen,
+  readsRightToLeft,
+  thumbnailsOnScreen,
+  type BootOptions,
+  type FirstScreenGrid,
+} from './page_boot';
+
+const HOME = '/gallery_1';
+const urls = Array.from({ length: 12 }, (_, i) => `/thumbnails/p${i}.webp`);
+const grid: FirstScreenGrid = {
+  urls,
+  columns: 2,
+  spacing: 4,
+  barHeight: 56,
+  wideFrom: 600,
+  waitMs: 3000,
+  header: '/downloaded_assets/head.png',
+  title: null,
+  label: 'Wallpapers',
+  rightToLeft: ['ar', 'he'],
+  languageAliases: { iw: 'he' },
+};
+const options = (over: Partial<BootOptions> = {}): BootOptions => ({
+  base: '/',
+  initialRoute: HOME,
+  app: {
+    scripts: ['/assets/index.js'],
+    styles: ['/assets/index.css'],
+    modules: ['/assets/vendor.js'],
+    fonts: ['/assets/roboto.woff2'],
+  },
+  grid,
+  thumbnailsGlobal: '__thumbs',
+  ...over,
+});
+
+type Win = Window & typeof globalThis;
+type Handed = Map<string, unknown>;
+
+/** A page as the build writes it, in a phone-sized window whose clock the test runs. */
+function page(path = '/', { width = 411, height = 891, languages = ['en-US'], state = null as unknown } = {}) {
+  const dom = new JSDOM(
+    `<!doctype html><head></head><body><div id="root"></div><template id="app-splash-template"><div id="app-splash"><img src="/icons/icon-192.png"></div></template></body>`,
+    { url: `http://app.test${path}` },
+  );
+  const win = dom.window as unknown as Win;
+  win.history.replaceState(state, '');
+  Object.assign(win, {
+    innerWidth: width,
+    innerHeight: height,
+    setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms),
+    clearTimeout: (id: number) => clearTimeout(id),
+    requestAnimationFrame: (fn: (t: number) => void) => setTimeout(() => fn(0), 16),
+    PerformanceObserver: undefined,
+  });
+  Object.defineProperty(win.navigator, 'languages', { get: () => languages });
+  const doc = win.document;
+  const asked = () =>
+    [...doc.head.querySelectorAll('link, script')].map((e) =>
+      e.tagName === 'SCRIPT'
+        ? `script ${(e as HTMLScriptElement).getAttribute('src')}`
+        : `${(e as HTMLLinkElement).rel} ${e.getAttribute('href')}`,
+    );
+  const imgs = () => [...doc.querySelectorAll<HTMLImageElement>('#app-first-screen img')];
+  const handed = () => (win as unknown as Record<string, Handed>).__thumbs;
+  return { win, doc, asked, imgs, handed };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('which address opens the first screen', () => {
+  it.each([
+    ['/', null, true],
+    ['/index.html', null, true],
+    [HOME, null, true],
+    [`${HOME}/`, null, true],
+    ['/dashboard_2', null, false],
+    ['/%', null, false],
+    // A reload rebuilds the pages its history entry saved: a named page over the first is another screen.
+    ['/', { navDepth: 1, navNames: [HOME, '/dashboard_2'] }, false],
+    // The viewer or a dialog has no name and is not rebuilt.
+    ['/', { navDepth: 1, navNames: [HOME, null] }, true],
+  ])('%s with history %j: %s', (path, state, opens) => {
+    expect(opensFirstScreen({ base: '/', initialRoute: HOME }, path, state)).toBe(opens);
+  });
+
+  // The page decides before the app's code is there; the app must then open the screen it drew.
+  it.each(['/', '/index.html', HOME, `${HOME}//`, '/gallery_10', '/gallery%5F1', '/%', '/a/b', '/Gallery_1'])(
+    'reads %s as the app’s history binding does',
+    (path) => {
+      const route = HistoryBinding.routeNameFromPath(path, '/');
+      expect(opensFirstScreen({ base: '/', initialRoute: HOME }, path, null)).toBe(route === null || route === HOME);
+    },
+  );
+
+  it('reads addresses under the app’s base', () => {
+    expect(opensFirstScreen({ base: '/app/', initialRoute: HOME }, '/app/', null)).toBe(true);
+    expect(opensFirstScreen({ base: '/app/', initialRoute: HOME }, '/app/dashboard_2', null)).toBe(false);
+  });
+});
+
+describe('the first screen’s geometry and direction', () => {
+  it.each([
+    // 411 wide: cells of 203.5 and a stride of 207.5; 835 px under the bar cut five rows.
+    [411, 891, 10],
+    [411, 400, 4],
+    // Never more than the build listed, never less than a row.
+    [411, 3000, 12],
+    [411, 10, 2],
+  ])('a %ix%i window shows %i thumbnails', (w, h, n) => {
+    expect(thumbnailsOnScreen(grid, w, h)).toBe(n);
+  });
+
+  it.each([
+    [['ar-EG', 'en'], true],
+    [['iw_IL'], true],
+    [['en-US', 'ar'], false],
+    [[], false],
+  ])('languages %j read right to left: %s', (languages, rtl) => {
+    expect(readsRightToLeft(grid, languages)).toBe(rtl);
+  });
+
+  it.each([
+    { l: ['ar-EG'] },
+    { l: ['iw'] },
+    { l: ['fa_IR'] },
+    { l: ['ur-PK', 'en'] },
+    { l: ['en-US', 'ar'] },
+    { l: ['de'] },
+    { l: [] },
+  ])('languages $l get the direction the app gives them', ({ l: languages }: { l: string[] }) => {
+    const app = SupportedLocalesHelper.isRightToLeft(SupportedLocalesHelper.supportedLocales(languages)[0]);
+    expect(readsRightToLeft({ rightToLeft: rightToLeftLanguages, languageAliases: deprecatedCodes }, languages)).toBe(app);
+  });
+});
+
+describe('the page at the start address', () => {
+  it('draws the bar and the thumbnails on screen, and asks for the app’s code only once the first is painted', () => {
+    const p = page('/');
+    bootPage(options(), p.win);
+    expect(p.imgs().map((i) => i.getAttribute('src'))).toEqual(urls.slice(0, 10));
+    expect(p.doc.querySelector('.app-first-screen-grid')!.getAttribute('dir')).toBe('ltr');
+    expect(p.doc.querySelector('#app-splash')).toBeNull();
+    const bar = p.doc.querySelector<HTMLElement>('.app-first-screen-bar')!;
+    expect(bar.style.backgroundImage).toBe('');
+    expect(p.asked()).toEqual([]);
+
+    p.imgs()[3].dispatchEvent(new p.win.Event('load'));
+    expect(p.asked()).toEqual([]);
+    // The frame that paints it goes out first.
+    vi.advanceTimersByTime(16);
+    expect(p.asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(p.asked()).toEqual([
+      'preload /assets/roboto.woff2',
+      'modulepreload /assets/index.js',
+      'modulepreload /assets/vendor.js',
+      'stylesheet /assets/index.css',
+    ]);
+    expect(bar.style.backgroundImage).toContain('/downloaded_assets/head.png');
+
+    // The script runs once its styles are there.
+    p.doc.querySelector('link[rel=stylesheet]')!.dispatchEvent(new p.win.Event('load'));
+    expect(p.asked().at(-1)).toBe('script /assets/index.js');
+    // Asked for once, whatever loads later.
+    p.imgs()[4].dispatchEvent(new p.win.Event('load'));
+    vi.advanceTimersByTime(100);
+    expect(p.asked().filter((a) => a.startsWith('script'))).toHaveLength(1);
+  });
+
+  it('where the browser reports painted elements, the report is the sign, not the load', () => {
+    const p = page('/');
+    let report: (() => void) | null = null;
+    class Observer {
+      static supportedEntryTypes = ['element', 'largest-contentful-paint'];
+      constructor(private readonly cb: (list: { getEntries(): unknown[] }) => void) {}
+      observe(o: { type: string }) {
+        expect(o.type).toBe('element');
+        report = () => this.cb({ getEntries: () => [{}] });
+      }
+      disconnect() {}
+    }
+    p.win.PerformanceObserver = Observer as unknown as typeof PerformanceObserver;
+    bootPage(options(), p.win);
+    p.imgs()[0].dispatchEvent(new p.win.Event('load'));
+    vi.advanceTimersByTime(100);
+    expect(p.asked()).toEqual([]);
+    report!();
+    expect(p.asked()).toContain('stylesheet /assets/index.css');
+  });
+
+  it.each([
+    ['a first picture that fails', (p: ReturnType<typeof page>) => p.imgs()[0].dispatchEvent(new p.win.Event('error')), 0],
+    ['no picture by the bounded wait', () => {}, 3000],
+  ])('%s starts the app', (_, act, wait) => {
+    const p = page('/');
+    bootPage(options(), p.win);
+    act(p);
+    vi.advanceTimersByTime(Math.max(0, wait - 1));
+    if (wait) expect(p.asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(p.asked()).toContain('stylesheet /assets/index.css');
+  });
+
+  it('a picture that fails leaves its cell’s colour, not a broken-image sign', () => {
+    const p = page('/');
+    bootPage(options(), p.win);
+    p.imgs()[2].dispatchEvent(new p.win.Event('error'));
+    expect(p.imgs()[2].style.visibility).toBe('hidden');
+    expect(p.imgs()[1].style.visibility).toBe('');
+  });
+
+  it('a style sheet that does not come does not keep the app from starting', () => {
+    const p = page('/');
+    bootPage(options(), p.win);
+    vi.advanceTimersByTime(3000);
+    p.doc.querySelector('link[rel=stylesheet]')!.dispatchEvent(new p.win.Event('error'));
+    expect(p.asked().at(-1)).toBe('script /assets/index.js');
+  });
+
+  it('hands each picture over decoded once painted; a cell that asked earlier gets it too; a failed one is not handed', async () => {
+    const p = page('/');
+    const decoded = new Map<unknown, { from: string }>();
+    p.win.createImageBitmap = vi.fn(async (img: HTMLImageElement) => {
+      const b = { from: img.getAttribute('src')! };
+      decoded.set(img, b);
+      return b;
+    }) as unknown as typeof createImageBitmap;
+    bootPage(options(), p.win);
+    const handed = p.handed();
+    expect([...handed.keys()]).toEqual(urls.slice(0, 10));
+    // A cell built before its picture arrived takes the promise.
+    const taken = handed.get(urls[1]) as Promise<unknown>;
+    handed.delete(urls[1]);
+
+    for (const i of [0, 1]) p.imgs()[i].dispatchEvent(new p.win.Event('load'));
+    p.imgs()[2].dispatchEvent(new p.win.Event('error'));
+    await vi.advanceTimersByTimeAsync(17);
+    expect(handed.get(urls[0])).toEqual({ from: urls[0] });
+    await expect(taken).resolves.toEqual({ from: urls[1] });
+    expect(handed.has(urls[1])).toBe(false);
+    expect(handed.has(urls[2])).toBe(false);
+    expect(p.win.createImageBitmap).toHaveBeenCalledTimes(2);
+  });
+
+  it('mirrors the grid for a right-to-left language', () => {
+    const p = page('/', { languages: ['ar-EG'] });
+    bootPage(options(), p.win);
+    expect(p.doc.querySelector('.app-first-screen-grid')!.getAttribute('dir')).toBe('rtl');
+  });
+});
+
+describe('the page anywhere else', () => {
+  it.each([
+    ['a deep link', '/dashboard_2', {}, options()],
+    ['a wide screen', '/', { width: 800 }, options()],
+    ['a reload over another page', '/', { state: { navDepth: 1, navNames: [HOME, '/dashboard_2'] } }, options()],
+    ['a first screen that is no gallery', '/', {}, options({ grid: null })],
+  ])('%s shows the splash and asks for the app’s code at once', (_, path, over, o) => {
+    const p = page(path, over);
+    bootPage(o, p.win);
+    expect(p.doc.querySelector('#root #app-splash')).not.toBeNull();
+    expect(p.imgs()).toEqual([]);
+    expect(p.asked()).toContain('stylesheet /assets/index.css');
+  });
+});

@@ -1,0 +1,156 @@
+/**
+ * The page draws the first screen before any of the app's code: at the start address of an app
+ * whose first screen is a gallery, its app bar and first thumbnails as plain pictures in the
+ * grid's geometry; and it asks for the app's code only once the first of them is painted (see
+ * src/builder/boot/page_boot.ts, which this plugin inlines with what it needs to know).
+ */
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { minify, transformWithOxc, type Plugin } from 'vite';
+import { firstScreenThumbnailCount, firstScreenThumbnailsGlobal, thumbnailPath } from '../../src/builder_base/helpers/app_paths';
+import { appBarShadow } from '../../src/builder_base/models/css_theme';
+import { appCodeWaitsForFirstPictureMs, wideScreenMinWidth } from '../../src/builder_base/tunables';
+import { toolbarHeight } from '../../src/builder_base/widgets/app_bar/toolbar_metrics';
+import { deprecatedCodes, rightToLeftLanguages } from '../../src/builder/helpers/supported_locales_helper';
+import type { ConfigFile } from '../../src/builder/config_schema';
+import { firstScreenId, type AppCode, type BootOptions, type FirstScreenGrid } from '../../src/builder/boot/page_boot';
+import { gridSpacing } from '../../src/gallery_activity/grid_metrics';
+import type { configPaths } from '../config_paths';
+import { readConfig } from './config_file';
+import { appLook } from './pwa';
+
+const bootSource = fileURLToPath(new URL('../../src/builder/boot/page_boot.ts', import.meta.url));
+
+const sitePath = (base: string, file: string) => base + file.split('/').map(encodeURIComponent).join('/');
+
+function firstGallery(config: ConfigFile) {
+  const first = config.activities.find((a) => a.model.routeId === config.app.initialRoute);
+  return first?.kind === 'gallery' ? first : null;
+}
+
+/** The site paths of the thumbnails the first screen shows, when the first screen is a gallery. */
+export function firstScreenThumbnailUrls(config: ConfigFile, base = '/'): string[] {
+  const first = firstGallery(config);
+  if (!first) return [];
+  return first.model.contentSource.photos
+    .slice(0, firstScreenThumbnailCount(first.model.columns))
+    .map((p) => sitePath(base, thumbnailPath(p.image)));
+}
+
+/** What the page needs to draw the first screen itself; null when the first screen is no gallery with photos. */
+export function firstScreenGrid(config: ConfigFile, base: string): FirstScreenGrid | null {
+  const first = firstGallery(config);
+  const urls = firstScreenThumbnailUrls(config, base);
+  if (!first || !urls.length) return null;
+  const header = first.model.headerImage;
+  return {
+    urls,
+    columns: first.model.columns,
+    spacing: gridSpacing,
+    barHeight: toolbarHeight,
+    wideFrom: wideScreenMinWidth,
+    waitMs: appCodeWaitsForFirstPictureMs,
+    header: header ? sitePath(base, header.image) : null,
+    title: first.model.showTitle && first.model.title ? first.model.title : null,
+    label: config.app.appName,
+    rightToLeft: rightToLeftLanguages,
+    languageAliases: deprecatedCodes,
+  };
+}
+
+/** The first screen's look: the app bar over the grid, in the app's own sizes and colours. */
+export function firstScreenStyle(config: ConfigFile): string {
+  const look = appLook(config);
+  const first = firstGallery(config);
+  const fit = first?.model.headerImage?.fit === 'contain' ? 'contain' : 'cover';
+  const columns = first?.model.columns ?? 2;
+  const top = 'env(safe-area-inset-top,0px)';
+  const id = `#${firstScreenId}`;
+  return [
+    `${id}{position:fixed;inset:0;overflow:hidden;background:${look.background}}`,
+    `${id} .app-first-screen-bar{position:relative;z-index:1;box-sizing:border-box;display:flex;align-items:center;height:calc(${toolbarHeight}px + ${top});padding-top:${top};background-color:${look.theme};background-position:center;background-size:${fit};background-repeat:no-repeat;box-shadow:${appBarShadow(4)};color:${look.splashText};font:400 20px/1.2 Roboto,system-ui,sans-serif}`,
+    `${id} .app-first-screen-title{padding-inline-start:16px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `${id} .app-first-screen-grid{display:grid;grid-template-columns:repeat(${columns},minmax(0,1fr));gap:${gridSpacing}px}`,
+    `${id} img{display:block;width:100%;aspect-ratio:1;object-fit:cover;background:${look.splashBackground}}`,
+  ].join('\n');
+}
+
+interface Tag {
+  html: string;
+  attrs: Record<string, string>;
+}
+
+function tags(html: string, re: RegExp): Tag[] {
+  return [...html.matchAll(re)].map((m) => ({
+    html: m[0],
+    attrs: Object.fromEntries([...m[0].matchAll(/\s([\w-]+)(?:="([^"]*)")?/g)].map((a) => [a[1], a[2] ?? ''])),
+  }));
+}
+
+/**
+ * Takes the app's code out of the built page: its entry scripts, their style sheets, the
+ * modules and fonts preloaded for them. The page's boot asks for them itself.
+ */
+export function takeAppCode(html: string): { html: string; app: AppCode } {
+  const app: AppCode = { scripts: [], styles: [], modules: [], fonts: [] };
+  let out = html;
+  const take = (t: Tag, list: string[], url: string) => {
+    list.push(url);
+    out = out.replace(new RegExp(`[ \\t]*${t.html.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\n?`), '');
+  };
+  for (const t of tags(html, /<script\b[^>]*><\/script>/g))
+    if (t.attrs.type === 'module' && t.attrs.src) take(t, app.scripts, t.attrs.src);
+  for (const t of tags(html, /<link\b[^>]*>/g)) {
+    const { rel, href, as } = t.attrs;
+    if (!href) continue;
+    if (rel === 'stylesheet') take(t, app.styles, href);
+    else if (rel === 'modulepreload') take(t, app.modules, href);
+    else if (rel === 'preload' && as === 'font') take(t, app.fonts, href);
+  }
+  return { html: out, app };
+}
+
+/** The page's boot as one inline script: the boot's own code, then its call with the options. */
+export async function bootScript(options: BootOptions): Promise<string> {
+  const ts = fs.readFileSync(bootSource, 'utf8');
+  const { code } = await transformWithOxc(ts, bootSource, { lang: 'ts' });
+  if (/^\s*import\b/m.test(code)) throw new Error(`${bootSource} is inlined into the page: it may import types only`);
+  const json = JSON.stringify(options).replace(/</g, '\\u003c');
+  const script = `(function(){${code.replace(/^export\s+/gm, '')}\nbootPage(${json});})();`;
+  const min = await minify('page_boot.js', script, { compress: true, mangle: true });
+  if (min.errors?.length) throw new Error(min.errors.map((e) => e.message).join('\n'));
+  return min.code.trim();
+}
+
+export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen',
+    // After the other plugins have put the app's code and fonts in the page.
+    enforce: 'post',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const config = readConfig(paths.config);
+        // The development server's own scripts stay where they are: there the page only draws.
+        const { html: page, app } = ctx.bundle
+          ? takeAppCode(html)
+          : { html, app: { scripts: [], styles: [], modules: [], fonts: [] } };
+        const boot = await bootScript({
+          base,
+          initialRoute: config.app.initialRoute,
+          app,
+          grid: firstScreenGrid(config, base),
+          thumbnailsGlobal: firstScreenThumbnailsGlobal,
+        });
+        if (!page.includes('</body>')) throw new Error('the page has no body to start the app from');
+        return page
+          .replace('</head>', () => `<style>${firstScreenStyle(config)}</style>\n</head>`)
+          .replace('</body>', () => `<script>${boot}</script>\n</body>`);
+      },
+    },
+  };
+}
