@@ -18,6 +18,15 @@ export const idlePreloadTimeoutMs = 3000;
 export const idlePreloadFallbackMs = 200;
 
 /**
+ * The service worker registers (and downloads the whole app to keep it offline) once the person
+ * has left the page alone this long (ms) after the first screen: that download would otherwise
+ * compete with their first taps.
+ */
+export const workerQuietMs = 3000;
+/** The quiet wait for the service worker ends after this long (ms) in any case. */
+export const workerQuietLimitMs = 30_000;
+
+/**
  * The page's own first screen holds the app's code back until its first thumbnail is painted
  * (the two would share a slow network), but never longer than this (ms).
  */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { preloadWhenIdle } from '../builder_base/helpers/deferred_component';
 import { useScreenSize } from '../builder_base/helpers/screen_size';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
@@ -30,7 +30,7 @@ import type { GalleryModel } from './gallery_model';
 import { GalleryPhotosListRepository } from './gallery_repository';
 import { GalleryView, type GalleryViewHandle } from './gallery_widget';
 import { GridPhotoItem } from './grid_photo_item_widget';
-import { openPhotoViewer, photoViewer } from './viewer/open_viewer';
+import { openPhotoViewer, photoViewer, viewerFonts } from './viewer/open_viewer';
 import './gallery.css';
 
 const connectionRestoredBarMs = 20_000;
@@ -111,10 +111,11 @@ function GalleryBody({ model }: { model: GalleryModel }) {
 
   const photos = state.carriedPhotos();
   const hasGrid = photos.length > 0 || !(state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading);
-  // The viewer's code arrives while the user looks at the grid, so a tap opens at once.
+  // The viewer's code and fonts arrive while the user looks at the grid, so a tap opens at once.
+  const theme = useActivityTheme(model);
   useEffect(() => {
-    if (hasGrid) preloadWhenIdle(photoViewer);
-  }, [hasGrid]);
+    if (hasGrid) preloadWhenIdle(photoViewer, viewerFonts(theme));
+  }, [hasGrid, theme]);
 
   // Back from the viewer: the cell of the photo shown last is brought on screen and takes the focus.
   const grid = useRef<GalleryViewHandle | null>(null);

@@ -5,9 +5,14 @@ import type { NavigationController } from '../../builder_base/services/navigatio
 import { deferredComponent } from '../../builder_base/helpers/deferred_component';
 import { flyPhoto } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
+import type { ThemeData } from '../../builder_base/models/theme';
+import { fontPreload } from '../../builder_base/helpers/font_preload';
 
 /** The viewer, loaded on the first tap; the gallery preloads it so a tap opens at once. */
 export const photoViewer = deferredComponent(() => import('./photo_page_widget'));
+
+/** The fonts of the viewer's first frame that the grid does not use (its buttons' labels), preloaded with it. */
+export const viewerFonts = (theme: ThemeData) => fontPreload([theme.textTheme.labelLarge]);
 
 /** Opens the viewer on `index` through the navigation controller, the photo flying into place. */
 export async function openPhotoViewer(

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppUpdate, type WorkerRegistration } from './app_update';
+import { AppUpdate, afterQuiet, type WorkerRegistration } from './app_update';
+import { workerQuietLimitMs, workerQuietMs } from '../../tunables';
 
 function fakeRegistration() {
   const listeners: Record<string, (() => void)[]> = {};
@@ -43,5 +44,40 @@ describe('AppUpdate', () => {
     update.reload();
     expect(update.state).toBe('current');
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterQuiet', () => {
+  // The worker's download of the app waits for a moment the person leaves the page alone.
+  it('runs once no input has come for the quiet time; each input restarts the wait, the limit ends it', () => {
+    vi.useFakeTimers();
+    try {
+      const run = vi.fn();
+      afterQuiet(run);
+      vi.advanceTimersByTime(workerQuietMs - 1);
+      window.dispatchEvent(new Event('pointerdown'));
+      vi.advanceTimersByTime(workerQuietMs - 1);
+      expect(run).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(run).toHaveBeenCalledOnce();
+      // Done: later input starts nothing again.
+      window.dispatchEvent(new Event('keydown'));
+      vi.advanceTimersByTime(workerQuietLimitMs);
+      expect(run).toHaveBeenCalledOnce();
+
+      const busy = vi.fn();
+      afterQuiet(busy);
+      // A scroll inside the page, every half quiet time, up to just before the limit.
+      const step = workerQuietMs / 2;
+      for (let t = step; t < workerQuietLimitMs; t += step) {
+        vi.advanceTimersByTime(step);
+        document.body.dispatchEvent(new Event('scroll'));
+      }
+      expect(busy).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(step);
+      expect(busy).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { ValueCubit } from '../../state/cubit';
 import { createProvider } from '../../state/provider';
 import { whenFirstScreenShown } from '../first_screen';
+import { workerQuietLimitMs, workerQuietMs } from '../../tunables';
 
 /** What a service worker registration offers the app (workbox-window's `Workbox`, or a test's). */
 export interface WorkerRegistration {
@@ -33,7 +34,8 @@ function picturesShown(): string[] {
 
 /**
  * The app's offline copy and its updates. The service worker registers once the first screen
- * is drawn and the page is idle (it downloads the whole app to precache it). A new version
+ * is drawn, the person has left the page alone a moment and it is idle (it downloads the whole
+ * app to precache it, which would slow a tap made meanwhile). A new version
  * that has installed waits: the state says so, and `reload` lets it take over and reloads
  * into it, never under the running app.
  */
@@ -48,9 +50,9 @@ export class AppUpdate extends ValueCubit<AppUpdateState> {
     super('current');
   }
 
-  /** Registers after the first screen; `whenIdle` defaults to the browser's idle callback. */
-  start(whenIdle: (run: () => void) => void = idle): void {
-    void whenFirstScreenShown().then(() => whenIdle(() => void this.register()));
+  /** Registers after the first screen; `whenQuiet` defaults to a quiet moment of the page (`afterQuiet`). */
+  start(whenQuiet: (run: () => void) => void = afterQuiet): void {
+    void whenFirstScreenShown().then(() => whenQuiet(() => void this.register()));
   }
 
   async register(): Promise<void> {
@@ -87,9 +89,29 @@ function keepSeenPictures(): void {
   else sw.addEventListener('controllerchange', send, { once: true });
 }
 
-function idle(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 4000 });
-  else setTimeout(run, 1000);
+/** What the person does to the page: each restarts the quiet wait. */
+const inputs = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
+
+/**
+ * Runs `run` once no input has come for `workerQuietMs` (at the latest `workerQuietLimitMs`
+ * from now) and the browser is idle.
+ */
+export function afterQuiet(run: () => void): void {
+  let timer = 0;
+  const done = () => {
+    clearTimeout(timer);
+    clearTimeout(limit);
+    for (const type of inputs) window.removeEventListener(type, arm, true);
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 4000 });
+    else run();
+  };
+  const arm = () => {
+    clearTimeout(timer);
+    timer = window.setTimeout(done, workerQuietMs);
+  };
+  const limit = window.setTimeout(done, workerQuietLimitMs);
+  for (const type of inputs) window.addEventListener(type, arm, { capture: true, passive: true });
+  arm();
 }
 
 /** The browser's registration of the app's worker (`sw.js` beside the page), or null without one. */
