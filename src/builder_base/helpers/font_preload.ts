@@ -1,10 +1,5 @@
 import type { TextStyle } from '../models/theme';
-
-/** The CSS `font` shorthand a text style is drawn in (as `cssTextStyle` gives it; the app's font by default). */
-export function cssFont(s: TextStyle): string {
-  const family = s.fontFamily ? `"${s.fontFamily}", Roboto, sans-serif` : 'Roboto, sans-serif';
-  return `${s.italic ? 'italic ' : ''}${s.fontWeight ?? 400} ${s.fontSize ?? 14}px ${family}`;
-}
+import { cssFont } from '../models/css_theme';
 
 /**
  * Loads the font faces of a view's text styles ahead of the view (with `preloadWhenIdle`): a

@@ -1,11 +1,16 @@
 import { alphaOf, cssColor } from './color';
 import type { TextStyle, ThemeData } from './theme';
 
+/** A configured font family, with the app's font behind it. */
+function fontFamilyOf(family: string): string {
+  return `"${family}", Roboto, sans-serif`;
+}
+
 /** The CSS form of a configured text style. */
 export function cssTextStyle(s: TextStyle | undefined): React.CSSProperties {
   if (!s) return {};
   return {
-    fontFamily: s.fontFamily ? `"${s.fontFamily}", Roboto, sans-serif` : undefined,
+    fontFamily: s.fontFamily ? fontFamilyOf(s.fontFamily) : undefined,
     fontWeight: s.fontWeight,
     fontSize: s.fontSize,
     color: s.color === undefined ? undefined : cssColor(s.color),
@@ -13,6 +18,12 @@ export function cssTextStyle(s: TextStyle | undefined): React.CSSProperties {
     lineHeight: 1.2,
     letterSpacing: 0,
   };
+}
+
+/** The CSS `font` shorthand the same text style is drawn in (the app's font by default). */
+export function cssFont(s: TextStyle): string {
+  const family = s.fontFamily ? fontFamilyOf(s.fontFamily) : 'Roboto, sans-serif';
+  return `${s.italic ? 'italic ' : ''}${s.fontWeight ?? 400} ${s.fontSize ?? 14}px ${family}`;
 }
 
 /** The app bar colour of a theme: its app bar theme's background, else the primary colour. */
