@@ -11,28 +11,14 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPhone } from './phone';
 import { serveStatic } from '../serve';
+import { commandLine, profileTimes, topLines, type CpuProfile } from './diagnostics';
 
-const args = process.argv.slice(2);
-const opt = (name: string, dflt: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args.splice(i, 2)[1] : dflt;
-};
-const throttle = Number(opt('--throttle', '4'));
-const ms = Number(opt('--ms', '3000'));
-const out = opt('--out', 'bench-results/first-screen.cpuprofile');
-const tap = args.includes('--tap') ? (args.splice(args.indexOf('--tap'), 1), true) : false;
-const root = path.resolve(args[0] ?? '.generated/bench/prof');
-
-interface Node {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: Node[];
-  samples: number[];
-  timeDeltas: number[];
-}
+const cli = commandLine();
+const throttle = Number(cli.opt('--throttle', '4'));
+const ms = Number(cli.opt('--ms', '3000'));
+const out = cli.opt('--out', 'bench-results/first-screen.cpuprofile');
+const tap = cli.flag('--tap');
+const root = path.resolve(cli.args[0] ?? '.generated/bench/prof');
 
 async function main(): Promise<void> {
   const server = await serveStatic(root, 4590);
@@ -56,7 +42,7 @@ async function main(): Promise<void> {
       await page.goto(server.url + '/');
     }
     await page.waitForTimeout(ms);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     writeFileSync(out, JSON.stringify(profile));
     report(profile);
   } finally {
@@ -65,40 +51,11 @@ async function main(): Promise<void> {
   }
 }
 
-function report(p: Profile): void {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const self = new Map<number, number>();
-  p.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000));
-  const key = (n: Node) =>
-    `${n.callFrame.functionName || '(anonymous)'} ${path.basename(n.callFrame.url) || ''}:${n.callFrame.lineNumber + 1}`;
-  const script = (n: Node) => path.basename(n.callFrame.url.split('?')[0]) || n.callFrame.functionName;
-  const selfBy = new Map<string, number>();
-  const selfByScript = new Map<string, number>();
-  const incl = new Map<string, number>();
-  for (const [id, t] of self) {
-    const n = byId.get(id)!;
-    selfBy.set(key(n), (selfBy.get(key(n)) ?? 0) + t);
-    selfByScript.set(script(n), (selfByScript.get(script(n)) ?? 0) + t);
-    // inclusive: count each function once per stack
-    const seen = new Set<string>();
-    for (let cur: number | undefined = id; cur !== undefined; cur = parent.get(cur)) {
-      const k = key(byId.get(cur)!);
-      if (seen.has(k)) continue;
-      seen.add(k);
-      incl.set(k, (incl.get(k) ?? 0) + t);
-    }
-  }
-  const top = (m: Map<string, number>, n: number) =>
-    [...m]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
-      .join('\n');
-  console.log(`== self time by script (throttle ${throttle}x)\n` + top(selfByScript, 15));
-  console.log('\n== self time by function\n' + top(selfBy, 40));
-  console.log('\n== inclusive time by function\n' + top(incl, 60));
+function report(p: CpuProfile): void {
+  const { self, selfByScript, inclusive } = profileTimes(p);
+  console.log(`== self time by script (throttle ${throttle}x)\n` + topLines(selfByScript, 15));
+  console.log('\n== self time by function\n' + topLines(self, 40));
+  console.log('\n== inclusive time by function\n' + topLines(inclusive, 60));
 }
 
 void main();

@@ -9,26 +9,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPhone } from './phone';
 import { serveStatic } from '../serve';
+import { commandLine, timeInside, type TraceEvent } from './diagnostics';
 
-const args = process.argv.slice(2);
-const opt = (name: string, dflt: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args.splice(i, 2)[1] : dflt;
-};
-const throttle = Number(opt('--throttle', '4'));
-const out = opt('--out', 'bench-results/first-screen.trace.json');
-const root = path.resolve(args[0] ?? '.generated/bench/dist/shipped');
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { isLoadingMainFrame?: boolean } };
-}
+const cli = commandLine();
+const throttle = Number(cli.opt('--throttle', '4'));
+const out = cli.opt('--out', 'bench-results/first-screen.trace.json');
+const root = path.resolve(cli.args[0] ?? '.generated/bench/dist/shipped');
 
 const shown = [
   'EvaluateScript',
@@ -93,13 +79,7 @@ function report(ev: TraceEvent[]): void {
   for (const t of complete) {
     if (t.name !== 'RunTask' || (t.dur ?? 0) < 8000 || t.ts < nav.ts || t.ts === lastTask) continue;
     lastTask = t.ts;
-    const spent = new Map<string, number>();
-    for (const k of complete) {
-      if (k.ts < t.ts || k.ts + (k.dur ?? 0) > t.ts + (t.dur ?? 0) || !shown.includes(k.name)) continue;
-      spent.set(k.name, (spent.get(k.name) ?? 0) + (k.dur ?? 0) / 1000);
-    }
-    const parts = [...spent]
-      .sort((a, b) => b[1] - a[1])
+    const parts = timeInside(t, complete, shown)
       .slice(0, 5)
       .map(([k, v]) => `${k} ${v.toFixed(0)}`);
     rows.push({ ts: t.ts, line: `${at(t)} +${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${parts.join(', ')}` });

@@ -7,42 +7,27 @@
  *   npx tsx tools/bench/trace_tap.ts [build folder] [--reduced] [--runs 3] [--out trace.json]
  *     [--no-sw] [--profile] [--css 'rules'] [--port 4596]
  */
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { phone } from './phone';
 import { installProbe, snapshotImages, type ImageKind } from './page_probe';
 import { serveStatic } from '../serve';
 import { startStubProxy } from '../stub_proxy';
+import { commandLine, profileTimes, timeInside, topLines, type CpuProfile, type TraceEvent } from './diagnostics';
 
-const args = process.argv.slice(2);
-const opt = (name: string, dflt: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args.splice(i, 2)[1] : dflt;
-};
-const flag = (name: string) => (args.includes(name) ? (args.splice(args.indexOf(name), 1), true) : false);
-const out = opt('--out', 'bench-results/tap.trace.json');
-const runs = Number(opt('--runs', '1'));
-const port = Number(opt('--port', '4596'));
-const reduced = flag('--reduced');
+const cli = commandLine();
+const out = cli.opt('--out', 'bench-results/tap.trace.json');
+const runs = Number(cli.opt('--runs', '1'));
+const port = Number(cli.opt('--port', '4596'));
+const reduced = cli.flag('--reduced');
 // Blocks the service worker, to see what it costs.
-const noWorker = flag('--no-sw');
+const noWorker = cli.flag('--no-sw');
 // A CPU profile of the last run's tap as well (build unminified for names: see profile.ts).
-const profile = flag('--profile');
+const profile = cli.flag('--profile');
 // A style sheet added to the page, to see what a part of it costs (e.g. '.photo-viewer-banner{display:none}').
-const css = opt('--css', '');
-const root = path.resolve(args[0] ?? '.generated/bench/dist/shipped');
-
-interface TraceEvent {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
+const css = cli.opt('--css', '');
+const root = path.resolve(cli.args[0] ?? '.generated/bench/dist/shipped');
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const shown = [
@@ -177,44 +162,14 @@ async function main(): Promise<void> {
     await stub.close();
   }
   if (profile) return;
-  const { readFileSync } = await import('node:fs');
   report(JSON.parse(readFileSync(out, 'utf8')).traceEvents as TraceEvent[]);
   writeFileSync(out.replace(/\.json$/, '.taps.json'), JSON.stringify(taps));
 }
 
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** Inclusive time by function over the profile (each function once per stack). */
+/** Inclusive time by function over the profile, and who forces style and layout. */
 function reportProfile(p: CpuProfile): void {
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const incl = new Map<string, number>();
-  const self = new Map<string, number>();
-  const key = (id: number) => {
-    const f = byId.get(id)!.callFrame;
-    return `${f.functionName || '(anonymous)'} ${path.basename(f.url)}:${f.lineNumber + 1}`;
-  };
-  p.samples.forEach((id, i) => {
-    const t = (p.timeDeltas[i] ?? 0) / 1000;
-    self.set(key(id), (self.get(key(id)) ?? 0) + t);
-    const seen = new Set<string>();
-    for (let cur: number | undefined = id; cur !== undefined; cur = parent.get(cur)) {
-      const k = key(cur);
-      if (!seen.has(k)) incl.set(k, (incl.get(k) ?? 0) + t);
-      seen.add(k);
-    }
-  });
-  const top = (m: Map<string, number>, n: number) =>
-    [...m]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
-      .join('\n');
+  const { byId, parent, key, self, inclusive } = profileTimes(p);
+  const top = topLines;
   console.log('== self time by function\n' + top(self, 30));
   // Who calls what forces a style or layout update.
   const callers = new Map<string, number>();
@@ -237,7 +192,7 @@ function reportProfile(p: CpuProfile): void {
     callers.set(k, (callers.get(k) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000);
   });
   console.log('\n== forced style and layout, by caller\n' + top(callers, 12));
-  console.log('\n== inclusive time by function\n' + top(incl, 90));
+  console.log('\n== inclusive time by function\n' + top(inclusive, 90));
 }
 
 function report(ev: TraceEvent[]): void {
@@ -253,17 +208,12 @@ function report(ev: TraceEvent[]): void {
   for (const t of complete) {
     if (t.name !== 'RunTask' || (t.dur ?? 0) < 2000 || t.ts < lastEnd) continue;
     lastEnd = t.ts + (t.dur ?? 0);
-    const spent = new Map<string, number>();
-    for (const k of complete) {
-      if (k.ts < t.ts || k.ts + (k.dur ?? 0) > t.ts + (t.dur ?? 0) || !shown.includes(k.name)) continue;
-      let name = k.name;
+    const parts = timeInside(t, complete, shown, (k) => {
       const d = k.args?.data as { type?: string; functionName?: string; url?: string } | undefined;
-      if (k.name === 'EventDispatch' && d?.type) name = `${k.name}(${d.type})`;
-      if (k.name === 'FunctionCall' && d?.url) name = `${k.name}(${d.functionName || '?'} ${path.basename(d.url)})`;
-      spent.set(name, (spent.get(name) ?? 0) + (k.dur ?? 0) / 1000);
-    }
-    const parts = [...spent]
-      .sort((a, b) => b[1] - a[1])
+      if (k.name === 'EventDispatch' && d?.type) return `${k.name}(${d.type})`;
+      if (k.name === 'FunctionCall' && d?.url) return `${k.name}(${d.functionName || '?'} ${path.basename(d.url)})`;
+      return k.name;
+    })
       .slice(0, 6)
       .map(([k, v]) => `${k} ${v.toFixed(1)}`);
     rows.push({ ts: t.ts, line: `${at(t)} +${((t.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${parts.join(', ')}` });
