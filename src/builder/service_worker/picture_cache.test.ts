@@ -97,6 +97,19 @@ describe('picture cache', () => {
     expect([1, 2, 3, 4, 5].map((n) => cache.has(u(n)))).toEqual([false, false, true, true, true]);
   });
 
+  it('fetches only the newest of a batch larger than its bound', async () => {
+    const store = fakeStore([u(1)]);
+    const timers = manualTimers();
+    const cache = new PictureCache(async () => store, { delayMs: 0, maxEntries: 2, schedule: timers.schedule });
+    for (const n of [2, 3, 4, 5]) void cache.keep(u(n));
+    await settle();
+    timers.due();
+    await settle();
+    expect(store.adds).toEqual([u(4), u(5)]);
+    expect(store.entries).toEqual([u(4), u(5)]);
+    expect([1, 2, 3, 4, 5].map((n) => cache.has(u(n)))).toEqual([false, false, false, true, true]);
+  });
+
   it('drops from its index what a size bound deleted after a batch', async () => {
     const store = fakeStore([u(1)]);
     const timers = manualTimers();

@@ -86,9 +86,12 @@ export class PictureCache<C extends PictureStore = PictureStore> {
     } catch {
       return; // storage full or cleared: nothing is kept this time
     }
+    const max = this.options.maxEntries ?? Infinity;
+    // A batch larger than the bound (a long scroll handed over at once) keeps only its newest:
+    // the others would be fetched and stored only to go out again at the end of the batch.
+    const fresh = urls.filter((url) => !index.has(url));
     let added = 0;
-    for (const url of urls) {
-      if (index.has(url)) continue;
+    for (const url of fresh.slice(Math.max(0, fresh.length - max))) {
       try {
         await cache.add(url);
         index.add(url);
@@ -98,7 +101,6 @@ export class PictureCache<C extends PictureStore = PictureStore> {
       }
     }
     if (added === 0) return;
-    const max = this.options.maxEntries ?? Infinity;
     for (const oldest of index) {
       if (index.size <= max) break;
       index.delete(oldest);
