@@ -49,6 +49,8 @@ interface Target {
   url: string;
   /** which images are the grid's cells */
   cells: ImageKind;
+  /** the page registers the app's service worker (the app builds; not the reference pages) */
+  worker?: boolean;
 }
 
 let stub: StubProxy | undefined;
@@ -257,6 +259,29 @@ async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): 
 }
 
 /**
+ * Waits until the app's service worker controls the page, nothing installs, and the pictures the
+ * page showed before are kept. The worker registers once the page has been left alone a moment
+ * (or at the latest after a while), and its install and first batch weigh on the renderer for a
+ * time: left to chance, it lands inside a long scroll (2,000 photos) and after a short one, and
+ * the two builds would be measured in different states.
+ */
+async function workerSettled(evaluate: Evaluate): Promise<boolean> {
+  const settled = await evaluate(async () => {
+    const started = performance.now();
+    while (performance.now() - started < 40_000) {
+      const reg = await navigator.serviceWorker?.getRegistration();
+      if (navigator.serviceWorker?.controller && reg?.active?.state === 'activated' && !reg.installing && !reg.waiting)
+        return true;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return false;
+  }, null);
+  // The worker keeps what the page showed in a batch a moment after taking it over.
+  if (settled) await sleep(3000);
+  return settled;
+}
+
+/**
  * Memory after scrolling the whole grid to the end and back, in a fresh load of a browser that
  * DevTools' network instrumentation does not weigh down (see bare_browser.ts).
  */
@@ -270,6 +295,8 @@ async function measureMemory(target: Target, rec: RunRecord): Promise<void> {
   try {
     const page = await bare.open(target.url, phone, ['globalThis.__name = (f) => f;', `(${installProbe.toString()})();`]);
     await waitFirstScreen(page.evaluate, target.cells, 30_000, 10_000);
+    if (target.worker && !(await workerSettled(page.evaluate)))
+      rec.notes.push('memory: the service worker never took the page over');
     const { height } = await scrollToEndAndBack(page.evaluate, target.cells);
     rec.scrolledHeight = height;
     await sleep(1000);
@@ -465,14 +492,14 @@ async function main(): Promise<void> {
   const shipped = await serveStatic(shippedDist, PORTS.shipped, referencePages(photos));
   servers.push(shipped);
   const targets: Target[] = [
-    { id: 'app', url: `${shipped.url}/`, cells: 'thumb' },
+    { id: 'app', url: `${shipped.url}/`, cells: 'thumb', worker: true },
     { id: 'floor', url: `${shipped.url}${FLOOR_PATH}`, cells: 'thumb' },
     { id: 'naive', url: `${shipped.url}${NAIVE_PATH}`, cells: 'photo' },
   ];
   if (!SKIP_SCALE && fs.existsSync(path.join(scaleDist, 'index.html'))) {
     const scale = await serveStatic(scaleDist, PORTS.scale);
     servers.push(scale);
-    targets.push({ id: 'app2000', url: `${scale.url}/`, cells: 'thumb' });
+    targets.push({ id: 'app2000', url: `${scale.url}/`, cells: 'thumb', worker: true });
   } else if (!SKIP_SCALE) {
     log(`no build in ${scaleDist}: the scale figures are skipped`);
   }

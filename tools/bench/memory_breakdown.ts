@@ -21,6 +21,8 @@ const portBase = Number(cli.opt('--port', '5450'));
 const waitMs = Number(cli.opt('--wait', '1000'));
 // Scroll only once the service worker controls the page (a build that registers it at once).
 const workerFirst = cli.flag('--worker-first');
+// Also list the dumps under this one (`cc/image_memory`), largest first.
+const detail = cli.opt('--detail', '');
 const dists = cli.args.map((d) => path.resolve(d));
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -28,7 +30,10 @@ const mb = (n: number) => (n / 1048576).toFixed(1);
 
 interface Dump {
   pid: number;
+  /** two levels deep */
   sizes: Record<string, number>;
+  /** the dumps under `--detail` */
+  under: Record<string, number>;
 }
 
 /** Every renderer's allocator dumps to two levels (`malloc`, `v8/workers`), bytes. */
@@ -62,13 +67,15 @@ async function dumpAll(page: BarePage, browser: BarePage['session']): Promise<Du
   for (const e of events) {
     if (e.ph !== 'v' || names.get(e.pid) !== 'Renderer') continue;
     const sizes: Record<string, number> = {};
+    const under: Record<string, number> = {};
     for (const [k, v] of Object.entries(e.args?.dumps?.allocators ?? {})) {
-      if (k.split('/').length > 2) continue;
       const hex = v.attrs?.size?.value;
-      if (hex) sizes[k] = parseInt(hex, 16);
+      if (!hex) continue;
+      if (detail && k.startsWith(`${detail}/`)) under[k.slice(detail.length + 1)] = parseInt(hex, 16);
+      if (k.split('/').length <= 2) sizes[k] = parseInt(hex, 16);
     }
     const prev = out.get(e.pid);
-    if (!prev || Object.keys(sizes).length >= Object.keys(prev.sizes).length) out.set(e.pid, { pid: e.pid, sizes });
+    if (!prev || Object.keys(sizes).length >= Object.keys(prev.sizes).length) out.set(e.pid, { pid: e.pid, sizes, under });
   }
   return [...out.values()];
 }
@@ -180,6 +187,17 @@ async function main() {
         `run ${r + 1} ${label}: ${mb(total(main))} MB  scroll ${JSON.stringify(res.scroll)}  worker ${JSON.stringify(res.state)}`,
       );
       console.log('   ' + keys.map((k) => `${k} ${mb(main.sizes[k])}`).join(', '));
+      if (detail) {
+        const leaves = Object.entries(main.under).filter(([k]) => !Object.keys(main.under).some((o) => o.startsWith(`${k}/`)));
+        leaves.sort((a, b) => b[1] - a[1]);
+        console.log(
+          `   ${detail}: ${leaves.length} leaves; ` +
+            leaves
+              .slice(0, 15)
+              .map(([k, v]) => `${k} ${(v / 1024).toFixed(0)} KB`)
+              .join(', '),
+        );
+      }
     }
   }
   for (const [label, v] of Object.entries(rows)) {
