@@ -25,6 +25,18 @@ function visibleFlightElement(index: number): HTMLElement | null {
   return null;
 }
 
+// Flights under way. While any is, the page itself is not captured: only the photo flies, over the
+// new page drawn live. A picture of the whole screen, taken and cross-faded each frame, made the
+// flight's first frames several times slower to draw than the photo's own.
+let flying = 0;
+function holdPageCapture(): () => void {
+  const root = document.documentElement;
+  if (flying++ === 0) root.style.viewTransitionName = 'none';
+  return () => {
+    if (--flying === 0) root.style.viewTransitionName = '';
+  };
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -42,6 +54,7 @@ export async function flyPhoto(index: number, update: () => void | Promise<void>
   }
   const name = photoFlightName(index);
   from.style.viewTransitionName = name;
+  const releasePage = holdPageCapture();
   let to: HTMLElement | null = null;
   let updated: Promise<void> = Promise.resolve();
   const transition = start.call(document, async () => {
@@ -64,6 +77,7 @@ export async function flyPhoto(index: number, update: () => void | Promise<void>
     .finally(() => {
       from.style.viewTransitionName = '';
       if (to) to.style.viewTransitionName = '';
+      releasePage();
     });
   await updated;
 }
