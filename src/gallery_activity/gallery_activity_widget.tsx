@@ -184,7 +184,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
         itemBuilder={itemBuilder}
         isLoadingMore={state instanceof GalleryNextPageLoading}
         label={model.title}
-        estimatedWidth={size.width}
+        estimatedSize={size}
         handle={grid}
         firstOnScreen={firstOnScreen}
       />

@@ -18,7 +18,7 @@ import { useDirection } from '../builder_base/helpers/direction';
 import { cssColor } from '../builder_base/models/color';
 import { useAmbientTheme } from '../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
-import { useElementSize } from '../builder_base/helpers/element_size';
+import { useElementSize, type ElementSize } from '../builder_base/helpers/element_size';
 import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
 import { isWideScreen } from '../builder_base/helpers/screen_size';
 import { gridColumnsFor } from './grid_layout';
@@ -36,9 +36,9 @@ export interface GalleryViewProps {
   itemBuilder: (index: number) => ReactNode;
   isLoadingMore: boolean;
   label: string;
-  /** The grid's width as far as known before it is laid out (the screen's), so the first
-   * build already has its cells; measured and corrected right after. */
-  estimatedWidth?: number;
+  /** The grid's size as far as known before it is laid out (the screen's, which holds it), so
+   * the first build already has its cells; measured and corrected right after. */
+  estimatedSize?: ElementSize;
   handle?: RefObject<GalleryViewHandle | null>;
   /**
    * The index of the first cell on screen, kept by the owner so that a grid built again (or
@@ -158,6 +158,8 @@ const GridRow = memo(function GridRow(props: {
   );
 });
 
+const noSize: ElementSize = { width: 0, height: 0 };
+
 /**
  * The grid of square cells with pull-to-refresh. Only the rows near the viewport exist, each
  * placed by its index, so a long gallery costs what a short one does.
@@ -170,12 +172,18 @@ export function GalleryView({
   itemBuilder,
   isLoadingMore,
   label,
-  estimatedWidth = 0,
+  estimatedSize = noSize,
   handle,
   firstOnScreen,
 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const size = useElementSize(scroller, { initial: { width: estimatedWidth, height: 0 } });
+  // On a phone the screen's width is the grid's (no scroll bar takes any) and its height covers
+  // the grid's, so the first build is right as it stands and the observer corrects the height
+  // after the first frame, instead of a read forcing a layout while the screen is being built.
+  const size = useElementSize(scroller, {
+    initial: estimatedSize,
+    observerOnly: estimatedSize.width > 0 && !isWideScreen(estimatedSize.width),
+  });
   const [range, setRange] = useState<Window>({ first: 0, last: overscanRows });
   // The rows beyond the screen wait until the first frame is out: the first frame then carries
   // only the pictures it shows.
@@ -209,23 +217,29 @@ export function GalleryView({
   const anchor = firstOnScreen ?? ownAnchor;
   const shape = useRef<{ columns: number; stride: number } | null>(null);
 
+  // The scroll offset as of the last scroll event or jump: reading it from the element while the
+  // grid is being built would force a layout. A new scroll element starts at the top.
+  const offset = useRef({ of: null as HTMLDivElement | null, top: 0 });
+  if (offset.current.of !== scroller) offset.current = { of: scroller, top: 0 };
+
   // The window moves only when a row boundary is crossed, not on every scroll event.
   useLayoutEffect(() => {
     if (!scroller) return;
     if (edge > 0) {
       const last = shape.current;
       if (last ? last.columns !== columns || last.stride !== stride : anchor.current > 0) {
-        scroller.scrollTop = Math.floor(anchor.current / columns) * stride;
+        scroller.scrollTop = offset.current.top = Math.floor(anchor.current / columns) * stride;
       }
       shape.current = { columns, stride };
     }
     const update = () => {
-      const next = windowFor(scroller.scrollTop, size.height, stride, rows);
+      const next = windowFor(offset.current.top, size.height, stride, rows);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
     };
     const onScroll = () => {
       noteGridScrolled();
-      if (edge > 0) anchor.current = Math.max(0, Math.min(itemCount - 1, Math.floor(scroller.scrollTop / stride) * columns));
+      offset.current.top = scroller.scrollTop;
+      if (edge > 0) anchor.current = Math.max(0, Math.min(itemCount - 1, Math.floor(offset.current.top / stride) * columns));
       update();
     };
     update();

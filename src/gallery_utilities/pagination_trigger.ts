@@ -44,13 +44,19 @@ export function usePaginationTrigger(onPaginationTriggered: () => void): (el: HT
     detach.current?.();
     detach.current = null;
     if (!el) return;
-    let previous = el.scrollTop;
+    // Read at the next frame, not now: the element has just been built and reading its offset
+    // here would force a layout in the middle of building the screen.
+    let previous: number | null = null;
+    const frame = requestAnimationFrame(() => (previous ??= el.scrollTop));
     const onScroll = () => {
-      const metrics = scrollMetricsOf(el, previous);
+      const metrics = scrollMetricsOf(el, previous ?? 0);
       previous = metrics.offset;
       if (shouldTriggerPagination(metrics)) hook.current();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    detach.current = () => el.removeEventListener('scroll', onScroll);
+    detach.current = () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+    };
   }, []);
 }
