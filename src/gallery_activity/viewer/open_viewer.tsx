@@ -25,6 +25,9 @@ export async function openPhotoViewer(
   onLeave?: (index: number) => void,
 ): Promise<void> {
   await photoViewer.preload();
+  // A task of its own for the viewer's first build: the photo's bytes, asked for as the finger
+  // lifted, are handed to its decoder on this thread, and an answer already here goes first.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const PhotoPageView = photoViewer.Component;
   // Belongs to the gallery: Forward opens the viewer again on the same photo.
   const route = new PageRoute(
