@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../builder_base/helpers/app_paths';
@@ -7,7 +7,7 @@ import { useGridCell, useGridCellTabIndex } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
-import { restBeforeDecodeMs } from './tunables';
+import { restBeforeDecodeMs, tapSlop } from './tunables';
 
 export const thumbnailOfflineLabel = 'Not seen yet: shown when online';
 
@@ -108,6 +108,27 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
     clearTimeout(e.timer);
     if (e.started) forgetPhoto(photoUrl());
   };
+  // A tap by touch opens the photo as the finger lifts: the click the browser makes of it comes
+  // a gesture's recognition later (10-30 ms), and would land on the viewer by then. A touch the
+  // browser has taken for a scroll ends uncancelable; a long press is a context menu, not a tap.
+  const touch = useRef<{ id: number; x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches.length === 1 ? e.changedTouches[0] : undefined;
+    touch.current = t ? { id: t.identifier, x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = start && Array.from(e.changedTouches).find((c) => c.identifier === start.id);
+    if (start && t && Math.hypot(t.clientX - start.x, t.clientY - start.y) > tapSlop) touch.current = null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    if (!start || !e.cancelable || e.touches.length > 0 || e.changedTouches[0]?.identifier !== start.id) return;
+    // No mouse events and no click follow.
+    e.preventDefault();
+    onOpen(index);
+  };
   // Only the image-only style exists.
   return (
     <button
@@ -115,6 +136,11 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
       className="grid-photo-item"
       aria-label={photo.title}
       tabIndex={tabIndex}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => (touch.current = null)}
+      onContextMenu={() => (touch.current = null)}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         dropEarly();

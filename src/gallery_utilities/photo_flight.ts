@@ -37,6 +37,15 @@ function holdPageCapture(): () => void {
   };
 }
 
+function startViewTransition(): StartViewTransition | undefined {
+  return (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
+}
+
+/** Whether `flyPhoto(index, …)` would fly the photo now, rather than make the change at once. */
+export function photoWillFly(index: number): boolean {
+  return !!startViewTransition() && visibleFlightElement(index) !== null && !reducedMotion();
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -46,7 +55,7 @@ function reducedMotion(): boolean {
  * at `index` from where it is shown now to where it is shown afterwards.
  */
 export async function flyPhoto(index: number, update: () => void | Promise<void>): Promise<void> {
-  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
+  const start = startViewTransition();
   const from = visibleFlightElement(index);
   if (!start || !from || reducedMotion()) {
     await update();

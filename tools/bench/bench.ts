@@ -347,8 +347,20 @@ async function tapToPhoto(page: Page): Promise<number | string> {
     return current && paintTime(current) !== null ? current : undefined;
   }, 10_000);
   if (!shown) return 'no full photo painted after tapping a cell';
-  return paintTime(shown)! - (await page.evaluate(() => window.__bench.touchStart));
+  const { touchStart, touchHandled, clickAt, longTasks } = await page.evaluate(() => window.__bench);
+  if (TAPS_ONLY) {
+    // Long tasks that ran from a second before the touch to its handling.
+    const near = longTasks
+      .filter(([start, d]) => start + d > touchStart - 1000 && start < touchHandled)
+      .map(([start, d]) => `${(start - touchStart).toFixed(0)}+${d.toFixed(0)}`);
+    tapSteps.push(
+      `input waited ${(touchHandled - touchStart).toFixed(0)}, click at ${(clickAt - touchStart).toFixed(0)}${near.length ? `, long tasks ${near.join(' ')}` : ''}`,
+    );
+  }
+  return paintTime(shown)! - touchStart;
 }
+/** How far each tap of a taps-only run had got at its touch and its click, for its log line. */
+const tapSteps: string[] = [];
 
 /** The same tap with reduced motion asked for: the photo opens without its flight. */
 async function measureTapWithoutFlight(target: Target, rec: RunRecord): Promise<void> {
@@ -514,8 +526,9 @@ async function main(): Promise<void> {
         runs.push(rec);
         const ms = (v: number | undefined) => (v === undefined ? 'none' : v.toFixed(1));
         log(
-          `run ${r + 1}/${RUNS} taps: with the flight ${ms(rec.tapToPhoto)} ms, reduced motion ${ms(rec.tapToPhotoNoFlight)} ms${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`,
+          `run ${r + 1}/${RUNS} taps: with the flight ${ms(rec.tapToPhoto)} ms, reduced motion ${ms(rec.tapToPhotoNoFlight)} ms (ms from the touch: ${tapSteps.join('; ')})${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`,
         );
+        tapSteps.length = 0;
         continue;
       }
       await measureStartThrottled(target, rec);
