@@ -50,10 +50,8 @@ export interface GalleryViewProps {
 export interface GridCell {
   /** The side of a cell in CSS pixels, 0 before the grid has been measured. */
   edge: number;
-  /** On a wide screen, thumbnails larger than their cell are kept at the cell's size (more cells exist at once). */
-  fitThumbnails: boolean;
 }
-const CellContext = createContext<GridCell>({ edge: 0, fitThumbnails: false });
+const CellContext = createContext<GridCell>({ edge: 0 });
 export const useGridCell = () => useContext(CellContext);
 
 /** The one cell the Tab key stops at (a roving tab stop); the arrow keys move it. */
@@ -196,7 +194,6 @@ export function GalleryView({
       clearTimeout(timer);
     };
   }, []);
-  const wide = isWideScreen(size.width);
   const columns = gridColumnsFor(size.width, configuredColumns);
   const rows = Math.ceil(itemCount / columns);
   const edge = size.width > 0 ? (size.width - gridSpacing * (columns - 1)) / columns : 0;
@@ -312,7 +309,7 @@ export function GalleryView({
     '--gallery-focus': cssColor(theme.colorScheme.secondary),
   } as React.CSSProperties;
 
-  const cell = useMemo(() => ({ edge, fitThumbnails: wide }), [edge, wide]);
+  const cell = useMemo(() => ({ edge }), [edge]);
   const rowViews: ReactNode[] = [];
   // The rows the screen shows, and one more for a row cut by the bottom edge or under a bar.
   const onScreenLast = size.height > 0 && stride > 0 ? Math.ceil(size.height / stride) : range.last;

@@ -22,8 +22,10 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const ring = useRef<HTMLSpanElement | null>(null);
-  const { edge, fitThumbnails } = useGridCell();
-  const fitSide = fitThumbnails ? Math.ceil(edge * (window.devicePixelRatio || 1)) : 0;
+  const { edge } = useGridCell();
+  // A thumbnail much larger than its cell (a screen of few device pixels, or more columns) is
+  // kept at the cell's size: fewer pixels held, and fewer handed to the compositor.
+  const fitSide = Math.ceil(edge * (window.devicePixelRatio || 1));
   const src = platform().assets.url(thumbnailPath(photo.image));
 
   // A layout effect: the first screen's fetches start before the browser paints the empty cells.

@@ -23,5 +23,5 @@ export const firstScreenShownDelayMs = 50;
  * phone's cell and its gap), so cells keep the size their thumbnails are made for.
  */
 export const wideColumnStride = 206;
-/** There, a thumbnail is brought down to its cell's size only when at least this many times larger. */
+/** A thumbnail is brought down to its cell's size only when at least this many times larger. */
 export const thumbnailFitAbove = 1.25;

@@ -15,6 +15,7 @@ import { deprecatedCodes, rightToLeftLanguages } from '../../src/builder/helpers
 import type { ConfigFile } from '../../src/builder/config_schema';
 import { firstScreenId, type AppCode, type BootOptions, type FirstScreenGrid } from '../../src/builder/boot/page_boot';
 import { gridSpacing } from '../../src/gallery_activity/grid_metrics';
+import { thumbnailFitAbove } from '../../src/gallery_activity/tunables';
 import type { configPaths } from '../config_paths';
 import { readConfig } from './config_file';
 import { appLook } from './pwa';
@@ -49,6 +50,7 @@ export function firstScreenGrid(config: ConfigFile, base: string): FirstScreenGr
     spacing: gridSpacing,
     barHeight: toolbarHeight,
     wideFrom: wideScreenMinWidth,
+    fitAbove: thumbnailFitAbove,
     waitMs: appCodeWaitsForFirstPictureMs,
     header: header ? sitePath(base, header.image) : null,
     title: first.model.showTitle && first.model.title ? first.model.title : null,

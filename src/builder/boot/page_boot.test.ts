@@ -19,6 +19,7 @@ const grid: FirstScreenGrid = {
   spacing: 4,
   barHeight: 56,
   wideFrom: 600,
+  fitAbove: 1.25,
   waitMs: 3000,
   header: '/downloaded_assets/head.png',
   title: null,
@@ -253,6 +254,30 @@ describe('the page at the start address', () => {
     expect(handed.has(urls[2])).toBe(false);
     expect(p.win.createImageBitmap).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    // 411 px wide, two columns 4 px apart: cells of 203.5 CSS px.
+    { ratio: 1.75, natural: 624, options: { resizeWidth: 357, resizeHeight: 357, resizeQuality: 'medium' } },
+    { ratio: 2.625, natural: 624, options: undefined },
+    { ratio: 1, natural: 240, options: undefined },
+  ])(
+    'decodes a picture of $natural px at the cell size when much larger (device ratio $ratio)',
+    async ({ ratio, natural, options: want }) => {
+      const p = page('/');
+      Object.assign(p.win, { devicePixelRatio: ratio });
+      const calls: unknown[] = [];
+      p.win.createImageBitmap = vi.fn(async (_img: unknown, o?: unknown) => {
+        calls.push(o);
+        return {};
+      }) as unknown as typeof createImageBitmap;
+      bootPage(options(), p.win);
+      const img = p.imgs()[0];
+      Object.defineProperties(img, { naturalWidth: { value: natural }, naturalHeight: { value: natural } });
+      img.dispatchEvent(new p.win.Event('load'));
+      await vi.advanceTimersByTimeAsync(17);
+      expect(calls).toEqual([want]);
+    },
+  );
 
   it('mirrors the grid for a right-to-left language', () => {
     const p = page('/', { languages: ['ar-EG'] });

@@ -32,6 +32,8 @@ export interface FirstScreenGrid {
   barHeight: number;
   /** From this window width up the grid gains columns: the page shows the splash there. */
   wideFrom: number;
+  /** A thumbnail at least this many times wider than its cell's device pixels is handed over at the cell's size. */
+  fitAbove: number;
   /** The app's code waits at most this long (ms) for the first thumbnail. */
   waitMs: number;
   /** The app bar's header picture: asked for with the app's code, after the thumbnails. */
@@ -100,13 +102,18 @@ export function readsRightToLeft(
   return grid.rightToLeft.includes(grid.languageAliases[code] ?? code);
 }
 
+/** The side of a cell, in CSS px, in a window this wide. */
+function cellEdge(grid: Pick<FirstScreenGrid, 'columns' | 'spacing'>, width: number): number {
+  return (width - grid.spacing * (grid.columns - 1)) / grid.columns;
+}
+
 /** How many of the thumbnails a window of this size shows: the rows it cuts, whole. */
 export function thumbnailsOnScreen(
   grid: Pick<FirstScreenGrid, 'urls' | 'columns' | 'spacing' | 'barHeight'>,
   width: number,
   height: number,
 ): number {
-  const stride = (width - grid.spacing * (grid.columns - 1)) / grid.columns + grid.spacing;
+  const stride = cellEdge(grid, width) + grid.spacing;
   const rows = stride > 0 ? Math.ceil(Math.max(0, height - grid.barHeight) / stride) : 0;
   return Math.min(grid.urls.length, Math.max(1, rows) * grid.columns);
 }
@@ -145,8 +152,21 @@ function drawGrid(root: HTMLElement, grid: FirstScreenGrid, win: Win): { bar: HT
   return { bar, imgs };
 }
 
-/** Hands each picture over decoded once it is painted; a cell that asks earlier waits for it. */
-function handOver(imgs: HTMLImageElement[], handed: Handed, win: Win): void {
+/**
+ * Hands each picture over decoded once it is painted; a cell that asks earlier waits for it. A
+ * picture much larger than its cell is decoded at the cell's size: fewer pixels to keep and to
+ * hand to the compositor each frame it changes.
+ */
+function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGrid, win: Win): void {
+  const side = Math.ceil(cellEdge(grid, win.innerWidth) * (win.devicePixelRatio || 1));
+  const decode = (img: HTMLImageElement) =>
+    side > 0 && img.naturalWidth > side * grid.fitAbove
+      ? win.createImageBitmap(img, {
+          resizeWidth: side,
+          resizeHeight: Math.max(1, Math.round((img.naturalHeight * side) / img.naturalWidth)),
+          resizeQuality: 'medium',
+        })
+      : win.createImageBitmap(img);
   for (const img of imgs) {
     const url = img.getAttribute('src')!;
     let settle: (b: ImageBitmap | null) => void = () => {};
@@ -165,7 +185,7 @@ function handOver(imgs: HTMLImageElement[], handed: Handed, win: Win): void {
       () =>
         afterPaint(win, () => {
           if (!win.createImageBitmap) return give(null);
-          win.createImageBitmap(img).then(give, () => give(null));
+          decode(img).then(give, () => give(null));
         }),
       { once: true },
     );
@@ -297,7 +317,7 @@ export function bootPage(o: BootOptions, win: Win = window): void {
   const grid = o.grid;
   if (root && grid && win.innerWidth < grid.wideFrom && opensFirstScreen(o, win.location.pathname, win.history.state)) {
     const { bar, imgs } = drawGrid(root, grid, win);
-    handOver(imgs, handed, win);
+    handOver(imgs, handed, grid, win);
     afterFirstPicture(imgs, grid.waitMs, win, () => {
       // The address is percent-encoded: no quote can end it.
       if (grid.header) bar.style.backgroundImage = `url("${grid.header}")`;
