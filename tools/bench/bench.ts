@@ -354,7 +354,7 @@ async function tapToPhoto(page: Page): Promise<number | string> {
       .filter(([start, d]) => start + d > touchStart - 1000 && start < touchHandled)
       .map(([start, d]) => `${(start - touchStart).toFixed(0)}+${d.toFixed(0)}`);
     tapSteps.push(
-      `input waited ${(touchHandled - touchStart).toFixed(0)}, click at ${(clickAt - touchStart).toFixed(0)}${near.length ? `, long tasks ${near.join(' ')}` : ''}`,
+      `input waited ${(touchHandled - touchStart).toFixed(0)}, ${clickAt >= touchStart ? `click at ${(clickAt - touchStart).toFixed(0)}` : 'no click'}${near.length ? `, long tasks ${near.join(' ')}` : ''}`,
     );
   }
   return paintTime(shown)! - touchStart;
