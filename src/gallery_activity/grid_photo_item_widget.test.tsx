@@ -6,6 +6,7 @@ import { createTestPlatform } from '../platform/test_platform';
 import type { GalleryModel } from './gallery_model';
 import { GridPhotoItem } from './grid_photo_item_widget';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
+import { flingStopMs } from './tunables';
 
 vi.mock('./viewer/photo_loader', () => ({
   preloadPhoto: vi.fn(() => Promise.resolve()),
@@ -29,6 +30,8 @@ function cell(onOpen: (index: number) => void = () => {}) {
   render(
     <GridPhotoItem tileStyle="imageOnly" photos={photos} index={0} model={{} as GalleryModel} optionA optionB onOpen={onOpen} />,
   );
+  // Clear of any scroll an earlier test made: a touch right after one stops a fling.
+  act(() => void vi.advanceTimersByTime(flingStopMs));
   return screen.getByRole('button', { name: 'wallpapers (1)' });
 }
 
@@ -97,6 +100,8 @@ describe('a touch tap on a grid cell', () => {
     ['a second finger', (b: HTMLElement) => (down(b), down(b, [at(10, 10), at(60, 60, 2)]), up(b))],
     ['a long press', (b: HTMLElement) => (down(b), fireEvent.contextMenu(b), up(b))],
     ['a cancelled touch', (b: HTMLElement) => (down(b), fireEvent.touchCancel(b), up(b))],
+    ['a finger lifted away from where it came down, its moves unseen', (b: HTMLElement) => (down(b), up(b, { x: 200 }))],
+    ['a touch that stops a fling', (b: HTMLElement) => (fireEvent.scroll(document.body), down(b), up(b))],
   ])('leaves %s to the browser', (_, gesture) => {
     const onOpen = vi.fn();
     const button = cell(onOpen);
