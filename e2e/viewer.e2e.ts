@@ -62,7 +62,12 @@ test('a tap hides the controls on black, a second tap brings them back', async (
 test('the zoom button covers the screen with the photo and hides the controls; double-tap fits it again', async ({ page }) => {
   await openCute(page);
   const zoom = viewer(page).locator('[data-photo-flight="0"]');
+  // Fitted, the photo is shown one photo pixel per screen pixel and drawn as it was decoded;
+  // zoomed it is smoothed.
+  const photo = zoom.locator('img.photo-full');
+  await expect(photo).toHaveCSS('image-rendering', 'pixelated');
   await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+  await expect(photo).toHaveCSS('image-rendering', 'auto');
   await expect(viewer(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   // The pager ends at the banner strip.
   const pager = viewer(page).locator('.photo-pager');
@@ -71,6 +76,7 @@ test('the zoom button covers the screen with the photo and hides the controls; d
   await pager.tap({ position: { x: 200, y: 400 } });
   await pager.tap({ position: { x: 200, y: 400 } });
   await expect.poll(async () => (await zoom.boundingBox())!.width).toBeCloseTo(411, 0);
+  await expect(photo).toHaveCSS('image-rendering', 'pixelated');
 });
 
 test('arrow keys turn pages and Escape goes back to the gallery', async ({ page }) => {

@@ -6,6 +6,7 @@ import { createTestPlatform } from '../platform/test_platform';
 import type { GalleryModel } from './gallery_model';
 import { GridPhotoItem } from './grid_photo_item_widget';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
+import { flingStopMs } from './tunables';
 
 vi.mock('./viewer/photo_loader', () => ({
   preloadPhoto: vi.fn(() => Promise.resolve()),
@@ -25,18 +26,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function cell() {
+function cell(onOpen: (index: number) => void = () => {}) {
   render(
-    <GridPhotoItem
-      tileStyle="imageOnly"
-      photos={photos}
-      index={0}
-      model={{} as GalleryModel}
-      optionA
-      optionB
-      onOpen={() => {}}
-    />,
+    <GridPhotoItem tileStyle="imageOnly" photos={photos} index={0} model={{} as GalleryModel} optionA optionB onOpen={onOpen} />,
   );
+  // Clear of any scroll an earlier test made: a touch right after one stops a fling.
+  act(() => void vi.advanceTimersByTime(flingStopMs));
   return screen.getByRole('button', { name: 'wallpapers (1)' });
 }
 
@@ -73,5 +68,50 @@ describe('a finger on a grid cell', () => {
     act(() => void vi.advanceTimersByTime(60));
     fireEvent.pointerCancel(button);
     expect(forgetPhoto).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a touch tap on a grid cell', () => {
+  const at = (x: number, y: number, identifier = 1) => ({ identifier, clientX: x, clientY: y });
+  const down = (button: HTMLElement, touches = [at(10, 10)]) =>
+    fireEvent.touchStart(button, { touches, changedTouches: touches.slice(-1) });
+  /** Lifts the finger; true when the browser may go on to make a click of it. */
+  const up = (button: HTMLElement, opts: { cancelable?: boolean; x?: number } = {}) =>
+    fireEvent.touchEnd(button, { cancelable: opts.cancelable ?? true, touches: [], changedTouches: [at(opts.x ?? 10, 10)] });
+
+  it('opens the photo as the finger lifts, and the click the browser would make of it does not come', () => {
+    const onOpen = vi.fn();
+    const button = cell(onOpen);
+    down(button);
+    expect(up(button)).toBe(false);
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it.each([
+    ['a touch the browser took for a scroll', (b: HTMLElement) => (down(b), up(b, { cancelable: false }))],
+    [
+      'a finger that moved past the slop',
+      (b: HTMLElement) => {
+        down(b);
+        fireEvent.touchMove(b, { touches: [at(30, 10)], changedTouches: [at(30, 10)] });
+        return up(b, { x: 30 });
+      },
+    ],
+    ['a second finger', (b: HTMLElement) => (down(b), down(b, [at(10, 10), at(60, 60, 2)]), up(b))],
+    ['a long press', (b: HTMLElement) => (down(b), fireEvent.contextMenu(b), up(b))],
+    ['a cancelled touch', (b: HTMLElement) => (down(b), fireEvent.touchCancel(b), up(b))],
+    ['a finger lifted away from where it came down, its moves unseen', (b: HTMLElement) => (down(b), up(b, { x: 200 }))],
+    ['a touch that stops a fling', (b: HTMLElement) => (fireEvent.scroll(document.body), down(b), up(b))],
+  ])('leaves %s to the browser', (_, gesture) => {
+    const onOpen = vi.fn();
+    const button = cell(onOpen);
+    expect(gesture(button)).toBe(true);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('a click (a mouse, a key) still opens the photo', () => {
+    const onOpen = vi.fn();
+    fireEvent.click(cell(onOpen));
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(0);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type TouchEvent, type TouchList } from 'react';
 import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../builder_base/helpers/app_paths';
@@ -7,7 +7,7 @@ import { useGridCell, useGridCellTabIndex } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
-import { restBeforeDecodeMs } from './tunables';
+import { flingStopMs, restBeforeDecodeMs, tapSlop } from './tunables';
 
 export const thumbnailOfflineLabel = 'Not seen yet: shown when online';
 
@@ -78,6 +78,15 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   );
 });
 
+// When anything on the page last scrolled: a touch that stops a fling makes no click, and opens nothing.
+let lastScrollAt = -Infinity;
+let watchingScrolls = false;
+function watchScrolls(): void {
+  if (watchingScrolls) return;
+  watchingScrolls = true;
+  document.addEventListener('scroll', (e) => (lastScrollAt = e.timeStamp), { capture: true, passive: true });
+}
+
 /** One grid cell: the thumbnail, and a tap that opens the photo. */
 export const GridPhotoItem = memo(function GridPhotoItem(props: {
   tileStyle: GridTileStyle;
@@ -110,6 +119,34 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
     clearTimeout(e.timer);
     if (e.started) forgetPhoto(photoUrl());
   };
+  // A tap by touch opens the photo as the finger lifts: the click the browser makes of it comes
+  // a gesture's recognition later (10-30 ms), and would land on the viewer by then. A touch the
+  // browser has taken for a scroll ends uncancelable; a long press is a context menu, not a tap;
+  // a touch that stops the grid's fling is not one either.
+  const touch = useRef<{ id: number; x: number; y: number } | null>(null);
+  useEffect(watchScrolls, []);
+  const onTouchStart = (e: TouchEvent) => {
+    const flinging = e.timeStamp - lastScrollAt < flingStopMs;
+    const t = e.touches.length === 1 && !flinging ? e.changedTouches[0] : undefined;
+    touch.current = t ? { id: t.identifier, x: t.clientX, y: t.clientY } : null;
+  };
+  // The browser need not pass on the moves of a touch it scrolls with: the lift is checked too.
+  const movedAway = (start: { id: number; x: number; y: number }, list: TouchList) => {
+    const t = Array.from(list).find((c) => c.identifier === start.id);
+    return t !== undefined && Math.hypot(t.clientX - start.x, t.clientY - start.y) > tapSlop;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (touch.current && movedAway(touch.current, e.changedTouches)) touch.current = null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    if (!start || !e.cancelable || e.touches.length > 0 || e.changedTouches[0]?.identifier !== start.id) return;
+    if (movedAway(start, e.changedTouches)) return;
+    // No mouse events and no click follow.
+    e.preventDefault();
+    onOpen(index);
+  };
   // Only the image-only style exists.
   return (
     <button
@@ -117,6 +154,11 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
       className="grid-photo-item"
       aria-label={photo.title}
       tabIndex={tabIndex}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => (touch.current = null)}
+      onContextMenu={() => (touch.current = null)}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         dropEarly();

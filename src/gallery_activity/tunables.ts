@@ -5,6 +5,10 @@
 export const overscanRows = 4;
 /** How long a finger rests on a cell before its photo is decoded (ms); a fling has moved by then. */
 export const restBeforeDecodeMs = 50;
+/** How far (CSS px) a finger may move on a cell and still tap it rather than scroll. */
+export const tapSlop = 8;
+/** A touch that lands this soon (ms) after the page scrolled stops a fling: it is not a tap. */
+export const flingStopMs = 100;
 /** A cell that appears this soon (ms) after the grid moved waits a little: a fling may carry it past. */
 export const settleAfterScrollMs = 150;
 /** How many frames such a cell waits before its thumbnail is fetched. */

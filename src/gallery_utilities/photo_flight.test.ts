@@ -20,6 +20,17 @@ function skippingTransitions() {
   return transitions;
 }
 
+/** View transitions that run their change at once and finish when the test says so. */
+function heldTransitions() {
+  const finishes: (() => void)[] = [];
+  doc.startViewTransition = (update: () => Promise<void>) => {
+    const done = Promise.resolve().then(update);
+    const finished = new Promise<void>((resolve) => finishes.push(resolve)).then(() => done);
+    return { ready: done, updateCallbackDone: done, finished };
+  };
+  return finishes;
+}
+
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => rejections.push(reason);
 
@@ -47,6 +58,23 @@ describe('a photo flight', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(rejections).toEqual([]);
     expect(document.querySelector<HTMLElement>('[data-photo-flight="3"]')!.style.viewTransitionName).toBe('');
+  });
+
+  it('leaves the page itself out of the picture until the last flight under way has finished', async () => {
+    document.body.innerHTML = '<div data-photo-flight="3"></div><div data-photo-flight="4"></div>';
+    const finishes = heldTransitions();
+    const root = document.documentElement.style as CSSStyleDeclaration & { viewTransitionName?: string };
+    const during: (string | undefined)[] = [];
+    const first = flyPhoto(3, () => void during.push(root.viewTransitionName));
+    const second = flyPhoto(4, () => void during.push(root.viewTransitionName));
+    await settle();
+    expect(during).toEqual(['none', 'none']);
+    finishes[0]();
+    await first;
+    expect(root.viewTransitionName).toBe('none');
+    finishes[1]();
+    await second;
+    expect(root.viewTransitionName).toBe('');
   });
 
   it('hands a failed change to its caller, and only that', async () => {

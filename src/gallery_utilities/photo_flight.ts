@@ -25,6 +25,27 @@ function visibleFlightElement(index: number): HTMLElement | null {
   return null;
 }
 
+// Flights under way. While any is, the page itself is not captured: only the photo flies, over the
+// new page drawn live. A picture of the whole screen, taken and cross-faded each frame, made the
+// flight's first frames several times slower to draw than the photo's own.
+let flying = 0;
+function holdPageCapture(): () => void {
+  const root = document.documentElement;
+  if (flying++ === 0) root.style.viewTransitionName = 'none';
+  return () => {
+    if (--flying === 0) root.style.viewTransitionName = '';
+  };
+}
+
+function startViewTransition(): StartViewTransition | undefined {
+  return (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
+}
+
+/** Whether `flyPhoto(index, …)` would fly the photo now, rather than make the change at once. */
+export function photoWillFly(index: number): boolean {
+  return !!startViewTransition() && visibleFlightElement(index) !== null && !reducedMotion();
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -34,7 +55,7 @@ function reducedMotion(): boolean {
  * at `index` from where it is shown now to where it is shown afterwards.
  */
 export async function flyPhoto(index: number, update: () => void | Promise<void>): Promise<void> {
-  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
+  const start = startViewTransition();
   const from = visibleFlightElement(index);
   if (!start || !from || reducedMotion()) {
     await update();
@@ -42,6 +63,7 @@ export async function flyPhoto(index: number, update: () => void | Promise<void>
   }
   const name = photoFlightName(index);
   from.style.viewTransitionName = name;
+  const releasePage = holdPageCapture();
   let to: HTMLElement | null = null;
   let updated: Promise<void> = Promise.resolve();
   const transition = start.call(document, async () => {
@@ -64,6 +86,7 @@ export async function flyPhoto(index: number, update: () => void | Promise<void>
     .finally(() => {
       from.style.viewTransitionName = '';
       if (to) to.style.viewTransitionName = '';
+      releasePage();
     });
   await updated;
 }

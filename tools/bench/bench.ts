@@ -8,6 +8,9 @@
  * BENCH_RUNS (default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_LH_RUNS=3 (Lighthouse pairs),
  * BENCH_SKIP_LIGHTHOUSE=1, BENCH_PORT_BASE=4540, BENCH_STUB=route (stub outside requests with
  * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
+ * BENCH_TAPS_ONLY=1 runs only the two taps (with the flight and with reduced motion) on the app
+ * page, each run's figures on stderr: for paired runs of two builds, with BENCH_DIST, BENCH_RUNS,
+ * BENCH_SKIP_SCALE=1 and BENCH_SKIP_LIGHTHOUSE=1.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,6 +32,7 @@ import { lighthouseRuns, renderLighthouse, type LighthouseRun } from './lighthou
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const SKIP_SCALE = process.env.BENCH_SKIP_SCALE === '1';
+const TAPS_ONLY = process.env.BENCH_TAPS_ONLY === '1';
 const USE_ROUTE = process.env.BENCH_STUB === 'route';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SCALE_NAME = process.env.BENCH_SCALE_NAME ?? 'bench_scale_2000';
@@ -370,8 +374,20 @@ async function tapToPhoto(page: Page): Promise<number | string> {
     return current && paintTime(current) !== null ? current : undefined;
   }, 10_000);
   if (!shown) return 'no full photo painted after tapping a cell';
-  return paintTime(shown)! - (await page.evaluate(() => window.__bench.touchStart));
+  const { touchStart, touchHandled, clickAt, longTasks } = await page.evaluate(() => window.__bench);
+  if (TAPS_ONLY) {
+    // Long tasks that ran from a second before the touch to its handling.
+    const near = longTasks
+      .filter(([start, d]) => start + d > touchStart - 1000 && start < touchHandled)
+      .map(([start, d]) => `${(start - touchStart).toFixed(0)}+${d.toFixed(0)}`);
+    tapSteps.push(
+      `input waited ${(touchHandled - touchStart).toFixed(0)}, ${clickAt >= touchStart ? `click at ${(clickAt - touchStart).toFixed(0)}` : 'no click'}${near.length ? `, long tasks ${near.join(' ')}` : ''}`,
+    );
+  }
+  return paintTime(shown)! - touchStart;
 }
+/** How far each tap of a taps-only run had got at its touch and its click, for its log line. */
+const tapSteps: string[] = [];
 
 /** The same tap with reduced motion asked for: the photo opens without its flight. */
 async function measureTapWithoutFlight(target: Target, rec: RunRecord): Promise<void> {
@@ -383,6 +399,17 @@ async function measureTapWithoutFlight(target: Target, rec: RunRecord): Promise<
     if (typeof tap === 'string') rec.notes.push(`viewer without the flight: ${tap}`);
     else rec.tapToPhotoNoFlight = tap;
   }).catch((e) => (rec.notes.push(`viewer without the flight: ${errText(e)}`), undefined));
+}
+
+/** The tap with the flight alone, as in the viewer's procedure below. */
+async function measureTapWithFlight(target: Target, rec: RunRecord): Promise<void> {
+  await withPage(1, async (page) => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await waitFirstScreen(evaluateIn(page), 'thumb', 30_000, 10_000);
+    const tap = await tapToPhoto(page);
+    if (typeof tap === 'string') rec.notes.push(`viewer: ${tap}`);
+    else rec.tapToPhoto = tap;
+  }).catch((e) => (rec.notes.push(`viewer: ${errText(e)}`), undefined));
 }
 
 async function measureViewerAndCrop(target: Target, rec: RunRecord): Promise<void> {
@@ -519,6 +546,18 @@ async function main(): Promise<void> {
     for (const target of order) {
       const rec: RunRecord = { page: target.id, run: r + 1, notes: [] };
       const t0 = Date.now();
+      if (TAPS_ONLY) {
+        if (target.id !== 'app') continue;
+        await measureTapWithFlight(target, rec);
+        await measureTapWithoutFlight(target, rec);
+        runs.push(rec);
+        const ms = (v: number | undefined) => (v === undefined ? 'none' : v.toFixed(1));
+        log(
+          `run ${r + 1}/${RUNS} taps: with the flight ${ms(rec.tapToPhoto)} ms, reduced motion ${ms(rec.tapToPhotoNoFlight)} ms (ms from the touch: ${tapSteps.join('; ')})${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`,
+        );
+        tapSteps.length = 0;
+        continue;
+      }
       await measureStartThrottled(target, rec);
       await measureLoad(target, rec, target.id !== 'app2000');
       await measureMemory(target, rec);

@@ -15,7 +15,13 @@ export interface ProbeState {
   polled: WeakMap<Element, Record<string, number>>;
   frames: number[] | null;
   touchStart: number;
+  /** when the page's thread got to the touchstart (its wait for a busy thread is `touchHandled - touchStart`) */
+  touchHandled: number;
   touchEnd: number;
+  /** when the last click was dispatched */
+  clickAt: number;
+  /** the page's long tasks (50 ms or more), as [start, duration] */
+  longTasks: [number, number][];
   scrollEvents: number;
   /** how many full photos Element Timing has seen painted: read without touching the layout */
   photoPaints: number;
@@ -36,7 +42,10 @@ export function installProbe(): void {
     polled: new WeakMap(),
     frames: null,
     touchStart: -1,
+    touchHandled: -1,
     touchEnd: -1,
+    clickAt: -1,
+    longTasks: [],
     scrollEvents: 0,
     photoPaints: 0,
   };
@@ -128,7 +137,22 @@ export function installProbe(): void {
   };
   requestAnimationFrame(frame);
 
-  addEventListener('touchstart', (e) => (state.touchStart = e.timeStamp), { capture: true, passive: true });
+  addEventListener(
+    'touchstart',
+    (e) => {
+      state.touchStart = e.timeStamp;
+      state.touchHandled = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+  addEventListener('click', () => (state.clickAt = performance.now()), { capture: true, passive: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
   addEventListener('scroll', () => state.scrollEvents++, { capture: true, passive: true });
   addEventListener('touchend', (e) => (state.touchEnd = e.timeStamp), { capture: true, passive: true });
 }

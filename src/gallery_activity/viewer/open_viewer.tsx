@@ -3,7 +3,7 @@ import type { NavigatorState } from '../../builder_base/navigator/navigator';
 import { PageRoute } from '../../builder_base/navigator/route';
 import type { NavigationController } from '../../builder_base/services/navigation_controller';
 import { deferredComponent } from '../../builder_base/helpers/deferred_component';
-import { flyPhoto } from '../../gallery_utilities/photo_flight';
+import { flyPhoto, photoWillFly } from '../../gallery_utilities/photo_flight';
 import type { GalleryModel } from '../gallery_model';
 import type { ThemeData } from '../../builder_base/models/theme';
 import { fontPreload } from '../../builder_base/helpers/font_preload';
@@ -25,6 +25,10 @@ export async function openPhotoViewer(
   onLeave?: (index: number) => void,
 ): Promise<void> {
   await photoViewer.preload();
+  // Without the flight the viewer is built at once: in a task of its own, so that the photo's
+  // bytes (asked for as the finger lifted), if already here, go to the decoder first, on this
+  // same thread. The flight's own frame gives them that time.
+  if (!photoWillFly(index)) await new Promise((resolve) => setTimeout(resolve, 0));
   const PhotoPageView = photoViewer.Component;
   // Belongs to the gallery: Forward opens the viewer again on the same photo.
   const route = new PageRoute(

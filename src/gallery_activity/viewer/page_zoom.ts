@@ -12,6 +12,8 @@ export class PageZoom {
   sw = 0;
   sh = 0;
   el: HTMLElement | null = null;
+  /** Counts applied zooms, so a late end of an animation that another zoom replaced is ignored. */
+  private applied = 0;
 
   /** The scale at which the photo fills the screen. */
   get covering(): number {
@@ -80,9 +82,19 @@ export class PageZoom {
   }
 
   apply(animate = false): void {
-    if (!this.el) return;
-    this.el.style.transition = animate ? `transform ${zoomAnimationMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
-    this.el.style.transform = `translate3d(${this.tx}px, ${this.ty}px, 0) scale(${this.scale})`;
+    const el = this.el;
+    if (!el) return;
+    el.style.transition = animate ? `transform ${zoomAnimationMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
+    el.style.transform = `translate3d(${this.tx}px, ${this.ty}px, 0) scale(${this.scale})`;
+    // `data-fitted` marks a page resting at the fitted zoom (set once an animation back to it has
+    // ended): only then may the photo be drawn pixel for pixel (see viewer.css).
+    const token = ++this.applied;
+    if (this.scale !== 1) delete el.dataset.fitted;
+    else if (!animate || el.dataset.fitted !== undefined) el.dataset.fitted = '';
+    else
+      setTimeout(() => {
+        if (token === this.applied && this.el === el && this.scale === 1) el.dataset.fitted = '';
+      }, zoomAnimationMs);
   }
 
   reset(): void {

@@ -54,7 +54,8 @@ export const PhotoPage = memo(function PhotoPage(props: {
   // A photo that nearly fits at one photo pixel per screen pixel is shown at exactly that size:
   // sharper, and the decode that was made for it is the one drawn.
   const dpr = window.devicePixelRatio || 1;
-  if (natural && Math.abs(natural.width / dpr - cw) <= 1 && Math.abs(natural.height / dpr - ch) <= 1) {
+  const exact = natural !== null && Math.abs(natural.width / dpr - cw) <= 1 && Math.abs(natural.height / dpr - ch) <= 1;
+  if (exact) {
     cw = natural.width / dpr;
     ch = natural.height / dpr;
   }
@@ -103,7 +104,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
           <img
             key={unavailable.attempt}
             onError={unavailable.fail}
-            className="photo-full"
+            className={exact ? 'photo-full photo-full--exact' : 'photo-full'}
             src={url}
             alt={photo.title}
             decoding={decodedFirst ? 'sync' : 'async'}
