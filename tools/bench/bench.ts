@@ -297,7 +297,7 @@ async function measureMemory(target: Target, rec: RunRecord): Promise<void> {
     `--proxy-server=${stub?.url ?? '127.0.0.1:9'}`,
   ]);
   try {
-    const page = await bare.open(target.url, phone, ['globalThis.__name = (f) => f;', `(${installProbe.toString()})();`]);
+    const page = await bare.open(target.url, phone, ['globalThis.__name = (f) => f;', `(${installProbe.toString()})(false);`]);
     await waitFirstScreen(page.evaluate, target.cells, 30_000, 10_000);
     if (target.worker && !(await workerSettled(page.evaluate)))
       rec.notes.push('memory: the service worker never took the page over');

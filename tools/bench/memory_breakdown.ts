@@ -93,7 +93,7 @@ async function measure(url: string, stubUrl: string) {
     `--proxy-server=${stubUrl}`,
   ]);
   try {
-    const page = await bare.open(url, phone, ['globalThis.__name = (f) => f;', `(${installProbe.toString()})();`]);
+    const page = await bare.open(url, phone, ['globalThis.__name = (f) => f;', `(${installProbe.toString()})(false);`]);
     // The first screen: every visible cell painted, the set still for 700 ms (as the benchmark waits).
     for (let last = '', since = Date.now(), begun = Date.now(); Date.now() - begun < 30_000; await sleep(100)) {
       const visible = (await page.evaluate(snapshotImages, 'thumb' as const)).filter((s) => s.visible);

@@ -35,8 +35,12 @@ declare global {
   }
 }
 
-/** Serialised into the page; must not close over anything. */
-export function installProbe(): void {
+/**
+ * Serialised into the page; must not close over anything. `allRequests` keeps the timing of
+ * every request (the bytes before the first screen are read from them); a memory load leaves the
+ * browser's own bound, since thousands of kept entries are memory no phone would carry.
+ */
+export function installProbe(allRequests = true): void {
   const state: ProbeState = {
     painted: new WeakMap(),
     polled: new WeakMap(),
@@ -51,7 +55,7 @@ export function installProbe(): void {
   };
   window.__bench = state;
   try {
-    performance.setResourceTimingBufferSize(100000);
+    if (allRequests) performance.setResourceTimingBufferSize(100000);
   } catch {
     // older engines: keep the default buffer
   }
