@@ -91,8 +91,10 @@ export const PhotoPage = memo(function PhotoPage(props: {
         style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
       >
         {released && !fullShown && !thumbnail.failed && (
+          // Keys unique between the two pictures: the photo's element must stay itself when the
+          // thumbnail under it goes, not be taken for it.
           <img
-            key={thumbnail.attempt}
+            key={`thumbnail-${thumbnail.attempt}`}
             className="photo-placeholder"
             src={platform().assets.url(thumbnailPath(photo.image))}
             alt=""
@@ -102,7 +104,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
         )}
         {released && !unavailable.failed && (
           <img
-            key={unavailable.attempt}
+            key={`photo-${unavailable.attempt}`}
             onError={unavailable.fail}
             className={exact ? 'photo-full photo-full--exact' : 'photo-full'}
             src={url}
