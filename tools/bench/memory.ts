@@ -15,6 +15,8 @@ export interface RendererMemory {
   allocators: Record<string, number>;
   /** decoded images held by the compositor's image decode cache (inside `discardable`) */
   decodedImages: number;
+  /** every allocator dump of the renderer by its full name (`malloc/partitions`), bytes, for breakdowns */
+  dumps: Record<string, number>;
 }
 
 interface TraceEvent {
@@ -68,12 +70,12 @@ export async function dumpRendererMemory(browserSession: DevToolsSession): Promi
   }
   let best: RendererMemory | undefined;
   for (const e of detailed.values()) {
-    const dumps = e.args?.dumps?.allocators ?? {};
-    const allocators: Record<string, number> = {};
-    for (const [k, v] of Object.entries(dumps)) if (!k.includes('/')) allocators[k] = size(v.attrs?.size?.value);
+    const dumps: Record<string, number> = {};
+    for (const [k, v] of Object.entries(e.args?.dumps?.allocators ?? {})) dumps[k] = size(v.attrs?.size?.value);
+    const allocators = Object.fromEntries(Object.entries(dumps).filter(([k]) => !k.includes('/')));
     const total = SUMMED_ALLOCATORS.reduce((s, k) => s + (allocators[k] ?? 0), 0);
-    const decodedImages = size(dumps['cc/image_memory']?.attrs?.size?.value);
-    if (!best || total > best.total) best = { total, allocators, decodedImages };
+    const decodedImages = dumps['cc/image_memory'] ?? 0;
+    if (!best || total > best.total) best = { total, allocators, decodedImages, dumps };
   }
   if (!best) throw new Error('no renderer in the memory dump');
   return best;
