@@ -217,11 +217,11 @@ export function GalleryView({
   // The scroll offset as of the last scroll event or jump: reading it from the element while the
   // grid is being built would force a layout. A new scroll element starts at the top.
   const offset = useRef({ of: null as HTMLDivElement | null, top: 0 });
-  if (offset.current.of !== scroller) offset.current = { of: scroller, top: 0 };
 
   // The window moves only when a row boundary is crossed, not on every scroll event.
   useLayoutEffect(() => {
     if (!scroller) return;
+    if (offset.current.of !== scroller) offset.current = { of: scroller, top: 0 };
     if (edge > 0) {
       const last = shape.current;
       if (last ? last.columns !== columns || last.stride !== stride : anchor.current > 0) {

@@ -91,8 +91,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
         style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
       >
         {released && !fullShown && !thumbnail.failed && (
-          // Keys unique between the two pictures: the photo's element must stay itself when the
-          // thumbnail under it goes, not be taken for it.
+          // Sibling pictures: their keys must differ from each other's.
           <img
             key={`thumbnail-${thumbnail.attempt}`}
             className="photo-placeholder"
