@@ -110,7 +110,10 @@ async function watchRefreshing(page: Page): Promise<() => Promise<boolean>> {
 test('pull-to-refresh at the top refreshes and keeps the grid; a short pull does not', async ({ page }) => {
   await page.goto('/');
   await expect(grid(page).locator('[aria-posinset="1"]')).toBeVisible();
-  const before = await grid(page).getByRole('listitem').count();
+  // The rows beyond the screen are built a frame after the first: count once they are there.
+  const cells = () => grid(page).getByRole('listitem').count();
+  let before = -1;
+  await expect.poll(async () => before === (before = await cells()), { intervals: [200] }).toBe(true);
   const refreshed = await watchRefreshing(page);
   await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 230 });
   await page.waitForTimeout(300);
