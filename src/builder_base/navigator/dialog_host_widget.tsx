@@ -1,10 +1,27 @@
 import { memo, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import Dialog from '@mui/material/Dialog';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 import { RouteScope } from './navigator_scopes';
 import { dialogFocusTarget, focusWhenShown } from './page_focus';
 import { withToolkitTheme } from '../widgets/theme/toolkit_theme_widget';
+
+/**
+ * Dialogs are drawn in a layer of their own beside the app's root. The toolkit's own portal
+ * would build a dialog in a second, synchronous pass; in this layer it is built in the same
+ * pass as its route, which a transition can slice. The toolkit still hides everything outside
+ * the top dialog's layer from screen readers while it is open.
+ */
+function dialogLayer(): HTMLElement {
+  let layer = document.getElementById('dialog-layer');
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.id = 'dialog-layer';
+    document.body.append(layer);
+  }
+  return layer;
+}
 
 const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav: NavigatorState }) {
   const [content] = useState(() => route.build());
@@ -26,11 +43,15 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
   if (route.kind === 'drawer') {
     return <RouteScope.Provider value={route}>{content}</RouteScope.Provider>;
   }
-  return (
+  return createPortal(
     <RouteScope.Provider value={route}>
       <Dialog
         ref={setRoot}
         open
+        disablePortal
+        // The document never scrolls (the screens scroll inside): the toolkit's lock would only
+        // measure the page, forcing its layout while the dialog is being built.
+        disableScrollLock
         transitionDuration={0}
         // The panel is the dialog: it carries the name (its title, else the route's label).
         slotProps={{ paper: { 'aria-label': route.options.label } }}
@@ -45,7 +66,8 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
       >
         {content}
       </Dialog>
-    </RouteScope.Provider>
+    </RouteScope.Provider>,
+    dialogLayer(),
   );
 });
 
