@@ -57,9 +57,11 @@ export function focusWhenShown(
     if (active && root.contains(active) && !parked) return;
     const target = targetIn(root);
     if (target) focusElement(target);
-    else if (frames++ < focusRetryFrames) handle = requestAnimationFrame(attempt);
+    else if (frames++ < focusRetryFrames) afterNextFrame();
   };
-  handle = requestAnimationFrame(() => (timer = window.setTimeout(attempt)));
+  // After the frame, not in it: focusing inside the frame's callback would lay the page out there.
+  const afterNextFrame = () => (handle = requestAnimationFrame(() => (timer = window.setTimeout(attempt))));
+  afterNextFrame();
   return () => {
     cancelAnimationFrame(handle);
     clearTimeout(timer);
