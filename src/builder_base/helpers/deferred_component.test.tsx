@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { deferredComponent } from './deferred_component';
 
 afterEach(cleanup);
@@ -8,14 +8,17 @@ const Greeting = ({ name }: { name: string }) => <p>Hello {name}</p>;
 
 describe('deferredComponent', () => {
   it('shows the placeholder until the code is in, then the view', async () => {
-    let arrive = () => {};
+    let arrive: (() => void) | null = null;
     const view = deferredComponent(
       () => new Promise<{ default: typeof Greeting }>((resolve) => (arrive = () => resolve({ default: Greeting }))),
       <p>Loading</p>,
     );
     render(<view.Component name="Ann" />);
     expect(screen.getByText('Loading')).toBeTruthy();
-    await act(async () => arrive());
+    // The code is asked for in a task after the one that showed the placeholder.
+    expect(arrive).toBeNull();
+    await waitFor(() => expect(arrive).not.toBeNull());
+    await act(async () => arrive!());
     expect(screen.getByText('Hello Ann')).toBeTruthy();
     expect(screen.queryByText('Loading')).toBeNull();
   });

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { whenFirstScreenShown } from '../services/first_screen';
+import { yieldToBrowser } from './yield_to_browser';
 import { idlePreloadFallbackMs, idlePreloadTimeoutMs } from '../tunables';
 
 export interface DeferredComponent<P extends object> {
@@ -42,10 +43,15 @@ export function deferredComponent<P extends object>(
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      preload().then(
-        () => live && setReady(true),
-        (error: unknown) => live && failLoudly && setFailure({ error }),
-      );
+      // Asking for the code adds a preload link per chunk it needs, which takes a few ms: not in
+      // the task that committed the screen. As a transition the view is then built in short slices.
+      void yieldToBrowser().then(() => {
+        if (!live) return;
+        preload().then(
+          () => live && startTransition(() => setReady(true)),
+          (error: unknown) => live && failLoudly && setFailure({ error }),
+        );
+      });
       return () => {
         live = false;
       };

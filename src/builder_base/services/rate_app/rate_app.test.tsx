@@ -52,7 +52,12 @@ async function start(stored: Record<string, unknown> = { rateApp_minimumDate: T 
 }
 
 // The dialog's code loads on first use; under a full parallel run that can take a while.
-const findDialog = () => screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 15_000 });
+// The dialog appears, then its content (its own code) within it.
+const findDialog = async () => {
+  const dialog = await screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 15_000 });
+  await within(dialog).findAllByRole('button', {}, { timeout: 15_000 });
+  return dialog;
+};
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
 describe('RateApp', { timeout: 20_000 }, () => {

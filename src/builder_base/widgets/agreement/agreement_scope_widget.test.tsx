@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { config } from '../../../builder/config';
 import { developerLogEntries } from '../../../platform/debug_log';
 import { installPlatform, platform } from '../../../platform/platform';
@@ -41,8 +41,12 @@ function mount(model: LicenseAgreementModel | null) {
   return navigator;
 }
 
-// The dialog's code loads on first use; under a full parallel run that can take a while.
-const findDialog = (name: string) => screen.findByRole('dialog', { name }, { timeout: 15_000 });
+// The dialog's code loads on first use, then its content's; under a full parallel run that can take a while.
+const findDialog = async (name: string) => {
+  const dialog = await screen.findByRole('dialog', { name }, { timeout: 15_000 });
+  await within(dialog).findAllByRole('button', {}, { timeout: 15_000 });
+  return dialog;
+};
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
 describe('AgreementScope', { timeout: 20_000 }, () => {
