@@ -54,7 +54,12 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
         disableScrollLock
         transitionDuration={0}
         // The panel is the dialog: it carries the name (its title, else the route's label).
-        slotProps={{ paper: { 'aria-label': route.options.label } }}
+        slotProps={{
+          paper: { 'aria-label': route.options.label },
+          // Shown at once: no entrance, so nothing reads the layout while the dialog is built.
+          transition: { appear: false },
+          backdrop: { slotProps: { transition: { appear: false } } },
+        }}
         onClose={(_e, reason) => {
           if (reason === 'backdropClick' && !route.options.barrierDismissible) return;
           if (reason === 'escapeKeyDown') {
