@@ -42,6 +42,34 @@ test('first launch: the agreement is shown over the gallery, a tap outside does 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('while its text is still loading, the agreement is not drawn as an empty panel that then grows: nothing on screen shifts', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number }[]) w.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/agreement_dialog_widget-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const panel = page.locator('[role="dialog"][aria-label="Launch license agreement"]');
+  await expect(panel).toBeAttached();
+  await page.waitForTimeout(300);
+  await expect(panel).toBeHidden();
+  release();
+  await expect(agreement(page).getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+  await page.waitForTimeout(300);
+  // The buttons' own font may still arrive: far below what a person sees as a jump.
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+});
+
 for (const [how, leave] of [
   ['"DECLINE"', (page: Page) => agreement(page).getByRole('button', { name: 'DECLINE' }).click()],
   ['the back key', (page: Page) => page.goBack()],

@@ -55,7 +55,7 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
         transitionDuration={0}
         // The panel is the dialog: it carries the name (its title, else the route's label).
         slotProps={{
-          paper: { 'aria-label': route.options.label },
+          paper: { 'aria-label': route.options.label, className: 'dialog-panel' },
           // Shown at once: no entrance, so nothing reads the layout while the dialog is built.
           transition: { appear: false },
           backdrop: { slotProps: { transition: { appear: false } } },
