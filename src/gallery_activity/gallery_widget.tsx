@@ -1,4 +1,5 @@
 import {
+  startTransition,
   createContext,
   memo,
   useCallback,
@@ -202,7 +203,9 @@ export function GalleryView({
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
-      setScroller(el);
+      // Set while the screen is committed: as a transition the grid follows its scroll element
+      // in a task of its own instead of rebuilding within that commit's task.
+      startTransition(() => setScroller(el));
       scrollRef(el);
     },
     [scrollRef],
