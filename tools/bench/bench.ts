@@ -5,7 +5,7 @@
  *
  *   npx tsx tools/bench/bench.ts     (tools/run_bench.sh builds first)
  *
- * BENCH_RUNS (default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_LH_RUNS=3 (Lighthouse pairs),
+ * BENCH_RUNS (default 5), BENCH_START_SAMPLES (4x first-screen loads per run, default 3), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_LH_RUNS=3 (Lighthouse pairs),
  * BENCH_SKIP_LIGHTHOUSE=1, BENCH_PORT_BASE=4540, BENCH_STUB=route (stub outside requests with
  * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
  * BENCH_TAPS_ONLY=1 runs only the two taps (with the flight and with reduced motion) on the app
@@ -24,7 +24,7 @@ import { installProbe, snapshotImages, type ImageKind } from './page_probe';
 import { paintTime, scrollToEndAndBack, waitFirstScreen, workerSettled, type Evaluate, type FirstScreen } from './grid_steps';
 import { dumpRendererMemory, SUMMED_ALLOCATORS } from './memory';
 import { launchBare } from './bare_browser';
-import { frameStats, summarize } from './stats';
+import { frameStats, median, summarize } from './stats';
 import { readConfig } from '../build/config_file';
 import { firstGallery } from './scale_fixture';
 import { renderReport, type Report, type PageId, type RunRecord } from './report';
@@ -32,6 +32,7 @@ import { lighthouseRuns, renderLighthouse, type LighthouseRun } from './lighthou
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const START_SAMPLES = Math.max(1, Number(process.env.BENCH_START_SAMPLES ?? 3) || 3);
 const SKIP_SCALE = process.env.BENCH_SKIP_SCALE === '1';
 const TAPS_ONLY = process.env.BENCH_TAPS_ONLY === '1';
 const USE_ROUTE = process.env.BENCH_STUB === 'route';
@@ -118,13 +119,23 @@ async function bytesBefore(page: Page, t: number): Promise<Bytes> {
   };
 }
 
+/**
+ * The first screen at 4x, as the median of START_SAMPLES loads (each in a fresh browser): one
+ * load at 4x moves by several hundred ms from one to the next, for the script-free floor too.
+ */
 async function measureStartThrottled(target: Target, rec: RunRecord): Promise<void> {
-  await withPage(THROTTLE, async (page) => {
-    await page.goto(target.url, { waitUntil: 'commit' });
-    const fs4 = await waitFirstScreen(evaluateIn(page), target.cells, 60_000, 20_000);
-    rec.startFirst4x = fs4.first;
-    rec.startAll4x = fs4.all;
-  }).catch((e) => (rec.notes.push(`start 4x: ${errText(e)}`), undefined));
+  const first: number[] = [];
+  const all: number[] = [];
+  for (let i = 0; i < START_SAMPLES; i++) {
+    await withPage(THROTTLE, async (page) => {
+      await page.goto(target.url, { waitUntil: 'commit' });
+      const fs4 = await waitFirstScreen(evaluateIn(page), target.cells, 60_000, 20_000);
+      first.push(fs4.first);
+      all.push(fs4.all);
+    }).catch((e) => (rec.notes.push(`start 4x: ${errText(e)}`), undefined));
+  }
+  if (first.length) rec.startFirst4x = median(first);
+  if (all.length) rec.startAll4x = median(all);
 }
 
 async function measureLoad(target: Target, rec: RunRecord, withFling: boolean): Promise<void> {
@@ -478,6 +489,7 @@ async function main(): Promise<void> {
     cpu: os.cpus()[0]?.model ?? 'unknown',
     chromium: browserVersion,
     runs: RUNS,
+    startSamples: START_SAMPLES,
     seconds: Math.round((Date.now() - started) / 1000),
     photos: photos.length,
     scalePhotos: targets.some((t) => t.id === 'app2000')

@@ -43,6 +43,8 @@ export interface Report {
   cpu: string;
   chromium: string;
   runs: number;
+  /** 4x first-screen loads per run; a run's figure is their median. */
+  startSamples?: number;
   seconds: number;
   photos: number;
   scalePhotos?: number;
@@ -240,7 +242,10 @@ export function renderReport(
   const polled = report.records.reduce((s, r) => s + (r.polledCells ?? 0), 0);
   out.push('');
   out.push(
-    `Memory sums the renderer's ${report.summedAllocators.join(' + ')} (memory-infra dump after a forced GC), ` +
+    (report.startSamples && report.startSamples > 1
+      ? `Each run's 4x first-screen figures are the median of ${report.startSamples} loads. `
+      : '') +
+      `Memory sums the renderer's ${report.summedAllocators.join(' + ')} (memory-infra dump after a forced GC), ` +
       `taken in a separate load of a Chromium without DevTools' network instrumentation. ` +
       `Outside requests stubbed: ${report.stubbedRequests ?? 'by routing'}. Cells timed by frame polling instead of Element Timing: ${polled}.`,
   );
