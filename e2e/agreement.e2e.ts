@@ -70,6 +70,19 @@ test('while its text is still loading, the agreement is not drawn as an empty pa
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
 });
 
+test('when the agreement\'s code does not come, the dialog says so and "Try again" loads it', async ({ page }) => {
+  let fail = true;
+  await page.route(/\/assets\/agreement_dialog_widget-[^/]*\.js$/, (route) => (fail ? route.abort('failed') : route.continue()));
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Launch license agreement' });
+  await expect(dialog.getByRole('alert')).toContainText('Part of the app did not arrive');
+  // The agreement cannot be passed by: no way out but trying again.
+  await expect(dialog.getByRole('button')).toHaveText(['Try again']);
+  fail = false;
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(agreement(page).getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+});
+
 for (const [how, leave] of [
   ['"DECLINE"', (page: Page) => agreement(page).getByRole('button', { name: 'DECLINE' }).click()],
   ['the back key', (page: Page) => page.goBack()],

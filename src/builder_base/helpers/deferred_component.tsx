@@ -17,8 +17,8 @@ export interface DeferredComponent<P extends object> {
  * renders synchronously, so a view opened after a preload appears in the same frame; until
  * then `placeholder` (or nothing) stands in. A failed load is tried again by the next render
  * or preload. With `failLoudly` a failed load is thrown from the view's render, to the
- * nearest error boundary (a screen's "Try again" builds it anew, which loads again); without,
- * the view stays empty until it is shown again (message bars, dialogs).
+ * nearest error boundary (a screen's or a dialog's "Try again" builds it anew, which loads
+ * again); without, the view stays empty until it is shown again (message bars, menus).
  */
 export function deferredComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,

@@ -6,6 +6,8 @@ import type { Route } from './route';
 import { RouteScope } from './navigator_scopes';
 import { dialogFocusTarget, focusWhenShown } from './page_focus';
 import { withToolkitTheme } from '../widgets/theme/toolkit_theme_widget';
+import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
+import { platform } from '../../platform/platform';
 
 /**
  * Dialogs are drawn in a layer of their own beside the app's root. The toolkit's own portal
@@ -69,7 +71,15 @@ const DialogHost = memo(function DialogHost({ route, nav }: { route: Route; nav:
           nav.removeRoute(route);
         }}
       >
-        {content}
+        {/* Content whose code did not come shows "Try again" in the panel, not an empty dialog. */}
+        <PageErrorBoundary
+          onBack={route.options.barrierDismissible ? () => nav.removeRoute(route) : undefined}
+          onError={(e) =>
+            platform().crashReporting.captureException(e, { exception: `Dialog failed: ${route.options.label ?? route.kind}` })
+          }
+        >
+          {content}
+        </PageErrorBoundary>
       </Dialog>
     </RouteScope.Provider>,
     dialogLayer(),

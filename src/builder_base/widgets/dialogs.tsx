@@ -17,11 +17,15 @@ export function showDialog<T>(
 const views = () => import('./dialogs_widget');
 
 /** A failure with one way out: "Try again". */
-export const ContentFailureDialog = deferredComponent<{ title: string; message?: string; onRetry: () => void }>(() =>
-  views().then((m) => ({ default: m.default.ContentFailureDialog })),
+export const ContentFailureDialog = deferredComponent<{ title: string; message?: string; onRetry: () => void }>(
+  () => views().then((m) => ({ default: m.default.ContentFailureDialog })),
+  null,
+  true,
 ).Component;
 
 /** Shown while a photo is prepared for sharing. */
-export const ShareMobileAlertDialog = deferredComponent<object>(() =>
-  views().then((m) => ({ default: m.default.ShareMobileAlertDialog })),
+export const ShareMobileAlertDialog = deferredComponent<object>(
+  () => views().then((m) => ({ default: m.default.ShareMobileAlertDialog })),
+  null,
+  true,
 ).Component;

@@ -13,8 +13,10 @@ import { showDialog } from '../../widgets/dialogs';
 import { RatePrompt, type RatePromptEvent } from './rate_prompt';
 
 // The dialog is made of toolkit components: its code loads when it is first due.
-const RateAppDialog = deferredComponent<RateAppDialogProps>(() =>
-  import('../../widgets/rate_app/rate_app_dialog_widget').then((m) => ({ default: m.RateAppDialogWidget })),
+const RateAppDialog = deferredComponent<RateAppDialogProps>(
+  () => import('../../widgets/rate_app/rate_app_dialog_widget').then((m) => ({ default: m.RateAppDialogWidget })),
+  null,
+  true,
 ).Component;
 
 const eventOf: Record<RateAppChoice, RatePromptEvent> = {

@@ -12,11 +12,15 @@ import type { FirstRunPopupDialogModel, LicenseAgreementModel } from '../../serv
 
 // The dialog is made of toolkit components: its code loads when it is needed.
 const dialogs = () => import('./agreement_dialog_widget');
-const LazyAgreementDialog = deferredComponent<{ model: LicenseAgreementModel; onDecline: () => void }>(() =>
-  dialogs().then((m) => ({ default: m.AgreementDialogWidget })),
+const LazyAgreementDialog = deferredComponent<{ model: LicenseAgreementModel; onDecline: () => void }>(
+  () => dialogs().then((m) => ({ default: m.AgreementDialogWidget })),
+  null,
+  true,
 ).Component;
-const LazyFirstRunPopup = deferredComponent<{ popup: FirstRunPopupDialogModel }>(() =>
-  dialogs().then((m) => ({ default: m.FirstRunPopupWidget })),
+const LazyFirstRunPopup = deferredComponent<{ popup: FirstRunPopupDialogModel }>(
+  () => dialogs().then((m) => ({ default: m.FirstRunPopupWidget })),
+  null,
+  true,
 ).Component;
 
 const closeApp = () => platform().appCloser.closeApp();
