@@ -6,6 +6,7 @@ const keep = 5;
 const loaded = new Map<string, Promise<HTMLImageElement>>();
 const pending = new Map<string, HTMLImageElement>();
 const sizes = new Map<string, { width: number; height: number }>();
+const decoded = new Set<string>();
 
 export function preloadPhoto(url: string): Promise<HTMLImageElement> {
   const known = loaded.get(url);
@@ -19,7 +20,8 @@ export function preloadPhoto(url: string): Promise<HTMLImageElement> {
   img.src = url;
   pending.set(url, img);
   const ready = img.decode().then(() => {
-    sizes.set(url, { width: img.naturalWidth, height: img.naturalHeight });
+    rememberPhotoSize(url, img.naturalWidth, img.naturalHeight);
+    decoded.add(url);
     return img;
   });
   const settled = () => {
@@ -43,11 +45,29 @@ export function forgetPhoto(url: string): void {
   img.src = '';
 }
 
-/** The photo's pixel size once it has been decoded here or shown. */
+/**
+ * The photo's pixel size once its bytes have come here or it has been shown. The shape is known
+ * before the decode is done (and before the load event, which waits for a free thread): a page
+ * built in between is laid out at the photo's shape, its thumbnail in it until the decode is done.
+ */
 export function knownPhotoSize(url: string): { width: number; height: number } | undefined {
-  return sizes.get(url);
+  const known = sizes.get(url);
+  if (known) return known;
+  const img = pending.get(url);
+  return img && img.naturalWidth > 0 && img.naturalHeight > 0
+    ? { width: img.naturalWidth, height: img.naturalHeight }
+    : undefined;
 }
 
 export function rememberPhotoSize(url: string, width: number, height: number): void {
   if (width > 0 && height > 0) sizes.set(url, { width, height });
+}
+
+/** Whether the photo has been decoded here or shown: a page made for it can paint it at once. */
+export function photoDecoded(url: string): boolean {
+  return decoded.has(url);
+}
+
+export function rememberPhotoDecoded(url: string): void {
+  decoded.add(url);
 }
