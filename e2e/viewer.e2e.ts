@@ -113,3 +113,30 @@ test('two fingers spread zoom the photo, and a pinch far past the limit settles 
   const pagerHeight = (await viewer(page).locator('.photo-pager').boundingBox())!.height;
   await expect.poll(async () => Math.round((await zoom.boundingBox())!.height)).toBe(Math.round(2 * pagerHeight));
 });
+
+test('the photo opens where it stays: the pager above the banner is measured before its first frame', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(CUTE);
+  await expect(page.locator('.photo-viewer-banner')).toHaveCount(0);
+  // Every frame from the tap on: where the viewer's photo box is, once it exists.
+  await page.evaluate(() => {
+    const boxes: number[][] = [];
+    (window as unknown as { __boxes: number[][] }).__boxes = boxes;
+    const frame = () => {
+      const el = document.querySelector('.photo-viewer [data-photo-flight="0"]');
+      if (el) {
+        const r = el.getBoundingClientRect();
+        boxes.push([r.top, r.height]);
+      }
+      if (boxes.length < 20) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await topPage(page).locator('[aria-posinset="1"] button').tap();
+  await expect(viewer(page).locator('.photo-viewer-banner')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __boxes: number[][] }).__boxes.length)).toBe(20);
+  const boxes = await page.evaluate(() => (window as unknown as { __boxes: number[][] }).__boxes);
+  const settled = boxes[boxes.length - 1];
+  // Its height may grow from the thumbnail's square to the photo's shape; its centre stays put.
+  for (const [top, height] of boxes) expect(top + height / 2).toBeCloseTo(settled[0] + settled[1] / 2, 0);
+});

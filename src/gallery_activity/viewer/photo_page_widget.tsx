@@ -150,6 +150,7 @@ function PhotoPageViewBody({ photos, initialIndex, model, onLeave }: PhotoPageVi
           scaleState={scaleStateController}
           onTap={toggleControls}
           belowAppBar={wide}
+          aboveBanner={model.showBanner}
         />
         {showControls && (
           <div className="photo-viewer-app-bar">

@@ -21,16 +21,19 @@ interface PagerProps {
   onTap: () => void;
   /** The pages fill the area below the app bar rather than the whole screen (a wide screen's viewer). */
   belowAppBar?: boolean;
+  /** A banner below takes part of the screen's height. */
+  aboveBanner?: boolean;
 }
 
 /** The horizontal, page-snapping pager of zoomable photos. Only the page shown and its neighbours exist. */
-export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar = false }: PagerProps) {
+export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar = false, aboveBanner = false }: PagerProps) {
   const root = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
-  // The pager fills the screen: it starts at the screen's size, so its first build has its
-  // pages without a forced layout to measure it; the observer corrects it if it differs.
-  // Below the app bar it is measured at once.
-  const size = useElementSize(root, { initial: screenSize, observerOnly: !belowAppBar });
+  // Filling the screen, the pager starts at the screen's size, so its first build has its pages
+  // without a forced layout to measure it; the observer corrects it if it differs. Below the app
+  // bar or above a banner it is measured at once: a frame at the screen's size would show the
+  // photo off its place, and the flight would land there.
+  const size = useElementSize(root, { initial: screenSize, observerOnly: !belowAppBar && !aboveBanner });
   const [current, setCurrent] = useState(controller.initialPage);
   const zooms = useRef(new Map<number, PageZoom>());
   const onTapRef = useRef(onTap);
