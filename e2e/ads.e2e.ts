@@ -50,6 +50,17 @@ test.describe('interstitials', () => {
     expect((await developerLog(page)).some((l) => l.startsWith('Admob interstitial imp '))).toBe(true);
   });
 
+  test('a photo whose opening an ad takes over does not fly: nothing of the grid floats over the ad', async ({ page }) => {
+    await start(page);
+    await expect.poll(() => loads(page, 'loaded')).toBe(1);
+    await topPage(page).locator('[aria-posinset="3"] button').tap();
+    await expect(interstitial(page)).toBeVisible();
+    // A flight with no photo to land on would keep the cell's picture over the ad for its length.
+    expect(await page.evaluate(() => document.documentElement.matches(':active-view-transition'))).toBe(false);
+    await closeAd(page);
+    await expect(page.locator('.photo-viewer')).toBeVisible();
+  });
+
   test('no second ad within 120 000 ms of the last; one after', async ({ page }) => {
     await start(page);
     await expect.poll(() => loads(page, 'loaded')).toBe(1);

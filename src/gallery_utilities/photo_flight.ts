@@ -15,6 +15,7 @@ interface ViewTransitionLike {
   ready: Promise<void>;
   updateCallbackDone: Promise<void>;
   finished: Promise<void>;
+  skipTransition?(): void;
 }
 type StartViewTransition = (update: () => void | Promise<void>) => ViewTransitionLike;
 
@@ -73,8 +74,11 @@ export async function flyPhoto(index: number, update: () => void | Promise<void>
     await Promise.race([updated, new Promise((r) => setTimeout(r, flightWaitLimitMs))]);
     // The new page must be in the DOM before the browser takes its picture of it.
     flushSync(() => {});
-    to = visibleFlightElement(index);
-    if (to) to.style.viewTransitionName = name;
+    // The picture still shown where it was: the change did not happen (an ad took the navigation
+    // over). No flight, or the cell's picture would float over what came instead.
+    const landing = visibleFlightElement(index);
+    if (landing === from) transition.skipTransition?.();
+    else if (landing) (to = landing).style.viewTransitionName = name;
   });
   // A flight the browser skips (another change came at once, as a Back right after the tap)
   // rejects these; the change itself still happens, only the flight is dropped. The change's
