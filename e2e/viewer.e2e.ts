@@ -117,7 +117,7 @@ test('two fingers spread zoom the photo, and a pinch far past the limit settles 
 test('the photo opens where it stays: the pager above the banner is measured before its first frame', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(CUTE);
-  await expect(page.locator('.photo-viewer-banner')).toHaveCount(0);
+  await expect(topPage(page).locator('[aria-posinset="1"] button')).toBeVisible();
   // Every frame from the tap on: where the viewer's photo box is, once it exists.
   await page.evaluate(() => {
     const boxes: number[][] = [];

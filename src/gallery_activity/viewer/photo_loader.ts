@@ -5,8 +5,8 @@
 const keep = 5;
 const loaded = new Map<string, Promise<HTMLImageElement>>();
 const pending = new Map<string, HTMLImageElement>();
+// Photos decoded here or shown by a page, by address.
 const sizes = new Map<string, { width: number; height: number }>();
-const decoded = new Set<string>();
 
 export function preloadPhoto(url: string): Promise<HTMLImageElement> {
   const known = loaded.get(url);
@@ -21,7 +21,6 @@ export function preloadPhoto(url: string): Promise<HTMLImageElement> {
   pending.set(url, img);
   const ready = img.decode().then(() => {
     rememberPhotoSize(url, img.naturalWidth, img.naturalHeight);
-    decoded.add(url);
     return img;
   });
   const settled = () => {
@@ -59,15 +58,12 @@ export function knownPhotoSize(url: string): { width: number; height: number } |
     : undefined;
 }
 
+/** The photo has been decoded or shown: a page made for it later paints it at once. */
 export function rememberPhotoSize(url: string, width: number, height: number): void {
   if (width > 0 && height > 0) sizes.set(url, { width, height });
 }
 
 /** Whether the photo has been decoded here or shown: a page made for it can paint it at once. */
 export function photoDecoded(url: string): boolean {
-  return decoded.has(url);
-}
-
-export function rememberPhotoDecoded(url: string): void {
-  decoded.add(url);
+  return sizes.has(url);
 }

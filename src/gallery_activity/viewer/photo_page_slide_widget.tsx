@@ -3,7 +3,7 @@ import type { Photo } from '../../content_source/photo';
 import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import { platform } from '../../platform/platform';
 import { PageZoom } from './page_zoom';
-import { knownPhotoSize, photoDecoded, preloadPhoto, rememberPhotoDecoded, rememberPhotoSize } from './photo_loader';
+import { knownPhotoSize, photoDecoded, preloadPhoto, rememberPhotoSize } from './photo_loader';
 import { viewportFraction } from './tunables';
 
 /** One page: the fitted photo (its thumbnail underneath until the photo is decoded), zoomable. */
@@ -23,7 +23,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
   const url = platform().assets.url(photo.image);
   const [natural, setNatural] = useState(() => knownPhotoSize(url) ?? null);
   const [zoom] = useState(() => new PageZoom());
-  const [fullShown, setFullShown] = useState(() => natural !== null && photoDecoded(url));
+  const [fullShown, setFullShown] = useState(() => photoDecoded(url));
   // Decoded before the page existed (from the tap on the grid, or as a neighbour): the first frame shows it.
   const [decodedFirst] = useState(fullShown);
   const unavailable = usePictureRetry();
@@ -118,7 +118,6 @@ export const PhotoPage = memo(function PhotoPage(props: {
               // The thumbnail stays until the photo can paint in full.
               void img
                 .decode()
-                .then(() => rememberPhotoDecoded(url))
                 .catch(() => {})
                 .then(() => setFullShown(true));
             }}

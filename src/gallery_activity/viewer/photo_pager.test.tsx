@@ -11,6 +11,7 @@ import { ViewerPage, ViewerPageController } from './viewer_page_controller';
 vi.mock('./photo_loader', () => ({
   preloadPhoto: vi.fn(),
   knownPhotoSize: () => undefined,
+  photoDecoded: () => false,
   rememberPhotoSize: () => {},
 }));
 
