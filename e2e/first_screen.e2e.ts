@@ -23,7 +23,9 @@ for (const { locale, rtl } of [
       page,
     }) => {
       const thumbnailRequests: string[] = [];
-      page.on('request', (r) => {
+      // Answered requests: the page's decode asks for the cached copy only, which under this
+      // test's routing (no HTTP cache) fails and falls back to the picture itself.
+      page.on('requestfinished', (r) => {
         if (r.url().includes('/thumbnails/')) thumbnailRequests.push(new URL(r.url()).pathname);
       });
       // The app's code waits until the page's own first screen has been looked at.
@@ -71,9 +73,8 @@ test("the app's code is asked for only once the first thumbnail is painted", asy
     (entry) =>
       new Promise<{ painted: number; asked: number }>((resolve) => {
         new PerformanceObserver((list) => {
-          const times = (list.getEntries() as (PerformanceEntry & { renderTime: number; loadTime: number })[]).map(
-            (e) => e.renderTime || e.loadTime,
-          );
+          // The rendering update that painted it (its presentation is reported later).
+          const times = (list.getEntries() as (PerformanceEntry & { paintTime: number })[]).map((e) => e.paintTime);
           const script = performance.getEntriesByType('resource').find((r) => new RegExp(entry).test(r.name));
           resolve({ painted: Math.min(...times), asked: script?.startTime ?? NaN });
         }).observe({ type: 'element', buffered: true });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { thumbnailPath } from '../../src/builder_base/helpers/app_paths';
 import { readConfig } from './config_file';
 import { bootScript, firstScreenGrid, firstScreenThumbnailUrls, takeAppCode } from './first_screen_plugin';
+import { firstScreenFaces } from './preload_fonts_plugin';
 
 const shipped = () => readConfig('src/builder/config.json');
 
@@ -51,6 +52,7 @@ describe("the app's code, asked for by the page's boot", () => {
       styles: ['/assets/index-C.css'],
       modules: ['/assets/vendor-B.js'],
       fonts: ['/assets/roboto-400.woff2'],
+      faces: firstScreenFaces,
     });
     expect(html).not.toMatch(/assets\//);
     expect(html).toContain('<link rel="icon" href="/favicon.ico">');

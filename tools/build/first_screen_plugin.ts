@@ -18,6 +18,7 @@ import { gridSpacing } from '../../src/gallery_activity/grid_metrics';
 import { thumbnailFitAbove } from '../../src/gallery_activity/tunables';
 import type { configPaths } from '../config_paths';
 import { readConfig } from './config_file';
+import { firstScreenFaces } from './preload_fonts_plugin';
 import { appLook } from './pwa';
 
 const bootSource = fileURLToPath(new URL('../../src/builder/boot/page_boot.ts', import.meta.url));
@@ -94,7 +95,7 @@ function tags(html: string, re: RegExp): Tag[] {
  * modules and fonts preloaded for them. The page's boot asks for them itself.
  */
 export function takeAppCode(html: string): { html: string; app: AppCode } {
-  const app: AppCode = { scripts: [], styles: [], modules: [], fonts: [] };
+  const app: AppCode = { scripts: [], styles: [], modules: [], fonts: [], faces: firstScreenFaces };
   let out = html;
   const take = (t: Tag, list: string[], url: string) => {
     list.push(url);
@@ -140,7 +141,7 @@ export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin
         // The development server's own scripts stay where they are: there the page only draws.
         const { html: page, app } = ctx.bundle
           ? takeAppCode(html)
-          : { html, app: { scripts: [], styles: [], modules: [], fonts: [] } };
+          : { html, app: { scripts: [], styles: [], modules: [], fonts: [], faces: [] } };
         const boot = await bootScript({
           base,
           initialRoute: config.app.initialRoute,

@@ -35,6 +35,7 @@ const options = (over: Partial<BootOptions> = {}): BootOptions => ({
     styles: ['/assets/index.css'],
     modules: ['/assets/vendor.js'],
     fonts: ['/assets/roboto.woff2'],
+    faces: ['500 1em Roboto'],
   },
   grid,
   thumbnailsGlobal: '__thumbs',
@@ -59,7 +60,10 @@ function page(path = '/', { width = 411, height = 891, languages = ['en-US'], st
     clearTimeout: (id: number) => clearTimeout(id),
     requestAnimationFrame: (fn: (t: number) => void) => setTimeout(() => fn(0), 16),
     PerformanceObserver: undefined,
+    fetch: undefined,
   });
+  const faces: string[] = [];
+  Object.defineProperty(win.document, 'fonts', { value: { load: async (f: string) => void faces.push(f) } });
   Object.defineProperty(win.navigator, 'languages', { get: () => languages });
   const doc = win.document;
   const asked = () =>
@@ -70,7 +74,7 @@ function page(path = '/', { width = 411, height = 891, languages = ['en-US'], st
     );
   const imgs = () => [...doc.querySelectorAll<HTMLImageElement>('#app-first-screen img')];
   const handed = () => (win as unknown as Record<string, Handed>).__thumbs;
-  return { win, doc, asked, imgs, handed };
+  return { win, doc, asked, imgs, handed, faces };
 }
 
 beforeEach(() => {
@@ -171,33 +175,28 @@ describe('the page at the start address', () => {
     ]);
     expect(bar.style.backgroundImage).toContain('/downloaded_assets/head.png');
 
-    // The script runs once its styles are there.
+    // The script runs once its styles are there, and the faces they hold start loading then.
+    expect(p.faces).toEqual([]);
     p.doc.querySelector('link[rel=stylesheet]')!.dispatchEvent(new p.win.Event('load'));
     expect(p.asked().at(-1)).toBe('script /assets/index.js');
+    expect(p.faces).toEqual(['500 1em Roboto']);
     // Asked for once, whatever loads later.
     p.imgs()[4].dispatchEvent(new p.win.Event('load'));
     vi.advanceTimersByTime(100);
     expect(p.asked().filter((a) => a.startsWith('script'))).toHaveLength(1);
   });
 
-  it('where the browser reports painted elements, the report is the sign, not the load', () => {
+  it('does not wait for the browser’s own report of the painted picture, which comes frames later', () => {
     const p = page('/');
-    let report: (() => void) | null = null;
     class Observer {
       static supportedEntryTypes = ['element', 'largest-contentful-paint'];
-      constructor(private readonly cb: (list: { getEntries(): unknown[] }) => void) {}
-      observe(o: { type: string }) {
-        expect(o.type).toBe('element');
-        report = () => this.cb({ getEntries: () => [{}] });
-      }
+      observe() {}
       disconnect() {}
     }
     p.win.PerformanceObserver = Observer as unknown as typeof PerformanceObserver;
     bootPage(options(), p.win);
     p.imgs()[0].dispatchEvent(new p.win.Event('load'));
-    vi.advanceTimersByTime(100);
-    expect(p.asked()).toEqual([]);
-    report!();
+    vi.advanceTimersByTime(17);
     expect(p.asked()).toContain('stylesheet /assets/index.css');
   });
 
@@ -230,14 +229,16 @@ describe('the page at the start address', () => {
     expect(p.asked().at(-1)).toBe('script /assets/index.js');
   });
 
-  it('hands each picture over decoded once painted; a cell that asked earlier gets it too; a failed one is not handed', async () => {
+  it('hands each picture over decoded from its bytes once loaded; a cell that asked earlier gets it too; a failed one is not handed', async () => {
     const p = page('/');
-    const decoded = new Map<unknown, { from: string }>();
-    p.win.createImageBitmap = vi.fn(async (img: HTMLImageElement) => {
-      const b = { from: img.getAttribute('src')! };
-      decoded.set(img, b);
-      return b;
-    }) as unknown as typeof createImageBitmap;
+    const fetched: string[] = [];
+    p.win.fetch = vi.fn(async (u: string) => {
+      fetched.push(u);
+      return { ok: true, blob: async () => ({ bytesOf: new URL(u).pathname }) };
+    }) as unknown as typeof fetch;
+    p.win.createImageBitmap = vi.fn(async (b: { bytesOf: string }) => ({
+      from: b.bytesOf,
+    })) as unknown as typeof createImageBitmap;
     bootPage(options(), p.win);
     const handed = p.handed();
     expect([...handed.keys()]).toEqual(urls.slice(0, 10));
@@ -247,12 +248,28 @@ describe('the page at the start address', () => {
 
     for (const i of [0, 1]) p.imgs()[i].dispatchEvent(new p.win.Event('load'));
     p.imgs()[2].dispatchEvent(new p.win.Event('error'));
-    await vi.advanceTimersByTimeAsync(17);
+    // No frame waited for: the decode runs beside the picture's paint.
+    await vi.advanceTimersByTimeAsync(0);
     expect(handed.get(urls[0])).toEqual({ from: urls[0] });
     await expect(taken).resolves.toEqual({ from: urls[1] });
     expect(handed.has(urls[1])).toBe(false);
     expect(handed.has(urls[2])).toBe(false);
-    expect(p.win.createImageBitmap).toHaveBeenCalledTimes(2);
+    expect(fetched).toEqual([`http://app.test${urls[0]}`, `http://app.test${urls[1]}`]);
+  });
+
+  it.each([
+    ['an answer that is not a picture', async () => ({ ok: false, blob: async () => ({}) })],
+    ['no answer', async () => Promise.reject(new TypeError('offline'))],
+  ])('with %s the picture is decoded from the page’s own copy', async (_, answer) => {
+    const p = page('/');
+    p.win.fetch = vi.fn(answer) as unknown as typeof fetch;
+    p.win.createImageBitmap = vi.fn(async (img: HTMLImageElement) => ({
+      from: img.getAttribute('src'),
+    })) as unknown as typeof createImageBitmap;
+    bootPage(options(), p.win);
+    p.imgs()[0].dispatchEvent(new p.win.Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.handed().get(urls[0])).toEqual({ from: urls[0] });
   });
 
   it.each([

@@ -20,6 +20,8 @@ export interface AppCode {
   modules: string[];
   /** Fonts the app's first screen sets its text in. */
   fonts: string[];
+  /** The faces of the app's style sheets those fonts make (`FontFaceSet.load`'s first argument). */
+  faces: string[];
 }
 
 /** The first screen the page draws itself: a gallery's first thumbnails under its app bar. */
@@ -153,20 +155,35 @@ function drawGrid(root: HTMLElement, grid: FirstScreenGrid, win: Win): { bar: HT
 }
 
 /**
- * Hands each picture over decoded once it is painted; a cell that asks earlier waits for it. A
- * picture much larger than its cell is decoded at the cell's size: fewer pixels to keep and to
- * hand to the compositor each frame it changes.
+ * Hands each picture over decoded once it has loaded; a cell that asks earlier waits for it. The
+ * decode is made from the picture's bytes, which the HTTP cache holds by then, so it runs off the
+ * main thread beside the picture's paint and the arrival of the app's code (one made from the
+ * picture itself runs on the main thread). A picture much larger than its cell is decoded at
+ * the cell's size: fewer pixels to keep and to hand to the compositor each frame it changes.
  */
 function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGrid, win: Win): void {
   const side = Math.ceil(cellEdge(grid, win.innerWidth) * (win.devicePixelRatio || 1));
-  const decode = (img: HTMLImageElement) =>
-    side > 0 && img.naturalWidth > side * grid.fitAbove
-      ? win.createImageBitmap(img, {
-          resizeWidth: side,
-          resizeHeight: Math.max(1, Math.round((img.naturalHeight * side) / img.naturalWidth)),
-          resizeQuality: 'medium',
-        })
-      : win.createImageBitmap(img);
+  const decode = (img: HTMLImageElement): Promise<ImageBitmap> => {
+    const fit: ImageBitmapOptions | undefined =
+      side > 0 && img.naturalWidth > side * grid.fitAbove
+        ? {
+            resizeWidth: side,
+            resizeHeight: Math.max(1, Math.round((img.naturalHeight * side) / img.naturalWidth)),
+            resizeQuality: 'medium',
+          }
+        : undefined;
+    const fromImg = () => (fit ? win.createImageBitmap(img, fit) : win.createImageBitmap(img));
+    if (!win.fetch || !win.Blob) return fromImg();
+    // Only the cached copy: a second download of the picture would cost more than it saves.
+    return win
+      .fetch(img.currentSrc || img.src, { cache: 'only-if-cached', mode: 'same-origin' })
+      .then((r) => {
+        if (!r.ok) throw new Error(String(r.status));
+        return r.blob();
+      })
+      .then((b) => (fit ? win.createImageBitmap(b, fit) : win.createImageBitmap(b)))
+      .catch(fromImg);
+  };
   for (const img of imgs) {
     const url = img.getAttribute('src')!;
     let settle: (b: ImageBitmap | null) => void = () => {};
@@ -182,11 +199,10 @@ function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGri
     };
     img.addEventListener(
       'load',
-      () =>
-        afterPaint(win, () => {
-          if (!win.createImageBitmap) return give(null);
-          decode(img).then(give, () => give(null));
-        }),
+      () => {
+        if (!win.createImageBitmap) return give(null);
+        decode(img).then(give, () => give(null));
+      },
       { once: true },
     );
     img.addEventListener('error', () => give(null), { once: true });
@@ -194,32 +210,23 @@ function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGri
 }
 
 /**
- * Calls `start` once the first picture is painted or has failed, or `waitMs` after now. Where
- * the browser reports paints of marked elements, the report is the sign; elsewhere the frame
- * after a picture's load.
+ * Calls `start` once the first picture is painted or has failed, or `waitMs` after now. The
+ * sign is the frame after its load: the frame that paints it. (The browser's own report of a
+ * painted element comes some frames later, once the frame's presentation is confirmed, and on
+ * a fast network the code would wait for it.)
  */
 function afterFirstPicture(imgs: HTMLImageElement[], waitMs: number, win: Win, start: () => void): void {
-  let observer: PerformanceObserver | null = null;
   let done = false;
   const go = () => {
     if (done) return;
     done = true;
-    observer?.disconnect();
     win.clearTimeout(timer);
     start();
   };
   const timer = win.setTimeout(go, waitMs);
-  const Observer = win.PerformanceObserver;
-  if (Observer?.supportedEntryTypes?.includes('element')) {
-    const watching = new Observer((list) => {
-      if (list.getEntries().length) go();
-    });
-    watching.observe({ type: 'element', buffered: true });
-    observer = watching;
-  }
   for (const img of imgs) {
     img.addEventListener('error', go, { once: true });
-    if (!observer) img.addEventListener('load', () => afterPaint(win, go), { once: true });
+    img.addEventListener('load', () => afterPaint(win, go), { once: true });
   }
 }
 
@@ -244,6 +251,9 @@ export function startApp(app: AppCode, doc: Document): void {
   }
   for (const href of [...app.scripts, ...app.modules]) head.append(link('modulepreload', href));
   const run = () => {
+    // Loaded while the code arrives, the faces are ready for the app's first layout, which
+    // would otherwise lay its text out on system fonts, looked up one by one, and again later.
+    for (const face of app.faces) doc.fonts?.load(face).catch(() => {});
     for (const src of app.scripts) {
       const s = doc.createElement('script');
       s.type = 'module';
