@@ -8,6 +8,7 @@ import { preloadFontsPlugin } from './tools/build/preload_fonts_plugin';
 import { toolkitOutOfEntryPlugin } from './tools/build/toolkit_out_of_entry_plugin';
 import { subsetIconFontsPlugin } from './tools/build/subset_fonts';
 import { pwaPlugins } from './tools/build/pwa';
+import { compileHintsPlugin } from './tools/build/compile_hints_plugin';
 
 const paths = configPaths();
 
@@ -20,6 +21,7 @@ const plugins: PluginOption[] = [
   preloadFontsPlugin(),
   toolkitOutOfEntryPlugin(),
   subsetIconFontsPlugin(paths),
+  compileHintsPlugin(),
   ...pwaPlugins(paths),
 ];
 
