@@ -149,3 +149,24 @@ test('thumbnails that could not load offline load when the connection returns', 
   await expect(cell(page, index)).toHaveAttribute('data-state', /loaded|cached/);
   await expect(placeholders).toHaveCount(0);
 });
+
+test('a thumbnail first seen while the worker controls the page is kept for offline use too', async ({ page, context }) => {
+  await visitOnce(page);
+  // Further down than the first visit went: requests the browser answers past the worker.
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.clientHeight * 6));
+  const seen = topPage(page).locator('.thumbnail[data-state="loaded"]').first();
+  await expect(seen).toBeVisible();
+  const src = await seen.locator('canvas').getAttribute('data-src');
+  expect(src).toBeTruthy();
+  await expect
+    .poll(() => page.evaluate(async (u) => Boolean(await (await caches.open('thumbnails')).match(u!)), src), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  const top = await scroller(page).evaluate((el) => el.scrollTop);
+  await context.setOffline(true);
+  await page.reload();
+  await scroller(page).evaluate((el, y) => el.scrollTo(0, y), top);
+  await expect(topPage(page).locator(`canvas[data-src="${src}"]`)).toBeVisible();
+  await expect(topPage(page).locator(`.thumbnail:has(canvas[data-src="${src}"])`)).toHaveAttribute('data-state', /loaded|cached/);
+});

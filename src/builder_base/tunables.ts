@@ -25,6 +25,8 @@ export const idlePreloadFallbackMs = 200;
 export const workerQuietMs = 3000;
 /** The quiet wait for the service worker ends after this long (ms) in any case. */
 export const workerQuietLimitMs = 30_000;
+/** Thumbnails the page drew are handed to the service worker to keep in batches this often (ms). */
+export const drawnPicturesReportMs = 1000;
 
 /**
  * The page's own first screen holds the app's code back until its first thumbnail is painted

@@ -6,6 +6,7 @@
 
 import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
 import { firstScreenShown } from '../builder_base/services/first_screen';
+import { keepDrawnPicture } from '../builder_base/services/app_update/app_update';
 import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs, thumbnailFitAbove } from './tunables';
 
 /**
@@ -155,6 +156,7 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
       return on.failed();
     }
     const again = instant || drawnBefore.has(url);
+    if (!drawnBefore.has(url)) keepDrawnPicture(url);
     drawnBefore.add(url);
     on.drawn(again);
     settle(true);

@@ -38,7 +38,37 @@ async function installPrecache(): Promise<void> {
   }
 }
 
-sw.addEventListener('install', (event) => event.waitUntil(installPrecache()));
+/** What the browser offers a worker to answer requests without running it (where it does). */
+interface RoutedInstallEvent extends ExtendableEvent {
+  addRoutes?(rules: { condition: { urlPattern: Record<string, string> }; source: { cacheName: string } }): Promise<void>;
+}
+
+/**
+ * Thumbnails are answered by the browser itself: from the kept ones, else from the network,
+ * without this worker (a scroll through a long gallery asks for thousands, and each request
+ * through the worker costs the page's process memory). The page tells the worker which ones it
+ * drew (`KEEP_SEEN`), and those are kept.
+ */
+function routeThumbnails(event: RoutedInstallEvent): Promise<void> | undefined {
+  const at = new URL(scope);
+  return event
+    .addRoutes?.({
+      condition: {
+        urlPattern: {
+          protocol: at.protocol.slice(0, -1),
+          hostname: at.hostname,
+          port: at.port,
+          pathname: `${at.pathname}thumbnails/*`,
+        },
+      },
+      source: { cacheName: thumbnailCache },
+    })
+    .catch(() => {});
+}
+
+sw.addEventListener('install', (event) =>
+  event.waitUntil(Promise.all([routeThumbnails(event as RoutedInstallEvent), installPrecache()])),
+);
 sw.addEventListener('activate', precache.activate);
 cleanupOutdatedCaches();
 
@@ -75,8 +105,9 @@ async function fromCache(event: FetchEvent, cacheName: keyof typeof kept): Promi
 }
 
 // Pictures first: they are most of the page's requests, and telling them apart is a prefix
-// test. One the cache does not hold is not answered here: the browser fetches it as if there
-// were no worker, and it is kept a moment later. The rest go on to Workbox's routes (the
+// test (thumbnails come here only where the browser has no routes). One the cache does not
+// hold is not answered here: the browser fetches it as if there were no worker, and it is kept
+// a moment later. The rest go on to Workbox's routes (the
 // precache, the app page for the app's routes).
 sw.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
@@ -95,8 +126,8 @@ registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')
 sw.addEventListener('message', (event: ExtendableMessageEvent) => {
   const data = event.data as { type?: string; urls?: unknown } | null;
   if (data?.type === 'SKIP_WAITING') void sw.skipWaiting();
-  // Pictures the page showed before this worker controlled it: kept like the ones seen later
-  // (they come from the HTTP cache).
+  // Pictures the page showed before this worker controlled it, and the thumbnails it draws
+  // (routed past this worker): kept like the ones seen here (they come from the HTTP cache).
   if (data?.type === 'KEEP_SEEN' && Array.isArray(data.urls)) {
     const jobs: Promise<void>[] = [];
     for (const u of data.urls) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppUpdate, afterQuiet, type WorkerRegistration } from './app_update';
-import { workerQuietLimitMs, workerQuietMs } from '../../tunables';
+import { AppUpdate, afterQuiet, keepDrawnPicture, type WorkerRegistration } from './app_update';
+import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '../../tunables';
 
 function fakeRegistration() {
   const listeners: Record<string, (() => void)[]> = {};
@@ -77,6 +77,32 @@ describe('afterQuiet', () => {
       vi.advanceTimersByTime(step);
       expect(busy).toHaveBeenCalledOnce();
     } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('keepDrawnPicture', () => {
+  it('hands the drawn thumbnails to the controlling worker in one batch, and nothing before it controls', () => {
+    vi.useFakeTimers();
+    const posted: unknown[] = [];
+    const worker = { controller: null as null | { postMessage(m: unknown): void } };
+    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    try {
+      keepDrawnPicture('/thumbnails/before.webp');
+      vi.advanceTimersByTime(drawnPicturesReportMs);
+      expect(posted).toEqual([]);
+
+      worker.controller = { postMessage: (m) => posted.push(m) };
+      keepDrawnPicture('/thumbnails/a.webp');
+      keepDrawnPicture('/thumbnails/b.webp');
+      vi.advanceTimersByTime(drawnPicturesReportMs - 1);
+      expect(posted).toEqual([]);
+      vi.advanceTimersByTime(1);
+      const at = (p: string) => new URL(p, location.href).href;
+      expect(posted).toEqual([{ type: 'KEEP_SEEN', urls: [at('/thumbnails/a.webp'), at('/thumbnails/b.webp')] }]);
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
       vi.useRealTimers();
     }
   });

@@ -1,7 +1,7 @@
 import { ValueCubit } from '../../state/cubit';
 import { createProvider } from '../../state/provider';
 import { whenFirstScreenShown } from '../first_screen';
-import { workerQuietLimitMs, workerQuietMs } from '../../tunables';
+import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '../../tunables';
 
 /** What a service worker registration offers the app (workbox-window's `Workbox`, or a test's). */
 export interface WorkerRegistration {
@@ -87,6 +87,27 @@ function keepSeenPictures(): void {
   const send = () => sw.controller?.postMessage({ type: 'KEEP_SEEN', urls: picturesShown() });
   if (sw.controller) send();
   else sw.addEventListener('controllerchange', send, { once: true });
+}
+
+let drawn: string[] = [];
+let reportTimer = 0;
+
+/**
+ * A thumbnail the page drew from its own request, to keep for offline use. The browser answers
+ * thumbnail requests without the worker where it can (its routes), so the worker only knows
+ * them from here; they go to it in batches. Before the worker controls the page, the pictures
+ * shown are handed over when it does (`keepSeenPictures`).
+ */
+export function keepDrawnPicture(url: string): void {
+  const sw = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!sw?.controller) return;
+  drawn.push(new URL(url, location.href).href);
+  reportTimer ||= window.setTimeout(() => {
+    reportTimer = 0;
+    const urls = drawn;
+    drawn = [];
+    sw.controller?.postMessage({ type: 'KEEP_SEEN', urls });
+  }, drawnPicturesReportMs);
 }
 
 /** What the person does to the page: each restarts the quiet wait. */
