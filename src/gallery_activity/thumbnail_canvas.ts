@@ -6,6 +6,7 @@
 
 import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
 import { firstScreenShown } from '../builder_base/services/first_screen';
+import { yieldToBrowser } from '../builder_base/helpers/yield_to_browser';
 import { keepDrawnPicture } from '../builder_base/services/app_update/app_update';
 import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs, thumbnailFitAbove } from './tunables';
 
@@ -163,6 +164,10 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
   };
   const load = async () => {
     try {
+      // Each cell's request starts in a task of its own: a screenful of cells built at once
+      // would otherwise start them all in the build's own task (a fetch costs ~1.5 ms here).
+      await yieldToBrowser();
+      if (controller.signal.aborted) return settle(false);
       const res = await fetch(url, { signal: controller.signal });
       // A static server's app-page fallback for a missing file is not a picture.
       if (!res.ok || !(res.headers.get('content-type') ?? 'image/').startsWith('image/')) throw new Error(`No picture at ${url}`);
