@@ -73,8 +73,9 @@ test("the app's code is asked for only once the first thumbnail is painted", asy
     (entry) =>
       new Promise<{ painted: number; asked: number }>((resolve) => {
         new PerformanceObserver((list) => {
-          // The rendering update that painted it (its presentation is reported later).
-          const times = (list.getEntries() as (PerformanceEntry & { paintTime: number })[]).map((e) => e.paintTime);
+          const times = (list.getEntries() as (PerformanceEntry & { renderTime: number; loadTime: number })[]).map(
+            (e) => e.renderTime || e.loadTime,
+          );
           const script = performance.getEntriesByType('resource').find((r) => new RegExp(entry).test(r.name));
           resolve({ painted: Math.min(...times), asked: script?.startTime ?? NaN });
         }).observe({ type: 'element', buffered: true });

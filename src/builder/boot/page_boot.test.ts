@@ -186,17 +186,24 @@ describe('the page at the start address', () => {
     expect(p.asked().filter((a) => a.startsWith('script'))).toHaveLength(1);
   });
 
-  it('does not wait for the browser’s own report of the painted picture, which comes frames later', () => {
+  it('where the browser reports painted elements, the report is the sign, not the load', () => {
     const p = page('/');
+    let report: (() => void) | null = null;
     class Observer {
       static supportedEntryTypes = ['element', 'largest-contentful-paint'];
-      observe() {}
+      constructor(private readonly cb: (list: { getEntries(): unknown[] }) => void) {}
+      observe(o: { type: string }) {
+        expect(o.type).toBe('element');
+        report = () => this.cb({ getEntries: () => [{}] });
+      }
       disconnect() {}
     }
     p.win.PerformanceObserver = Observer as unknown as typeof PerformanceObserver;
     bootPage(options(), p.win);
     p.imgs()[0].dispatchEvent(new p.win.Event('load'));
-    vi.advanceTimersByTime(17);
+    vi.advanceTimersByTime(100);
+    expect(p.asked()).toEqual([]);
+    report!();
     expect(p.asked()).toContain('stylesheet /assets/index.css');
   });
 

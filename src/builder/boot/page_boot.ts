@@ -210,23 +210,34 @@ function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGri
 }
 
 /**
- * Calls `start` once the first picture is painted or has failed, or `waitMs` after now. The
- * sign is the frame after its load: the frame that paints it. (The browser's own report of a
- * painted element comes some frames later, once the frame's presentation is confirmed, and on
- * a fast network the code would wait for it.)
+ * Calls `start` once the first picture is painted or has failed, or `waitMs` after now. Where
+ * the browser reports paints of marked elements, the report is the sign; elsewhere the frame
+ * after a picture's load. (The report comes some frames after the paint, once the frame is
+ * presented. Asked for at the paint, the code shares a slow network with the other pictures
+ * still on their way, and Lighthouse's estimate of the largest paint counts its bytes.)
  */
 function afterFirstPicture(imgs: HTMLImageElement[], waitMs: number, win: Win, start: () => void): void {
+  let observer: PerformanceObserver | null = null;
   let done = false;
   const go = () => {
     if (done) return;
     done = true;
+    observer?.disconnect();
     win.clearTimeout(timer);
     start();
   };
   const timer = win.setTimeout(go, waitMs);
+  const Observer = win.PerformanceObserver;
+  if (Observer?.supportedEntryTypes?.includes('element')) {
+    const watching = new Observer((list) => {
+      if (list.getEntries().length) go();
+    });
+    watching.observe({ type: 'element', buffered: true });
+    observer = watching;
+  }
   for (const img of imgs) {
     img.addEventListener('error', go, { once: true });
-    img.addEventListener('load', () => afterPaint(win, go), { once: true });
+    if (!observer) img.addEventListener('load', () => afterPaint(win, go), { once: true });
   }
 }
 
