@@ -58,7 +58,8 @@ function routeThumbnails(event: RoutedInstallEvent): Promise<void> | undefined {
           protocol: at.protocol.slice(0, -1),
           hostname: at.hostname,
           port: at.port,
-          pathname: `${at.pathname}thumbnails/*`,
+          // The scope's own path taken literally, not as pattern syntax.
+          pathname: `${at.pathname.replace(/[\\:*?+(){}]/g, '\\$&')}thumbnails/*`,
         },
       },
       source: { cacheName: thumbnailCache },
@@ -107,8 +108,8 @@ async function fromCache(event: FetchEvent, cacheName: keyof typeof kept): Promi
 // Pictures first: they are most of the page's requests, and telling them apart is a prefix
 // test (thumbnails come here only where the browser has no routes). One the cache does not
 // hold is not answered here: the browser fetches it as if there were no worker, and it is kept
-// a moment later. The rest go on to Workbox's routes (the
-// precache, the app page for the app's routes).
+// a moment later. The rest go on to Workbox's routes (the precache, the app page for the app's
+// routes).
 sw.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
   const cacheName = cacheFor(event.request.url);
