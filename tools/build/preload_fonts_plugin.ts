@@ -12,7 +12,8 @@ const firstScreenFonts: { file: RegExp; face: string }[] = [
   { file: /^roboto-latin-400-normal-.*\.woff2$/, face: '400 1em Roboto' },
   { file: /^roboto-latin-500-normal-.*\.woff2$/, face: '500 1em Roboto' },
   { file: /^roboto-latin-700-normal-.*\.woff2$/, face: '700 1em Roboto' },
-  // Subset and set into the style sheet itself (subset_fonts.ts): a face to load, no file.
+  // Subset (subset_fonts.ts), it is small enough to be set into the style sheet itself: then
+  // there is no file to preload, only the face to load.
   { file: /^fa-solid-900-.*\.woff2$/, face: '900 1em "Font Awesome 5 Free"' },
 ];
 

@@ -172,8 +172,8 @@ function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGri
             resizeQuality: 'medium',
           }
         : undefined;
-    const fromImg = () => (fit ? win.createImageBitmap(img, fit) : win.createImageBitmap(img));
-    if (!win.fetch || !win.Blob) return fromImg();
+    const fromImg = () => win.createImageBitmap(img, fit);
+    if (!win.fetch) return fromImg();
     // Only the cached copy: a second download of the picture would cost more than it saves.
     return win
       .fetch(img.currentSrc || img.src, { cache: 'only-if-cached', mode: 'same-origin' })
@@ -181,7 +181,7 @@ function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGri
         if (!r.ok) throw new Error(String(r.status));
         return r.blob();
       })
-      .then((b) => (fit ? win.createImageBitmap(b, fit) : win.createImageBitmap(b)))
+      .then((b) => win.createImageBitmap(b, fit))
       .catch(fromImg);
   };
   for (const img of imgs) {

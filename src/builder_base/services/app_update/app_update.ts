@@ -93,13 +93,13 @@ let drawn: string[] = [];
 let reportTimer = 0;
 
 /**
- * A thumbnail the page drew from its own request, to keep for offline use. The browser answers
+ * A thumbnail the grid drew (the first time), to keep for offline use. The browser answers
  * thumbnail requests without the worker where it can (its routes), so the worker only knows
  * them from here; they go to it in batches. Before the worker controls the page, the pictures
  * shown are handed over when it does (`keepSeenPictures`).
  */
 export function keepDrawnPicture(url: string): void {
-  const sw = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  const sw = navigator.serviceWorker;
   if (!sw?.controller) return;
   drawn.push(new URL(url, location.href).href);
   reportTimer ||= window.setTimeout(() => {
