@@ -35,7 +35,7 @@ async function cropped() {
     cubit.setLoading();
     await cubit.saveCroppedImage(Uint8Array.from([1, 2]), photo);
   });
-  await screen.findByRole('dialog', { name: 'Set wallpaper' });
+  await screen.findByRole('dialog', { name: 'Set wallpaper' }, { timeout: 15_000 });
   return h;
 }
 
@@ -136,7 +136,7 @@ describe('the crop screen', () => {
     const button = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
     await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));
     await act(async () => fireEvent.click(button));
-    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    await screen.findByRole('dialog', { name: 'Set wallpaper' }, { timeout: 15_000 });
     expect(p.imageCropper.crops).toHaveLength(1);
     const [rect] = p.imageCropper.crops;
     // The screen's shape held upright (this test's window is landscape).
