@@ -15,6 +15,10 @@ export interface NativeApp {
   /** The Android application id (Google Play's package name). */
   appId: string;
   appName: string;
+  /** Google Play's version number, which every release raises. */
+  versionCode: number;
+  /** The version people see. */
+  versionName: string;
   /** `#rrggbb`: the colour the web splash shows, so the native splash hands over without a flash. */
   splashBackground: string;
   /** The internal link schemes without "://", in both spellings the app accepts. */
@@ -32,6 +36,8 @@ export function nativeAppOf(raw: unknown): NativeApp {
   return {
     appId: config.app.appId,
     appName: config.app.appName,
+    versionCode: config.app.versionCode,
+    versionName: config.app.appVersion,
     splashBackground: appLook(config).splashBackground,
     linkSchemes: internalLinkSchemes.map((s) => s.replace('://', '')),
   };
