@@ -65,7 +65,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', '.generated', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
+  { ignores: ['dist', '.generated', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
