@@ -64,7 +64,7 @@ describe('FramePageController', () => {
     expect(controller.currentUrl()).toBe(INDEX);
   });
 
-  it('routes what the frame reports: relative links by asset path, addresses with a scheme as written', async () => {
+  it('routes what the frame reports: the app’s own addresses by asset path, other addresses with a scheme as written', async () => {
     const { controller, log, settle, deny } = setUp([INDEX, TERMS, errorPageAsset]);
     controller.start(INDEX);
     await settle();
@@ -72,14 +72,13 @@ describe('FramePageController', () => {
     await settle();
     expect(log.slice(1)).toEqual([`request ${TERMS}`, `stop ${TERMS}`]);
     deny();
-    // The same page written as an absolute web address is a web link: the routing rule sends it outside.
+    // The same page written as an absolute web address stays one of the app's pages (outside,
+    // it would open with the app's origin); the origin's other addresses are no page of the app.
     controller.navigationRequested('http://app.test/downloaded_assets/p/index.html');
+    controller.navigationRequested('HTTP://APP.TEST/sw.js');
     controller.navigationRequested('https://www.example.com/privacy');
     await settle();
-    expect(log.slice(3)).toEqual([
-      'request http://app.test/downloaded_assets/p/index.html',
-      'request https://www.example.com/privacy',
-    ]);
+    expect(log.slice(3)).toEqual([`request ${INDEX}`, `request sw.js`, 'request https://www.example.com/privacy']);
     expect(controller.currentUrl()).toBe(TERMS);
   });
 
