@@ -168,7 +168,7 @@ describe('frame messages and document', () => {
     const o = { baseUrl: 'http://app.test/a/"b.html', origin: 'http://app.test', token: 'tok' };
     const doc = frameDocument('<!DOCTYPE html><script>steal()</script><html><head><base href="/evil/"></head></html>', o);
     expect(doc).toMatch(
-      /^<!DOCTYPE html><base href="http:\/\/app.test\/a\/&quot;b.html"><meta http-equiv="Content-Security-Policy" content="[^"]*"><script>[\s\S]*"tok"[\s\S]*<\/script><script>steal\(\)/,
+      /^<!DOCTYPE html><base href="http:\/\/app.test\/a\/&quot;b.html"><meta http-equiv="Content-Security-Policy" content="[^"]*"><script data-token="tok" data-hash="">[\s\S]*<\/script><script>steal\(\)/,
     );
     const policy = /content="([^"]*)"/.exec(doc)![1].replace(/&#39;|'/g, "'");
     expect(policy).toContain("connect-src 'none'");
@@ -176,7 +176,7 @@ describe('frame messages and document', () => {
     expect(policy).toContain('img-src http://app.test data:');
     expect(policy).toMatch(/style-src 'unsafe-inline' http:\/\/app.test data:/);
     expect(frameDocument('<p>x</p>', { ...o, baseUrl: null })).toMatch(
-      /^<!DOCTYPE html><meta [^>]+><script>[\s\S]*<\/script><p>x<\/p>$/,
+      /^<!DOCTYPE html><meta [^>]+><script [^>]*>[\s\S]*<\/script><p>x<\/p>$/,
     );
   });
 
