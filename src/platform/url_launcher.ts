@@ -9,11 +9,14 @@ export interface UrlLauncher {
 export const launchableSchemes = ['https', 'http', 'mailto', 'tel', 'sms', 'geo', 'market'] as const;
 const launchable = new Set<string>(launchableSchemes.map((s) => s + ':'));
 
-/** The address parsed, when it is one an outside application may be given; null otherwise. */
-export function launchableUrl(url: string): URL | null {
+/**
+ * The address as the outside world would open it, or null. The app's own origin is never
+ * opened as an outside page: whatever lies there would run with the app's storage and worker.
+ */
+export function launchableUrl(url: string, appOrigin: string | undefined = globalThis.location?.origin): URL | null {
   try {
     const u = new URL(url);
-    return launchable.has(u.protocol) ? u : null;
+    return launchable.has(u.protocol) && u.origin !== appOrigin ? u : null;
   } catch {
     return null;
   }
