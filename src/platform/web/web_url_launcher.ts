@@ -1,16 +1,4 @@
-import type { UrlLauncher } from '../url_launcher';
-
-// Schemes another application can take; script, data and file addresses are never launched.
-const launchable = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:', 'market:']);
-
-export function launchableUrl(url: string): URL | null {
-  try {
-    const u = new URL(url);
-    return launchable.has(u.protocol) ? u : null;
-  } catch {
-    return null;
-  }
-}
+import { launchableUrl, type UrlLauncher } from '../url_launcher';
 
 export class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
