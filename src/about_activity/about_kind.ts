@@ -1,15 +1,9 @@
-import type { ActivityKind, KindFields } from '../builder_base/activities/activity_kind';
-import { AboutActivity } from './about_activity';
-import { AboutModel, type AboutModelFields } from './about_model';
+import { defineKind } from '../builder_base/activities/activity_kind';
+import { AboutModel, aboutFields } from './about_model';
 
-export const aboutKind: ActivityKind<KindFields<AboutModelFields>, AboutModel> = {
+export const aboutKind = defineKind({
   word: 'about',
-  readModel: (m, common) =>
-    new AboutModel({
-      ...common,
-      developerName: m.developerName,
-      previewLink: m.previewLink,
-      description: m.description,
-    }),
-  createActivity: (model, cards) => new AboutActivity(model, cards),
-};
+  route: { fixed: '/about' },
+  fields: aboutFields,
+  readModel: (m, common) => new AboutModel({ ...m, ...common }),
+});

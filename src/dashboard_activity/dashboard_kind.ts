@@ -1,20 +1,14 @@
-import type { ActivityKind, KindFields } from '../builder_base/activities/activity_kind';
-import { DashboardActivity } from './dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory, type DashboardModelFields } from './dashboard_model';
+import { defineKind } from '../builder_base/activities/activity_kind';
+import { DashboardModel, DashboardWidgetFactory, dashboardFields } from './dashboard_model';
 
-export type DashboardModelConfig = Omit<KindFields<DashboardModelFields>, 'cardFactories'> & {
-  readonly cardFactories: readonly { activityId: string; cardKey: string }[];
-};
-
-export const dashboardKind: ActivityKind<DashboardModelConfig, DashboardModel> = {
+export const dashboardKind = defineKind({
   word: 'dashboard',
+  route: { prefix: 'dashboard' },
+  fields: dashboardFields,
   readModel: (m, common) =>
     new DashboardModel({
+      ...m,
       ...common,
       cardFactories: m.cardFactories.map((f) => new DashboardWidgetFactory(f.activityId, f.cardKey)),
-      showShareButton: m.showShareButton,
-      headerActions: m.headerActions,
-      columnCount: m.columnCount,
     }),
-  createActivity: (model, cards) => new DashboardActivity(model, cards),
-};
+});

@@ -5,9 +5,8 @@ import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../platform
 import { developerLog } from '../../../platform/debug_log';
 import { useMobileAds } from '../../../platform/use_platform';
 import { useLazyCubit } from '../../state/hooks';
-import { logEvent } from '../../services/analytics/analytics';
+import { logBannerImpression } from '../../services/analytics/analytics';
 import type { BannerController } from '../../services/ads/ads_init';
-import { AdmobBanner } from '../../services/ads/admob_banner';
 import { useBannerManager } from '../../services/service_scopes';
 import { BannerStateCubit, BannerStateProvider } from '../../services/ads/banner_state_cubit';
 
@@ -40,10 +39,7 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
         <div className="bottom-banner-safe-area">
           <div className="bottom-banner-centre">
             {unit ? (
-              <AdmobBannerWidget
-                adUnitId={unit.adUnitId}
-                onImpression={() => logEvent('v3-imp-banner-ad', { name: AdmobBanner.networkKey })}
-              />
+              <AdmobBannerWidget adUnitId={unit.adUnitId} onImpression={logBannerImpression} />
             ) : (
               <div className="bottom-banner-empty" />
             )}
