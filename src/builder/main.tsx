@@ -83,10 +83,12 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 export async function main(
   mount: HTMLElement,
   makePlatform: (m: AppModel) => Platform | Promise<Platform> = (m) =>
-    choosePlatform(() =>
-      createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown(), (path) =>
-        pictureVersionQuery(path, pictureVersions),
-      ),
+    choosePlatform(
+      () =>
+        createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown(), (path) =>
+          pictureVersionQuery(path, pictureVersions),
+        ),
+      { firstScreenShown: whenFirstScreenShown() },
     ),
 ): Promise<void> {
   // Appointment booking is switched off: its repository holds the disabled service.
