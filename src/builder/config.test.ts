@@ -3,9 +3,11 @@ import raw from './config.json';
 import { config, createConfig } from './config';
 import type { ConfigFile } from './config_schema';
 import { ConfigError, configWarnings, validateConfig } from './validate_config';
+import { contrastWarnings } from './config_contrast';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { AboutModel } from '../about_activity/about_model';
 import type { PhotosListContentSource } from '../content_source/content_source';
+import { undecodableBody } from '../builder_base/services/agreement/test_agreements';
 
 const shipped = () => JSON.parse(JSON.stringify(raw)) as ConfigFile;
 
@@ -172,11 +174,12 @@ describe('configuration faults', () => {
     expect(asked.filter((p) => !/^(downloaded_assets|assets)\//.test(p))).toEqual([]);
   });
 
-  it('reports an agreement body that does not decode, without stopping the build', () => {
+  it('reports an agreement body that does not decode, without stopping the build; the shipped body decodes', () => {
     const c = shipped();
-    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toContain('licenseAgreement.encodedBody');
-    c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
     expect(configWarnings(validateConfig(c)).map((w) => w.field)).not.toContain('licenseAgreement.encodedBody');
+    // Valid Base64, but its bytes are not UTF-8.
+    c.licenseAgreement!.encodedBody = undecodableBody;
+    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toContain('licenseAgreement.encodedBody');
     // An app without an agreement: nothing to decode, and the colours are still checked.
     c.licenseAgreement = null;
     const fields = configWarnings(validateConfig(c)).map((w) => w.field);
@@ -186,7 +189,6 @@ describe('configuration faults', () => {
 
   it('warns about white text on the shipped pink: app bar titles, bottom bar labels, viewer buttons', () => {
     const c = shipped();
-    c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
     const warnings = configWarnings(validateConfig(c));
     expect(warnings.map((w) => w.field)).toEqual(
       expect.arrayContaining([
@@ -223,5 +225,28 @@ describe('configuration faults', () => {
     const other = createConfig(c);
     expect(other.buildAppModel().appName).toBe('Other app');
     expect(other.activityList).not.toBe(config.activityList);
+  });
+});
+
+describe('contrast warnings of the shipped colours', () => {
+  it('name each shipped colour that does not read on its background, with the ratio', () => {
+    const warnings = contrastWarnings(validateConfig(shipped()));
+    expect(warnings.map((w) => w.field)).toEqual([
+      'globalColorScheme.onPrimary',
+      'globalColorScheme.onSecondary',
+      'globalColorScheme.onSurface',
+      'activities[0].model.bottomNavBar.itemColor',
+      'activities[8].model.bottomNavBar.itemColor',
+      'activities[9].model.bottomNavBar.itemColor',
+    ]);
+    // White on the pink app bar and bottom bar.
+    expect(warnings[0]).toEqual({
+      field: 'globalColorScheme.onPrimary',
+      value: '0xFFFFFFFF',
+      message: expect.stringMatching(/^contrast 1\.44:1 on 0xFFFCCBCB, the app bar .*below 4\.5:1/),
+    });
+    expect(warnings[3].message).toMatch(/^contrast 1\.44:1 on 0xFFFCCBCB, the bottom bar/);
+    // The build and the validator print them with the other warnings.
+    expect(configWarnings(validateConfig(shipped()))).toEqual(expect.arrayContaining(warnings));
   });
 });
