@@ -299,7 +299,6 @@ export function GalleryView({
   const colours = {
     '--gallery-error': cssColor(theme.colorScheme.error),
     '--gallery-progress': cssColor(theme.primaryColor),
-    '--gallery-focus': cssColor(theme.colorScheme.secondary),
   } as React.CSSProperties;
 
   const cell = useMemo(() => ({ edge }), [edge]);

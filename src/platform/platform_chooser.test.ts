@@ -4,6 +4,7 @@ import { choosePlatform, type NativeModule, type ShellGlobal } from './platform_
 
 describe('choosePlatform', () => {
   const web = createTestPlatform();
+  const start = { firstScreenShown: Promise.resolve() };
   const phone = { ...web, deviceInfo: { androidSdkLevel: async () => 34, preferredLocales: () => [] } };
   const native = (isNative: boolean): NativeModule => ({
     isNativePlatform: () => isNative,
@@ -16,7 +17,7 @@ describe('choosePlatform', () => {
     ['a bridge that reports the web', { Capacitor: { isNativePlatform: () => false } }],
   ])('keeps the browser and loads nothing with %s', async (_, win) => {
     const load = vi.fn(async () => native(true));
-    expect(await choosePlatform(() => web, win, load)).toBe(web);
+    expect(await choosePlatform(() => web, start, win, load)).toBe(web);
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -24,6 +25,7 @@ describe('choosePlatform', () => {
     expect(
       await choosePlatform(
         () => web,
+        start,
         { Capacitor: { isNativePlatform: () => true } },
         async () => native(true),
       ),
@@ -35,6 +37,7 @@ describe('choosePlatform', () => {
     expect(
       await choosePlatform(
         () => web,
+        start,
         win,
         async () => native(false),
       ),
@@ -42,6 +45,7 @@ describe('choosePlatform', () => {
     expect(
       await choosePlatform(
         () => web,
+        start,
         win,
         () => Promise.reject(new Error('chunk failed')),
       ),

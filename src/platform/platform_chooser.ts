@@ -1,5 +1,6 @@
 import { developerLog } from './debug_log';
 import type { Platform } from './platform';
+import type { NativeStart } from './capacitor/capacitor_platform';
 
 /** What the native shell's bridge puts on the page before any of the app's scripts run. */
 export interface ShellGlobal {
@@ -9,7 +10,7 @@ export interface ShellGlobal {
 /** The native side, loaded only inside the shell: a browser never downloads it. */
 export interface NativeModule {
   isNativePlatform(): boolean;
-  createCapacitorPlatform(web: Platform): Platform;
+  createCapacitorPlatform(web: Platform, start: NativeStart): Platform;
 }
 
 const loadCapacitor = (): Promise<NativeModule> => import('./capacitor/capacitor_platform');
@@ -21,6 +22,7 @@ const loadCapacitor = (): Promise<NativeModule> => import('./capacitor/capacitor
  */
 export async function choosePlatform(
   makeWeb: () => Platform,
+  start: NativeStart,
   win: ShellGlobal = globalThis as ShellGlobal,
   loadNative: () => Promise<NativeModule> = loadCapacitor,
 ): Promise<Platform> {
@@ -34,5 +36,5 @@ export async function choosePlatform(
     developerLog('The native platform could not be loaded', e);
     return web;
   }
-  return native.isNativePlatform() ? native.createCapacitorPlatform(web) : web;
+  return native.isNativePlatform() ? native.createCapacitorPlatform(web, start) : web;
 }
