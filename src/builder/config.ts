@@ -38,7 +38,7 @@ import {
   type DashboardWidgetFields,
 } from '../builder_base/models/dashboard_widget';
 import { kindOf } from './activity_kinds';
-import { storeDeveloperPageUrl } from '../builder_base/helpers/store_links';
+import { storeDeveloperPageUrl } from '../platform/store_links';
 
 /** A value computed on first read and shared for the life of the process. */
 function lazy<T>(compute: () => T): () => T {
