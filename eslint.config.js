@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -6,7 +7,24 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { importGraph } from './eslint/import_graph.js';
 
 // Layers, top to bottom; a folder imports only from its own layer's folder and the ones below it.
-const activities = ['gallery_activity', 'dashboard_activity', 'web_view_activity', 'contact_activity', 'about_activity'];
+// The kind folders are the ones builder/activity_kinds.ts lists (the folders of its imports).
+const kindList = fs.readFileSync('./src/builder/activity_kinds.ts', 'utf8');
+const activities = [...kindList.matchAll(/from '\.\.\/([a-z_]+)\/[a-z_]+_kind'/g)].map((m) => m[1]);
+// Every folder of src/ is a layer below or a listed kind, so none goes unguarded.
+const layers = [
+  'builder',
+  'builder_base',
+  'gallery_utilities',
+  'content_source',
+  'ecommerce_utilities',
+  'ump_outdate',
+  'platform',
+];
+for (const d of fs.readdirSync('./src', { withFileTypes: true })) {
+  if (d.isDirectory() && !layers.includes(d.name) && !activities.includes(d.name)) {
+    throw new Error(`src/${d.name}/ is neither a layer in eslint.config.js nor a kind listed in src/builder/activity_kinds.ts.`);
+  }
+}
 // gallery_utilities/ sits over content_source/.
 const src = (dirs) => dirs.map((d) => `./src/${d}`);
 const layerZones = [
@@ -47,7 +65,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', '.generated', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
+  { ignores: ['dist', '.generated', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -86,6 +104,12 @@ export default tseslint.config(
               group: ['**/config_schema'],
               allowTypeImports: true,
               message: 'Import types only (the zod schema stays out of the app bundle); text roles live in text_roles.',
+            },
+            {
+              group: ['**/config_parts'],
+              allowTypeImports: true,
+              message:
+                'Import types only: a kind names the schema parts it is given (the zod schema stays out of the app bundle).',
             },
           ],
         },

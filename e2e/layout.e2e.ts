@@ -8,7 +8,7 @@ const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)'
 
 async function openViewer(page: Page, address = CUTE) {
   await page.goto(address);
-  await topPage(page).locator('[aria-posinset="1"] button').tap();
+  await topPage(page).locator('[aria-posinset="1"] button').click();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
@@ -137,4 +137,40 @@ test('a message bar answering SET AS WALLPAPER sits above the buttons, not over 
     y: at.y + at.height / 2,
   });
   expect(hit).toContain('SET AS WALLPAPER');
+});
+
+test.describe('a message bar stays whole on the screen', () => {
+  for (const { width, height, desktop } of [
+    { width: 411, height: 891, desktop: false },
+    { width: 891, height: 411, desktop: false },
+    { width: 800, height: 1280, desktop: false },
+    { width: 1280, height: 900, desktop: true },
+    { width: 1920, height: 1080, desktop: true },
+  ]) {
+    test.describe(`at ${width} x ${height}`, () => {
+      test.use({
+        viewport: { width, height },
+        ...(desktop ? { isMobile: false, hasTouch: false, deviceScaleFactor: 1 } : {}),
+      });
+      test('the bar spans the screen and its message starts inside it', async ({ page }) => {
+        await openViewer(page);
+        await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+$/, (route) =>
+          route.abort('internetdisconnected'),
+        );
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        const bar = page.locator('.message-bar');
+        const text = bar.getByText(/^Could not download the wallpaper/);
+        await expect(text).toBeVisible();
+        // Wait for the bar's entrance to end before reading where it sits.
+        await expect.poll(() => bar.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+        const b = (await bar.boundingBox())!;
+        expect(b.x).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.width).toBeLessThanOrEqual(width + 0.5);
+        expect(b.width).toBeGreaterThan(Math.min(width, 600) - 1);
+        const t = (await text.boundingBox())!;
+        expect(t.x).toBeGreaterThanOrEqual(b.x);
+        expect(t.x + t.width).toBeLessThanOrEqual(b.x + b.width + 0.5);
+      });
+    });
+  }
 });

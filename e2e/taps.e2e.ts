@@ -117,3 +117,19 @@ test('quick taps on Share save the photo once; a later tap saves it again', asyn
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   expect(await downloads()).toBe(2);
 });
+
+test('five quick taps on a link card open one outside window; a later tap opens another', async ({ page, launched }) => {
+  await page.goto('/dashboard_1699314233_c78f2d4b3f');
+  const card = topPage(page).getByRole('button', { name: '(AD)' });
+  await expect(card).toBeVisible();
+  await settled(page);
+  // One after another, as a finger taps: each after the one before has been handled.
+  await bounce(page, card, { count: 5, together: false });
+  await expect.poll(async () => (await launched()).length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await launched()).toHaveLength(1);
+  // The app is in view again (here it never left): the card takes a tap again.
+  await settled(page);
+  await card.tap();
+  await expect.poll(async () => (await launched()).length).toBe(2);
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, refuseDownloads } from './fixtures';
+import { contrast } from './contrast';
 
 /** Opens the first gallery's viewer on a photo; resolves with that slide's full-size picture address. */
 async function openViewer(page: Page, position = 1): Promise<string> {
@@ -147,4 +148,14 @@ test('back on the crop screen, from the browser or Escape, returns to the same p
   await page.goBack();
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
   await expect(page.locator('.gallery-cell[aria-posinset="3"] .grid-photo-item')).toBeVisible();
+});
+
+test('the crop handle’s arrows stand out from its white dot', async ({ page }) => {
+  await openViewer(page);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const handle = page.locator('.crop-handle');
+  await expect(handle).toBeVisible();
+  const dot = await handle.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const icon = await handle.locator('.glyph').evaluate((el) => getComputedStyle(el).color);
+  expect(contrast(icon, dot)).toBeGreaterThanOrEqual(3);
 });

@@ -347,3 +347,28 @@ test('a pull at the top of the page reloads it; a short pull does not', async ({
   await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
   await expect(topPage(page).getByRole('progressbar', { name: 'Reloading page' })).toHaveCount(0);
 });
+
+test('Escape with the keyboard in the page is the back key: it leaves for the screen below, but not from a field', async ({
+  page,
+}) => {
+  await page.goto('/dashboard_1699314233_c78f2d4b3f');
+  await topPage(page).getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+  // A field of the page keeps its Escape.
+  await (
+    await frameOf(page)
+  ).evaluate(() => {
+    const field = document.createElement('input');
+    field.id = 'field';
+    document.body.prepend(field);
+  });
+  await pageFrame(page).locator('#field').focus();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+  // Focus in the page's text, as after a click or Tab into it.
+  await pageFrame(page).locator('#link-contact').focus();
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/\/dashboard_1699314233_c78f2d4b3f$/);
+  await expect(topPage(page).getByRole('button', { name: 'Privacy Policy' })).toBeFocused();
+});

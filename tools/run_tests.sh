@@ -10,4 +10,12 @@ echo "== lint"; npm run --silent lint
 echo "== type-check"; npx tsc -p .
 echo "== unit and component tests"; npx vitest run
 echo "== builds for the browser tests"; bash tools/build_for_e2e.sh
+echo "== Android project in step with the build, its plugins and the configuration"
+bash tools/android/sync.sh --no-build
+if [ -n "$(git status --porcelain -- android)" ]; then
+  git status --short -- android
+  git --no-pager diff --stat -- android
+  echo "The committed Android project is out of date: run npm run android:sync and commit android/." >&2
+  exit 1
+fi
 echo "== browser tests"; npx playwright test

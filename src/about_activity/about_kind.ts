@@ -1,9 +1,10 @@
-import type { ActivityKind, KindFields } from '../builder_base/activities/activity_kind';
-import { AboutActivity } from './about_activity';
-import { AboutModel, type AboutModelFields } from './about_model';
+import { defineKind } from '../builder_base/activities/activity_kind';
+import { AboutModel } from './about_model';
 
-export const aboutKind: ActivityKind<KindFields<AboutModelFields>, AboutModel> = {
+export const aboutKind = defineKind({
   word: 'about',
+  route: { fixed: '/about' },
+  fields: ({ z }) => ({ developerName: z.string(), previewLink: z.string(), description: z.string() }),
   readModel: (m, common) =>
     new AboutModel({
       ...common,
@@ -11,5 +12,4 @@ export const aboutKind: ActivityKind<KindFields<AboutModelFields>, AboutModel> =
       previewLink: m.previewLink,
       description: m.description,
     }),
-  createActivity: (model, cards) => new AboutActivity(model, cards),
-};
+});

@@ -38,6 +38,7 @@ import {
   type DashboardWidgetFields,
 } from '../builder_base/models/dashboard_widget';
 import { kindOf } from './activity_kinds';
+import { createActivity } from './kind_activities';
 import { storeDeveloperPageUrl } from '../platform/store_links';
 
 /** A value computed on first read and shared for the life of the process. */
@@ -132,7 +133,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         const cards = new Map<string, DashboardWidget>(
           Object.entries(a.dashboardCards).map(([key, c]) => [key, buildCard(key, c, m)]),
         );
-        return kindOf(a).createActivity(m, cards);
+        return createActivity(a.kind, m, cards);
       }),
     );
   });

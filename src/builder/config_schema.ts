@@ -1,18 +1,13 @@
-import { z } from 'zod';
-import { assetFolders } from '../builder_base/helpers/app_paths';
+import type { z as Z } from 'zod';
+import { configParts } from '../builder_base/activities/config_parts';
+import { routeIdRule, type ActivityKind, type KindModelConfig } from '../builder_base/activities/activity_kind';
+import { activityKinds } from './activity_kinds';
 
 // The schema of a configuration file. Colours are "0xAARRGGBB" texts.
-const color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'a colour written 0xAARRGGBB');
-const assetPath = z
-  .string()
-  .regex(new RegExp(`^(${assetFolders.join('|')})[^\\s]+$`), `an asset path under ${assetFolders.join(' or ')}`);
-export const routeIdPattern = /^\/(photogallery|dashboard|custompage|contact)_\d{10}_[0-9a-f]{10}$|^\/about$/;
-const routeId = z.string().regex(routeIdPattern, 'a route id like "/dashboard_1699288525_aa0f94596f"');
-
-const iconGlyph = z.object({
-  codePoint: z.number().int().nonnegative(),
-  fontFamily: z.enum(['FontAwesome5_Solid', 'FontAwesome5', 'MaterialIcons']),
-});
+const { z, color, assetPath, iconGlyph } = configParts;
+const routeIdText = routeIdRule(activityKinds.map((k) => k.route));
+export const routeIdPattern = routeIdText.pattern;
+const routeId = z.string().regex(routeIdPattern, routeIdText.description);
 
 const textStyle = z.object({
   fontFamily: z.string().optional(),
@@ -98,94 +93,27 @@ const cardRecord = z.object({
   storePage: z.literal('developer').optional(),
 });
 
-const photo = z.object({ image: assetPath, title: z.string(), description: z.string(), fileName: z.string() });
-
 const activityCommon = {
   key: z.string().regex(/^\d{16}$/, 'a 16-digit key'),
   theme: activityTheme.nullable(),
   dashboardCards: z.record(z.string(), cardRecord),
 };
 
-const galleryActivity = z.object({
-  kind: z.literal('gallery'),
-  ...activityCommon,
-  model: z.object({
-    ...baseModel,
-    contentSource: z.object({ kind: z.literal('photosList'), photos: z.array(photo) }),
-    columns: z.number().int().positive(),
-    tileStyle: z.enum(['imageOnly']),
-    optionA: z.boolean(),
-    optionB: z.boolean(),
-    rewardedConfig: z.object({ enabled: z.boolean() }),
-  }),
-});
+/** A configured activity of one kind: the kind's word, the common records, its model's common and own fields. */
+const activityOf = <W extends string, F extends Z.ZodRawShape>(k: ActivityKind<W, F>) =>
+  z.object({ kind: z.literal(k.word), ...activityCommon, model: z.object({ ...baseModel, ...k.fields(configParts) }) });
 
-const dashboardActivity = z.object({
-  kind: z.literal('dashboard'),
-  ...activityCommon,
-  model: z.object({
-    ...baseModel,
-    cardFactories: z.array(z.object({ activityId: z.string(), cardKey: z.string() })),
-    showShareButton: z.boolean(),
-    headerActions: z
-      .object({
-        direction: z.enum(['horizontal', 'vertical']),
-        alignment: z.enum(['start', 'center', 'end']),
-        buttons: z.array(z.never()),
-      })
-      .nullable(),
-    columnCount: z.number().int().positive(),
-  }),
-});
+type Kinds = typeof activityKinds;
+type ActivitySchemaOf<K> = K extends ActivityKind<infer W, infer F> ? ReturnType<typeof activityOf<W, F>> : never;
+type ActivitySchema = ActivitySchemaOf<Kinds[number]>;
 
-const webviewActivity = z.object({
-  kind: z.literal('webview'),
-  ...activityCommon,
-  model: z.object({
-    ...baseModel,
-    initialUrl: assetPath,
-    option1: z.boolean(),
-    option2: z.boolean(),
-    option3: z.boolean(),
-    option4: z.boolean(),
-    option5: z.boolean(),
-  }),
-});
-
-const phoneNumber = z.object({ label: z.string(), number: z.string() });
-const socialButton = z.object({ label: z.string(), url: z.string(), icon: iconGlyph, color: color.optional() });
-
-const contactActivity = z.object({
-  kind: z.literal('contact'),
-  ...activityCommon,
-  model: z.object({
-    ...baseModel,
-    phoneNumbers: z.array(phoneNumber),
-    socialButtons: z.array(socialButton),
-    coverImage: assetPath,
-    headerTitle: z.string(),
-    headerSubtitle: z.string(),
-    headerCaption: z.string(),
-    email: z.string(),
-    website: z.string(),
-    address: z.string(),
-    notes: z.string(),
-  }),
-});
-
-const aboutActivity = z.object({
-  kind: z.literal('about'),
-  ...activityCommon,
-  model: z.object({ ...baseModel, developerName: z.string(), previewLink: z.string(), description: z.string() }),
-});
-
-const activity = z.discriminatedUnion('kind', [
-  galleryActivity,
-  dashboardActivity,
-  webviewActivity,
-  contactActivity,
-  aboutActivity,
-]);
+const activity = z.discriminatedUnion(
+  'kind',
+  (activityKinds as readonly unknown[] as readonly ActivityKind[]).map(activityOf) as unknown as [
+    ActivitySchema,
+    ...ActivitySchema[],
+  ],
+);
 
 export const configSchema = z.object({
   app: z.object({
@@ -232,7 +160,7 @@ export const configSchema = z.object({
   globalTheme: z.object({
     fontFamily: z.string(),
     fontWeight: z.number().int(),
-    textSizes: z.object(Object.fromEntries(textRoles.map((r) => [r, z.number().positive()])) as Record<TextRole, z.ZodNumber>),
+    textSizes: z.object(Object.fromEntries(textRoles.map((r) => [r, z.number().positive()])) as Record<TextRole, Z.ZodNumber>),
     iconSize: z.number().positive(),
     cardTheme: z.object({ color, radius: z.number().nonnegative() }),
   }),
@@ -255,11 +183,11 @@ export const configSchema = z.object({
   ecommerce: z.object({ storeName: z.string(), showLanguageCurrencySelector: z.boolean() }).nullable().optional(),
 });
 
-export type ConfigFile = z.infer<typeof configSchema>;
+export type ConfigFile = Z.infer<typeof configSchema>;
 export type ActivityConfig = ConfigFile['activities'][number];
-export type ColorSchemeConfig = z.infer<typeof colorScheme>;
-export type TextStyleConfig = z.infer<typeof textStyle>;
-export type IconGlyphConfig = z.infer<typeof iconGlyph>;
-export type CardConfig = z.infer<typeof cardRecord>;
-export type BottomNavBarConfig = z.infer<typeof bottomNavBar>;
-export type PhotoConfig = z.infer<typeof photo>;
+export type ColorSchemeConfig = Z.infer<typeof colorScheme>;
+export type TextStyleConfig = Z.infer<typeof textStyle>;
+export type IconGlyphConfig = Z.infer<typeof iconGlyph>;
+export type CardConfig = Z.infer<typeof cardRecord>;
+export type BottomNavBarConfig = Z.infer<typeof bottomNavBar>;
+export type PhotoConfig = KindModelConfig<Kinds[0]>['contentSource']['photos'][number];

@@ -14,6 +14,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
 import { developerLog, silenceDebugPrint } from '../platform/debug_log';
 import { installPlatform, platform, type Platform } from '../platform/platform';
+import { choosePlatform } from '../platform/platform_chooser';
 import { createWebPlatform } from '../platform/web/web_platform';
 
 AppModel.advertisingStartUp = advertisingStartUp;
@@ -79,15 +80,16 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 /** The entry routine. */
 export async function main(
   mount: HTMLElement,
-  makePlatform: (m: AppModel) => Platform = (m) =>
-    createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()),
+  makePlatform: (m: AppModel) => Platform | Promise<Platform> = (m) =>
+    choosePlatform(() => createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown())),
 ): Promise<void> {
   // Appointment booking is switched off: its repository holds the disabled service.
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   // The script's own evaluation is one task; reading the configuration and starting up are others.
   await yieldToBrowser();
   const appModel = config.buildAppModel();
-  installPlatform(() => makePlatform(appModel));
+  const chosen = await makePlatform(appModel);
+  installPlatform(() => chosen);
   await yieldToBrowser();
   try {
     await startUp(appModel, repository, mount);

@@ -39,6 +39,11 @@ export const firstScreenFallbackMs = 1500;
 export const messageBarDefaultMs = 4000;
 /** A tap's navigation or share holds further taps back until its page has moved in, at most this long (ms) after it finished. */
 export const tapGateSettleLimitMs = 1000;
+/**
+ * An outside launch holds further taps until the app is in view again, or this long (ms) when the
+ * app never left view (a window opened beside it, a refused pop-up).
+ */
+export const outsideLaunchHoldMs = 1000;
 
 /** A screen whose content is still loading gets its opening focus when it appears, for at most this many frames. */
 export const focusRetryFrames = 60;

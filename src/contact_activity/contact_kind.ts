@@ -1,15 +1,22 @@
-import type { ActivityKind, KindFields } from '../builder_base/activities/activity_kind';
+import { defineKind } from '../builder_base/activities/activity_kind';
 import { parseColor } from '../builder_base/models/color';
-import { ContactActivity } from './contact_activity';
-import { ContactModel, type ContactModelFields, type SocialButtonModel } from './contact_model';
+import { ContactModel } from './contact_model';
 
-export type ContactModelConfig = Omit<KindFields<ContactModelFields>, 'socialButtons'> & {
-  /** Colours as "0xAARRGGBB" texts. */
-  readonly socialButtons: readonly (Omit<SocialButtonModel, 'color'> & { readonly color?: string })[];
-};
-
-export const contactKind: ActivityKind<ContactModelConfig, ContactModel> = {
+export const contactKind = defineKind({
   word: 'contact',
+  route: { prefix: 'contact' },
+  fields: ({ z, assetPath, color, iconGlyph }) => ({
+    phoneNumbers: z.array(z.object({ label: z.string(), number: z.string() })),
+    socialButtons: z.array(z.object({ label: z.string(), url: z.string(), icon: iconGlyph, color: color.optional() })),
+    coverImage: assetPath,
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    headerCaption: z.string(),
+    email: z.string(),
+    website: z.string(),
+    address: z.string(),
+    notes: z.string(),
+  }),
   readModel: (m, common) =>
     new ContactModel({
       ...common,
@@ -24,5 +31,4 @@ export const contactKind: ActivityKind<ContactModelConfig, ContactModel> = {
       address: m.address,
       notes: m.notes,
     }),
-  createActivity: (model, cards) => new ContactActivity(model, cards),
-};
+});

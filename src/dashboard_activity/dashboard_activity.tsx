@@ -1,9 +1,11 @@
 import { BaseActivity, deferredScreen } from '../builder_base/activities/base_activity';
 import type { DashboardModel } from './dashboard_model';
+import { dashboardKind } from './dashboard_kind';
 
 // Off the first screen: loaded when first opened.
 const DashboardActivityWidget = deferredScreen<DashboardModel>(() => import('./dashboard_activity_widget'));
 
-export class DashboardActivity extends BaseActivity<DashboardModel> {
+export default class DashboardActivity extends BaseActivity<DashboardModel> {
+  static readonly kind = dashboardKind;
   protected readonly screen = DashboardActivityWidget;
 }

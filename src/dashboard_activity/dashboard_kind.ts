@@ -1,13 +1,21 @@
-import type { ActivityKind, KindFields } from '../builder_base/activities/activity_kind';
-import { DashboardActivity } from './dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory, type DashboardModelFields } from './dashboard_model';
+import { defineKind } from '../builder_base/activities/activity_kind';
+import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
 
-export type DashboardModelConfig = Omit<KindFields<DashboardModelFields>, 'cardFactories'> & {
-  readonly cardFactories: readonly { activityId: string; cardKey: string }[];
-};
-
-export const dashboardKind: ActivityKind<DashboardModelConfig, DashboardModel> = {
+export const dashboardKind = defineKind({
   word: 'dashboard',
+  route: { prefix: 'dashboard' },
+  fields: ({ z }) => ({
+    cardFactories: z.array(z.object({ activityId: z.string(), cardKey: z.string() })),
+    showShareButton: z.boolean(),
+    headerActions: z
+      .object({
+        direction: z.enum(['horizontal', 'vertical']),
+        alignment: z.enum(['start', 'center', 'end']),
+        buttons: z.array(z.never()),
+      })
+      .nullable(),
+    columnCount: z.number().int().positive(),
+  }),
   readModel: (m, common) =>
     new DashboardModel({
       ...common,
@@ -16,5 +24,4 @@ export const dashboardKind: ActivityKind<DashboardModelConfig, DashboardModel> =
       headerActions: m.headerActions,
       columnCount: m.columnCount,
     }),
-  createActivity: (model, cards) => new DashboardActivity(model, cards),
-};
+});

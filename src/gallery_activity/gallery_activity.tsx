@@ -1,7 +1,9 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 import type { GalleryModel } from './gallery_model';
+import { galleryKind } from './gallery_kind';
 
-export class GalleryActivity extends BaseActivity<GalleryModel> {
+export default class GalleryActivity extends BaseActivity<GalleryModel> {
+  static readonly kind = galleryKind;
   protected readonly screen = GalleryActivityWidget;
 }

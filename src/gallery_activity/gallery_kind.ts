@@ -1,17 +1,22 @@
-import type { ActivityKind, KindFields } from '../builder_base/activities/activity_kind';
+import { defineKind } from '../builder_base/activities/activity_kind';
 import { PhotosListContentSource } from '../content_source/content_source';
 import { Photo } from '../content_source/photo';
-import { GalleryActivity } from './gallery_activity';
-import { GalleryModel, type GalleryModelFields } from './gallery_model';
+import { GalleryModel } from './gallery_model';
 
-export type GalleryModelConfig = Omit<KindFields<GalleryModelFields>, 'contentSource'> & {
-  readonly contentSource: {
-    readonly photos: readonly { title: string; description: string; image: string; fileName: string }[];
-  };
-};
-
-export const galleryKind: ActivityKind<GalleryModelConfig, GalleryModel> = {
+export const galleryKind = defineKind({
   word: 'gallery',
+  route: { prefix: 'photogallery' },
+  fields: ({ z, assetPath }) => ({
+    contentSource: z.object({
+      kind: z.literal('photosList'),
+      photos: z.array(z.object({ image: assetPath, title: z.string(), description: z.string(), fileName: z.string() })),
+    }),
+    columns: z.number().int().positive(),
+    tileStyle: z.enum(['imageOnly']),
+    optionA: z.boolean(),
+    optionB: z.boolean(),
+    rewardedConfig: z.object({ enabled: z.boolean() }),
+  }),
   readModel: (m, common) =>
     new GalleryModel({
       ...common,
@@ -24,5 +29,4 @@ export const galleryKind: ActivityKind<GalleryModelConfig, GalleryModel> = {
       optionB: m.optionB,
       rewardedConfig: m.rewardedConfig,
     }),
-  createActivity: (model, cards) => new GalleryActivity(model, cards),
-};
+});

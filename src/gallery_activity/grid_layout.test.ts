@@ -8,6 +8,7 @@ describe('the grid columns', () => {
     [411, 2, 2],
     [599, 2, 2],
     [599, 3, 3],
+    [412, 1, 1],
     // Wider: about one column per phone-sized cell, never fewer than configured.
     [600, 2, 2],
     [618, 2, 3],

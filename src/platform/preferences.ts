@@ -21,3 +21,22 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/**
+ * Reads a stored preference text (one JSON value per key, as every store here keeps them) as
+ * the type asked for: null when missing, `PreferenceTypeError` when it holds something else.
+ */
+export function decodePreference<T>(key: string, raw: string | null, is: (v: unknown) => v is T): T | null {
+  if (raw === null) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    throw new PreferenceTypeError(key, JSON.stringify(raw));
+  }
+  if (v === null || is(v)) return v as T | null;
+  throw new PreferenceTypeError(key, JSON.stringify(v));
+}
+
+export const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);

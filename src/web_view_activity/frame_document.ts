@@ -16,7 +16,11 @@ export const frameChannel = 'webview-frame';
 
 export type FrameMessage =
   /** `resolved`: the address was relative and the page resolved it, so it is not as written. */
-  { type: 'navigate'; url: string; resolved: boolean } | { type: 'pull'; distance: number } | { type: 'release' };
+  | { type: 'navigate'; url: string; resolved: boolean }
+  | { type: 'pull'; distance: number }
+  | { type: 'release' }
+  /** Escape pressed in the page and left to the app: the back key, as anywhere else in the app. */
+  | { type: 'escape' };
 
 /** A fresh, unguessable token for one frame document. */
 export function newFrameToken(): string {
@@ -35,6 +39,7 @@ export function parseFrameMessage(data: unknown, token: string): FrameMessage | 
     return { type: 'pull', distance: Math.max(0, m.distance) };
   }
   if (m.type === 'release') return { type: 'release' };
+  if (m.type === 'escape') return { type: 'escape' };
   return null;
 }
 
@@ -64,7 +69,7 @@ export function framePolicy(origin: string, scripts = true): string {
 // Form submissions (the frame has no forms permission, so the browser submits nothing),
 // form.submit(), requestSubmit(), window.open and, where the Navigation API serves, script
 // navigations are reported the same way; a drag down at the top of the page is reported for
-// pull-to-refresh. Hrefs with a scheme are sent as written, so the app sees the link's own
+// pull-to-refresh, and Escape that the page leaves alone (outside its fields) for the back key. Hrefs with a scheme are sent as written, so the app sees the link's own
 // spelling; relative ones as the page resolved them.
 const reportingScript = (token: string, initialHash: string) => `(function(){
 var C=${JSON.stringify(frameChannel)},T=${JSON.stringify(token)},P=parent,post=P.postMessage.bind(P),S=document.currentScript,later=setTimeout;
@@ -97,6 +102,7 @@ addEventListener('touchstart',function(e){y0=(scrollY<=0&&e.touches.length===1)?
 addEventListener('touchmove',function(e){if(y0===null)return;var d=e.touches[0].clientY-y0;if(d>0&&scrollY<=0){pulling=true;send({type:'pull',distance:d})}else if(pulling){pulling=false;send({type:'pull',distance:0})}},{passive:true});
 addEventListener('touchend',function(){if(pulling)send({type:'release'});pulling=false;y0=null});
 addEventListener('touchcancel',function(){if(pulling)send({type:'pull',distance:0});pulling=false;y0=null});
+addEventListener('keydown',function(e){if(e.key!=='Escape'||e.altKey||e.ctrlKey||e.metaKey)return;var t=e.target;if(t&&(t.isContentEditable||/^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName)))return;later(function(){if(!e.defaultPrevented)send({type:'escape'})},0)});
 var H=${JSON.stringify(initialHash).replace(/</g, '\\u003c')};
 // The page sees its own fragment, as it would in a browser (the error page reads its cause from it).
 if(H){try{history.replaceState(history.state,'',location.href.split('#')[0]+H)}catch(e){}addEventListener('DOMContentLoaded',function(){toHash(H)})}

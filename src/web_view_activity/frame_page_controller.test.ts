@@ -148,6 +148,8 @@ describe('frame messages and document', () => {
       { type: 'pull', distance: 0 },
     ],
     [{ channel: frameChannel, token: T, type: 'release' }, { type: 'release' }],
+    [{ channel: frameChannel, token: T, type: 'escape' }, { type: 'escape' }],
+    [{ channel: frameChannel, token: 'token-0', type: 'escape' }, null],
     [{ channel: frameChannel, type: 'navigate', url: 'x' }, null],
     [{ channel: frameChannel, token: 'token-0', type: 'navigate', url: 'x' }, null],
     [{ channel: 'other', token: T, type: 'navigate', url: 'x' }, null],

@@ -89,7 +89,10 @@ export function WebPageView({
       if (!message) return;
       if (message.type === 'navigate') controller.navigationRequested(message.url, message.resolved);
       else if (message.type === 'pull') pullTo(message.distance);
-      else release();
+      else if (message.type === 'escape') {
+        // Keys pressed in the frame stay in its document: the app hears this one as if pressed on the frame.
+        frameRef.current?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      } else release();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

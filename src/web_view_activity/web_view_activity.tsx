@@ -1,9 +1,11 @@
 import { BaseActivity, deferredScreen } from '../builder_base/activities/base_activity';
 import type { WebViewModel } from './web_view_model';
+import { webViewKind } from './web_view_kind';
 
 // Off the first screen: loaded when first opened.
 const WebViewActivityWidget = deferredScreen<WebViewModel>(() => import('./web_view_activity_widget'));
 
-export class WebViewActivity extends BaseActivity<WebViewModel> {
+export default class WebViewActivity extends BaseActivity<WebViewModel> {
+  static readonly kind = webViewKind;
   protected readonly screen = WebViewActivityWidget;
 }

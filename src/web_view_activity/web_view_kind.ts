@@ -1,9 +1,17 @@
-import type { ActivityKind, KindFields } from '../builder_base/activities/activity_kind';
-import { WebViewActivity } from './web_view_activity';
-import { WebViewModel, type WebViewModelFields } from './web_view_model';
+import { defineKind } from '../builder_base/activities/activity_kind';
+import { WebViewModel } from './web_view_model';
 
-export const webViewKind: ActivityKind<KindFields<WebViewModelFields>, WebViewModel> = {
+export const webViewKind = defineKind({
   word: 'webview',
+  route: { prefix: 'custompage' },
+  fields: ({ z, assetPath }) => ({
+    initialUrl: assetPath,
+    option1: z.boolean(),
+    option2: z.boolean(),
+    option3: z.boolean(),
+    option4: z.boolean(),
+    option5: z.boolean(),
+  }),
   readModel: (m, common) =>
     new WebViewModel({
       ...common,
@@ -14,5 +22,4 @@ export const webViewKind: ActivityKind<KindFields<WebViewModelFields>, WebViewMo
       option4: m.option4,
       option5: m.option5,
     }),
-  createActivity: (model, cards) => new WebViewActivity(model, cards),
-};
+});

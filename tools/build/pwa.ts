@@ -8,7 +8,10 @@ import fs from 'node:fs';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { collectAssetUsages } from '../asset_paths';
-import { ICONS, contrast, cssHex, darker } from '../assets/icons';
+import { ICONS } from '../assets/icons';
+import { appLook, type AppLook } from './app_look';
+
+export { appLook, type AppLook };
 import { splashTemplateId } from '../../src/builder/boot/page_boot';
 
 interface ConfigLike {
@@ -21,33 +24,6 @@ interface ConfigLike {
 export function firstScreenHeader(config: ConfigLike): { image: string; fit: string } | null {
   const first = config.activities.find((a) => a.model.routeId === config.app.initialRoute);
   return first?.model.headerImage ?? null;
-}
-
-export interface AppLook {
-  name: string;
-  shortName: string;
-  theme: string;
-  background: string;
-  splashBackground: string;
-  splashText: string;
-}
-
-export function appLook(config: ConfigLike): AppLook {
-  const name = config.app.appName;
-  // Launchers show about 12 characters under an icon.
-  const shortName =
-    name.length <= 12 ? name : (name.split(/\s+/).find((w) => w.length <= 12 && w.length >= 3) ?? name.slice(0, 12));
-  const primary = cssHex(config.globalColorScheme.primary, '#ffffff');
-  const onPrimary = cssHex(config.globalColorScheme.onPrimary, '#000000');
-  return {
-    name,
-    shortName,
-    theme: primary,
-    background: cssHex(config.globalColorScheme.background, '#ffffff'),
-    splashBackground: primary,
-    // The name must be readable: a pale primary with white on it gets a deep shade of itself.
-    splashText: contrast(primary, onPrimary) >= 4.5 ? onPrimary : darker(primary, 0.72),
-  };
 }
 
 export function manifestOf(look: AppLook, base: string) {

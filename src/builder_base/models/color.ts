@@ -29,6 +29,9 @@ export const white: Color = 0xffffffff;
 export const black: Color = 0xff000000;
 export const transparent: Color = 0x00000000;
 
+/** The least contrast a control's shape, icon or focus ring needs against what is around it (WCAG, non-text). */
+export const nonTextContrast = 3;
+
 /** WCAG contrast ratio of two opaque colours (1 to 21). */
 export function contrastRatio(a: Color, b: Color): number {
   const luminance = (c: Color) => {
@@ -40,4 +43,15 @@ export function contrastRatio(a: Color, b: Color): number {
   };
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The first of `candidates` that stands out from `background` by at least `minimum`; when none
+ * does, black or white, whichever stands out more. Keeps configured colours where they read.
+ */
+export function readableOn(background: Color, candidates: readonly Color[], minimum: number): Color {
+  const opaque = (c: Color) => withAlpha(c, 0xff);
+  const bg = opaque(background);
+  for (const c of candidates) if (alphaOf(c) === 0xff && contrastRatio(c, bg) >= minimum) return c;
+  return contrastRatio(black, bg) >= contrastRatio(white, bg) ? black : white;
 }

@@ -17,7 +17,8 @@ export class UrlAppBarAction extends AppBarAction {
     return <Glyph icon={this.glyph} size={20} />;
   }
 
-  callback(): void {
-    void launchUrl(this.url);
+  async callback(): Promise<null> {
+    await launchUrl(this.url);
+    return null;
   }
 }

@@ -50,7 +50,9 @@ function MessageBarView({ bar, onHide }: { bar: Shown; onHide: () => void }) {
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onHide();
       }}
-      sx={{ left: 0, right: 0, bottom, '@media (min-width:600px)': { left: 0, right: 0, bottom } }}
+      // The toolkit centres a wide screen's bar with a shift of half its width; this bar spans the
+      // screen, so the shift goes too (it would push the bar half off the screen's left edge).
+      sx={{ left: 0, right: 0, bottom, '@media (min-width:600px)': { left: 0, right: 0, bottom, transform: 'none' } }}
     >
       <SnackbarContent
         role="status"

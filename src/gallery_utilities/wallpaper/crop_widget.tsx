@@ -10,7 +10,7 @@ import { useCubitState } from '../../builder_base/state/hooks';
 import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../../builder_base/helpers/element_size';
-import { cssColor } from '../../builder_base/models/color';
+import { cssColor, nonTextContrast, readableOn, white } from '../../builder_base/models/color';
 import { maxPreviewSide, minCropOnScreen } from '../tunables';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
@@ -34,6 +34,8 @@ interface Preview {
 export function CropView({ controller, imageBytes }: { controller: CropController; imageBytes: Uint8Array }) {
   const cubit = useCropCubit();
   const theme = useAmbientTheme();
+  const { onSecondary, secondary, primary, onBackground } = theme.colorScheme;
+  const handleIconColor = readableOn(white, [onSecondary, secondary, primary, onBackground], nonTextContrast);
   const [preview, setPreview] = useState<Preview | null>(null);
   const rect = useCubitState(controller);
   // The logical size of the view (the viewport), not the device's whole screen.
@@ -183,7 +185,9 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                   width: handleRadius * 2,
                   height: handleRadius * 2,
                   borderRadius: '50%',
-                  background: '#fff',
+                  background: cssColor(white),
+                  // Stands out on a white part of the photo too.
+                  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.55)',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -191,7 +195,8 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                   cursor: 'nwse-resize',
                 }}
               >
-                <Glyph icon={handleGlyph} size={20} color={cssColor(theme.colorScheme.onSecondary)} />
+                {/* The scheme's on-secondary colour, unless it would vanish on the white dot. */}
+                <Glyph icon={handleGlyph} size={20} color={cssColor(handleIconColor)} />
               </div>
             </div>
           </>

@@ -1,4 +1,4 @@
-import { PreferenceTypeError, type Preferences } from '../preferences';
+import { decodePreference, isBool, isInt, type Preferences } from '../preferences';
 
 /** Preferences in local storage, one JSON value per key. The storage is opened on first use. */
 export class WebPreferences implements Preferences {
@@ -8,24 +8,8 @@ export class WebPreferences implements Preferences {
     return this.openStorage();
   }
 
-  private read(key: string): unknown {
-    const raw = this.storage.getItem(key);
-    if (raw === null) return null;
-    try {
-      return JSON.parse(raw);
-    } catch {
-      throw new PreferenceTypeError(key, JSON.stringify(raw));
-    }
-  }
-
-  private typed<T>(key: string, is: (v: unknown) => v is T): T | null {
-    const v = this.read(key);
-    if (v === null || is(v)) return v as T | null;
-    throw new PreferenceTypeError(key, JSON.stringify(v));
-  }
-
   async getBool(key: string): Promise<boolean | null> {
-    return this.typed(key, (v): v is boolean => typeof v === 'boolean');
+    return decodePreference(key, this.storage.getItem(key), isBool);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -33,7 +17,7 @@ export class WebPreferences implements Preferences {
   }
 
   async getInt(key: string): Promise<number | null> {
-    return this.typed(key, (v): v is number => typeof v === 'number' && Number.isInteger(v));
+    return decodePreference(key, this.storage.getItem(key), isInt);
   }
 
   async setInt(key: string, value: number): Promise<void> {

@@ -68,6 +68,9 @@ describe('AdReporter', () => {
     { answer: '{"isEnabled":null,"interstitialDelay":null}', isEnabled: true, delay: 120_000, splash: [] },
     { answer: '{"isEnabled":"no","interstitialDelay":0}', isEnabled: true, delay: 120_000, splash: [], error: true },
     { answer: 'not json', isEnabled: true, delay: 120_000, splash: [], error: true },
+    // The interval is whole milliseconds: a fraction or a text is refused, not rounded or read.
+    { answer: '{"interstitialDelay":1.5}', isEnabled: true, delay: 120_000, splash: [], error: true },
+    { answer: '{"interstitialDelay":"5000"}', isEnabled: true, delay: 120_000, splash: [], error: true },
   ])('answer $answer', async ({ answer, isEnabled, delay, splash, error }) => {
     const urls = serve(answer);
     const logged = developerLogEntries().length;
@@ -96,7 +99,7 @@ describe('AdReporter', () => {
     expect(new Set(drawn)).toEqual(new Set([2, 3, 4, 5]));
   });
 
-  it('stops while paused and pings at once on resume, saying it was paused', async () => {
+  it('stops while paused, pings at once on resume saying it was paused, then every 30 minutes again', async () => {
     const urls = serve('{}');
     new AdReporter(new InterstitialManager(), model);
     await settle();
@@ -106,10 +109,21 @@ describe('AdReporter', () => {
     tp().lifecycle.emit('resumed');
     await settle();
     expect(urls[1]).toMatch(/&l=0&f=1&_cb=/);
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(urls).toHaveLength(3);
+    expect(urls[2]).toMatch(/&l=0&f=0&_cb=/);
+    // Inactive (a system dialog over the app) is not a pause: no ping, and the chain goes on.
     tp().lifecycle.emit('inactive');
+    await settle();
+    expect(urls).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(urls).toHaveLength(4);
+    expect(urls[3]).toMatch(/&l=0&f=0&_cb=/);
+    // A resume without a pause before it pings at once too, not saying it was paused.
     tp().lifecycle.emit('resumed');
     await settle();
-    expect(urls[2]).toMatch(/&l=0&f=0&_cb=/);
+    expect(urls).toHaveLength(5);
+    expect(urls[4]).toMatch(/&l=0&f=0&_cb=/);
   });
 
   it('a ping still on its way when the app pauses arms no timer', async () => {
@@ -130,10 +144,13 @@ describe('AdReporter', () => {
     const urls = serve('{}');
     const reporter = new AdReporter(new InterstitialManager(), model);
     await settle();
-    vi.setSystemTime(T + 1234);
+    // At this moment the digest's standard Base64 holds both "+" and "/": the URL-safe step shows.
+    vi.setSystemTime(T + 5);
     await reporter.reportImpression();
-    const t = String(T + 1234);
-    const expected = createHmac('sha1', model.signingKey).update(`${model.appKey}:${t}:admob:i`).digest('base64url');
+    const t = String(T + 5);
+    const digest = createHmac('sha1', model.signingKey).update(`${model.appKey}:${t}:admob:i`).digest();
+    expect(digest.toString('base64')).toMatch(/^(?=.*\+)(?=.*\/)/);
+    const expected = digest.toString('base64url');
     expect(urls[1]).toBe(`https://reporter.example.invalid/v3/event/?_v=3&a=${model.appKey}&n=admob&e=i&t=${t}&_s=${expected}`);
     expect(developerLogEntries()).toContain('Report url -> ' + urls[1]);
     expect(new URL(urls[1]).searchParams.get('_s')).not.toMatch(/[=+/]/);

@@ -60,8 +60,11 @@ describe('DragToPage', () => {
     ['a slow short drag snaps back', recorded.slowDragBack, 2],
     ['a slow drag past a fifth of the page turns it', recorded.slowDragFar, 3],
     ['a flick against the drag keeps the page', recorded.dragThenFlickBack, 2],
-  ])('%s', (_name, events, page) => {
-    const run = replay(events);
+    ['a slow drag to the right past a fifth of the page turns back to the previous photo', recorded.slowDragFarRight, 1],
+    ['a short quick flick to the right turns back by its speed alone', recorded.shortFlickRight, 1],
+    ['a fling at the last photo stays on it', recorded.fling, 4, { page: 4, pages: 5 }],
+  ])('%s', (_name, events, page, at?: { page: number; pages: number }) => {
+    const run = replay(events, at);
     expect(run.kinds.at(-1)).toBe('settle');
     expect(run.last('settle')?.page).toBe(page);
     expect(run.kinds).not.toContain('tap');
@@ -79,6 +82,16 @@ describe('DragToPage', () => {
     expect(moved).toEqual({ kind: 'page', offset: -150 / pageWidth / 3 });
     pointers.clear();
     expect(drag.up(pointers)).toEqual({ kind: 'settle', page: 0 });
+  });
+
+  it.each([
+    ['on towards the next photo', 2.6, 3],
+    ['back to the previous photo', 1.7, 1],
+  ])('lets a turn that a finger caught half way finish %s when the finger lifts without dragging', (_name, at, page) => {
+    const drag = new DragToPage({ pageWidth, pageCount: 5, offset: () => at, committed: () => 2, zoomed: () => false });
+    const finger = { id: 1, x: 0, y: 0, t: 0 };
+    expect(drag.down(finger, new Map([[1, finger]]))).toBeNull();
+    expect(drag.up(new Map())).toEqual({ kind: 'settle', page });
   });
 
   it('leaves a vertical drag alone', () => {

@@ -37,6 +37,25 @@ export const slowDragFar: readonly RecordedEvent[] = [
   ['up', 1, 10, 4, 3760],
 ];
 
+/** A slow drag to the right across a third of the screen, let go at rest: back to the previous photo. */
+export const slowDragFarRight: readonly RecordedEvent[] = [
+  ['down', 1, -150, 0, 15000],
+  ['move', 1, -100, 2, 15200],
+  ['move', 1, -50, 3, 15400],
+  ['move', 1, -10, 3, 15600],
+  ['move', 1, -10, 3, 15750],
+  ['up', 1, -10, 3, 15760],
+];
+
+/** A quick flick to the right, 40 px in 28 ms: too short to turn the page by distance alone. */
+export const shortFlickRight: readonly RecordedEvent[] = [
+  ['down', 1, -60, 5, 16000],
+  ['move', 1, -50, 5, 16008],
+  ['move', 1, -35, 6, 16016],
+  ['move', 1, -20, 6, 16028],
+  ['up', 1, -20, 6, 16029],
+];
+
 /** A drag to the left, then a quick flick back to the right before letting go. */
 export const dragThenFlickBack: readonly RecordedEvent[] = [
   ['down', 1, 150, 0, 4000],

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { HistoryBinding, type PageOpener } from './history_binding';
+import { NavigatorState } from './navigator';
+import { DialogRoute, PageRoute } from './route';
+
+interface Entry {
+  state: unknown;
+  url: string;
+}
+
+/**
+ * The browser's session history as far as the binding sees it: entries and a position; a step
+ * taken by `back` or `go` (the app's or the person's) lands a task later, with a popstate.
+ */
+class FakeHistory {
+  readonly entries: Entry[];
+  index: number;
+  private readonly popListeners = new Set<(e: { state: unknown }) => void>();
+
+  constructor(entries: Entry[] = [{ state: null, url: '/' }], index = entries.length - 1) {
+    this.entries = entries.map((e) => ({ ...e }));
+    this.index = index;
+  }
+
+  get state(): unknown {
+    return this.entries[this.index].state;
+  }
+
+  pushState(state: unknown, _title: string, url: string): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push({ state: structuredClone(state), url });
+    this.index++;
+  }
+
+  replaceState(state: unknown, _title: string, url: string): void {
+    this.entries[this.index] = { state: structuredClone(state), url };
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  go(delta: number): void {
+    setTimeout(() => {
+      const to = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      if (to === this.index) return;
+      this.index = to;
+      for (const l of [...this.popListeners]) l({ state: this.state });
+    }, 0);
+  }
+
+  /** A window on this history, as the page at its current entry sees it. */
+  window(): Window {
+    return {
+      history: this,
+      location: { origin: 'https://app.test', pathname: this.entries[this.index].url },
+      addEventListener: (type: string, l: (e: { state: unknown }) => void) => {
+        if (type === 'popstate') this.popListeners.add(l);
+      },
+    } as unknown as Window;
+  }
+
+  /** A reload: the same entries and position, and a page that has not listened yet. */
+  reloaded(): FakeHistory {
+    return new FakeHistory(this.entries, this.index);
+  }
+
+  get names(): unknown[] {
+    return this.entries.map((e) => (e.state as { navNames?: unknown } | null)?.navNames ?? null);
+  }
+}
+
+function navigator(): NavigatorState {
+  return new NavigatorState({
+    routes: new Map(['/a', '/b', '/c'].map((n) => [n, () => n])),
+    initialRoute: '/a',
+    observers: [],
+    unknownRoute: (n) => `unknown ${n}`,
+  });
+}
+
+function bind(history: FakeHistory, open?: PageOpener) {
+  const nav = navigator();
+  new HistoryBinding(nav, '/', open, history.window()).start('/a');
+  return nav;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? r.kind);
+/** Lets the steps through history land, and the walks they start finish. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('HistoryBinding', () => {
+  it.each([
+    ['once the step back has landed', true],
+    ['made while it is still on its way', false],
+  ])('after a reload steps back past a page it cannot build again, a push %s writes its entry', async (_name, landedFirst) => {
+    const history = new FakeHistory();
+    const first = bind(history);
+    first.pushNamed('/b');
+    first.push(new PageRoute(() => 'viewer'));
+    expect(history.names).toEqual([['/a'], ['/a', '/b'], ['/a', '/b', null]]);
+
+    const reloaded = history.reloaded();
+    const nav = bind(reloaded);
+    expect(names(nav)).toEqual(['/a', '/b']);
+    if (landedFirst) await settle();
+    nav.pushNamed('/c');
+    await settle();
+    expect(reloaded.index).toBe(2);
+    expect(reloaded.entries[2]).toEqual({ state: { navDepth: 2, navNames: ['/a', '/b', '/c'] }, url: '/c' });
+    expect(reloaded.entries).toHaveLength(3);
+  });
+
+  it.each([
+    ['a dialog, which cannot be built again', (nav: NavigatorState) => nav.push(new DialogRoute(() => 'dialog'))],
+    ['a page whose opening a listener takes over', (nav: NavigatorState) => nav.pushNamed('/c')],
+  ])('when Forward reaches %s, the browser steps back to where the app is', async (_name, openThird) => {
+    const history = new FakeHistory();
+    // Opening again goes through listeners; here one takes every such navigation over.
+    const nav = bind(history, () => Promise.resolve());
+    nav.pushNamed('/b');
+    void openThird(nav);
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(history.index).toBe(1);
+
+    history.go(1);
+    await settle();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(history.index).toBe(1);
+    // A page opened afterwards gets a fresh entry in place of the stale one.
+    nav.pushNamed('/c');
+    await settle();
+    expect(history.index).toBe(2);
+    expect(history.entries[2]).toEqual({ state: { navDepth: 2, navNames: ['/a', '/b', '/c'] }, url: '/c' });
+  });
+});

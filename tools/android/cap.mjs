@@ -1,0 +1,26 @@
+#!/usr/bin/env node
+// Runs the Capacitor CLI the way every build here needs it: without prompts, without telemetry
+// and without the network. Arguments are the CLI's own ("sync android").
+import { createRequire } from 'node:module';
+import net from 'node:net';
+
+// The CLI asks nothing and sends no usage report when it sees a CI environment.
+process.env.CI = '1';
+
+// Nothing may be downloaded: any connection off this machine fails the command.
+const loopback = new Set(['localhost', '127.0.0.1', '::1', undefined]);
+const connect = net.Socket.prototype.connect;
+net.Socket.prototype.connect = function (...args) {
+  const first = Array.isArray(args[0]) ? args[0][0] : args[0];
+  const options = typeof first === 'object' && first !== null ? first : null;
+  if (!options?.path) {
+    const host = options ? options.host : typeof args[1] === 'string' ? args[1] : undefined;
+    if (!loopback.has(host)) throw new Error(`The Capacitor CLI tried to reach ${host}: builds here are offline`);
+  }
+  return connect.apply(this, args);
+};
+
+// The CLI's own start script refuses Node 20 by its declared engine range; its code runs on it
+// (tools/run_tests.sh syncs with it on every run), so it is started from its module.
+process.argv = [process.argv[0], 'cap', ...process.argv.slice(2)];
+createRequire(import.meta.url)('@capacitor/cli/dist/index').run();

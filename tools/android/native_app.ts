@@ -1,0 +1,48 @@
+/**
+ * What the Android shell takes from the app's configuration: its id, its name, its splash
+ * colour and the link schemes it answers. Read once here so the Capacitor configuration and
+ * the native project never hold a second copy.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { internalLinkSchemes } from '../../src/builder_base/helpers/app_paths';
+import { validateConfig } from '../../src/builder/validate_config';
+import { appLook } from '../build/app_look';
+
+export const shippedConfigFile = 'src/builder/config.json';
+
+export interface NativeApp {
+  /** The Android application id (Google Play's package name). */
+  appId: string;
+  appName: string;
+  /** Google Play's version number, which every release raises. */
+  versionCode: number;
+  /** The version people see. */
+  versionName: string;
+  /** `#rrggbb`: the colour the web splash shows, so the native splash hands over without a flash. */
+  splashBackground: string;
+  /** The internal link schemes without "://", in both spellings the app accepts. */
+  linkSchemes: string[];
+}
+
+// Android's rule for an application id: two or more dot-separated parts, each a Java identifier.
+const applicationIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+export function nativeAppOf(raw: unknown): NativeApp {
+  const config = validateConfig(raw);
+  if (!applicationIdPattern.test(config.app.appId)) {
+    throw new Error(`app.appId: not an Android application id (value: ${JSON.stringify(config.app.appId)})`);
+  }
+  return {
+    appId: config.app.appId,
+    appName: config.app.appName,
+    versionCode: config.app.versionCode,
+    versionName: config.app.appVersion,
+    splashBackground: appLook(config).splashBackground,
+    linkSchemes: internalLinkSchemes.map((s) => s.replace('://', '')),
+  };
+}
+
+export function readNativeApp(configFile = shippedConfigFile): NativeApp {
+  return nativeAppOf(JSON.parse(fs.readFileSync(path.resolve(configFile), 'utf8')));
+}

@@ -1,0 +1,3 @@
+import { writeNativeProject } from './native_project';
+
+await writeNativeProject();
