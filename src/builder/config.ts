@@ -253,6 +253,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         storeDeveloperId: file.links.storeDeveloperId,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
+        firebaseAndroidConfigured: Boolean(file.firebaseAndroidOptions),
         ecommerceApiConfig: file.ecommerce
           ? new EcommerceApiConfig(file.ecommerce.storeName, file.ecommerce.showLanguageCurrencySelector)
           : null,
