@@ -30,6 +30,17 @@ describe('choosePlatform', () => {
     ).toBe(phone);
   });
 
+  it("hands the configuration's service settings to the phone's platform", async () => {
+    const made = vi.fn(() => phone);
+    await choosePlatform(
+      () => web,
+      { Capacitor: { isNativePlatform: () => true } },
+      async () => ({ isNativePlatform: () => true, createCapacitorPlatform: made }),
+      { firebaseConfigured: true },
+    );
+    expect(made).toHaveBeenCalledWith(web, { firebaseConfigured: true });
+  });
+
   it('keeps the browser when Capacitor itself sees no native platform, or its module cannot load', async () => {
     const win = { Capacitor: { isNativePlatform: () => true } };
     expect(

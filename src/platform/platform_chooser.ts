@@ -1,4 +1,5 @@
 import { developerLog } from './debug_log';
+import type { NativeSettings } from './native_settings';
 import type { Platform } from './platform';
 
 /** What the native shell's bridge puts on the page before any of the app's scripts run. */
@@ -9,7 +10,7 @@ export interface ShellGlobal {
 /** The native side, loaded only inside the shell: a browser never downloads it. */
 export interface NativeModule {
   isNativePlatform(): boolean;
-  createCapacitorPlatform(web: Platform): Platform;
+  createCapacitorPlatform(web: Platform, settings: NativeSettings): Platform;
 }
 
 const loadCapacitor = (): Promise<NativeModule> => import('./capacitor/capacitor_platform');
@@ -23,6 +24,7 @@ export async function choosePlatform(
   makeWeb: () => Platform,
   win: ShellGlobal = globalThis as ShellGlobal,
   loadNative: () => Promise<NativeModule> = loadCapacitor,
+  settings: NativeSettings = { firebaseConfigured: false },
 ): Promise<Platform> {
   const web = makeWeb();
   if (typeof win.Capacitor?.isNativePlatform !== 'function' || !win.Capacitor.isNativePlatform()) return web;
@@ -34,5 +36,5 @@ export async function choosePlatform(
     developerLog('The native platform could not be loaded', e);
     return web;
   }
-  return native.isNativePlatform() ? native.createCapacitorPlatform(web) : web;
+  return native.isNativePlatform() ? native.createCapacitorPlatform(web, settings) : web;
 }
