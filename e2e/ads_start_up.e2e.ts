@@ -93,11 +93,25 @@ test.describe('ads start-up', () => {
 
   test('an SDK that never answers holds the first screen for its 3-second time-out only', async ({ page }) => {
     await adSettings(page, { latencyMs: 0, initLatencyMs: null });
-    const started = Date.now();
+    // When the app's gallery page first stands in the document, on the page's clock.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Gallery page"]')) return;
+        (window as { galleryShownAt?: number }).galleryShownAt = Date.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await page.goto(HOME);
     await expect(gallery(page)).toBeVisible({ timeout: 15_000 });
-    const waited = Date.now() - started;
-    test.info().annotations.push({ type: 'first screen after', description: `${waited} ms` });
+    const initializeAt = (await adLog(page)).find((e) => e.op === 'initialize')!.at;
+    const shownAt = await page.evaluate(() => (window as { galleryShownAt?: number }).galleryShownAt!);
+    const held = shownAt - initializeAt;
+    test.info().annotations.push({ type: 'first screen after the SDK was asked', description: `${held} ms` });
+    // Held for the whole time-out, and let go by it: the next thing the start-up waits for is
+    // nothing, so the screen follows within a moment (a loose bound, not a speed figure).
+    expect(held).toBeGreaterThanOrEqual(3_000);
+    expect(held).toBeLessThan(3_000 + 2_500);
     expect(await developerLog(page)).toContain(':::Admob initialize timeout:::');
     // Ads load all the same.
     await expect(topPage(page).locator('.test-ad-banner')).toBeVisible();

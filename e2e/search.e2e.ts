@@ -16,7 +16,9 @@ const panel = (page: Page) => topPage(page).locator('.cross-fade > :not([aria-hi
 const resultTitles = (page: Page) => results(page).locator('.search-result__title');
 
 test.describe('with the shipped configuration', () => {
-  test('no screen offers search, and typing stays on the content', async ({ page }) => {
+  // That typing never reaches a query here is pinned in screen_search_widget.test.tsx: with no
+  // bar built, nothing in the browser could carry it there.
+  test('no screen offers search, builds its bar or loads its code', async ({ page }) => {
     const loaded: string[] = [];
     page.on('request', (r) => loaded.push(r.url()));
     for (const path of [WALLPAPERS, CATEGORIES, CONTACT]) {
@@ -24,11 +26,11 @@ test.describe('with the shipped configuration', () => {
       const top = topPage(page);
       await expect(top.getByRole('region')).toBeVisible();
       await expect(top.getByRole('button', { name: 'Search' })).toHaveCount(0);
-      await page.keyboard.type('cute');
       await expect(top.locator('.search-bar, .search-results')).toHaveCount(0);
-      await expect(top.getByRole('region')).toBeVisible();
+      // By now a searchable screen would have preloaded the bar and the results panel.
+      await page.waitForLoadState('networkidle');
     }
-    expect(loaded.filter((u) => /search/.test(u))).toEqual([]);
+    expect(loaded.filter((u) => /search|second_child/.test(u))).toEqual([]);
   });
 });
 

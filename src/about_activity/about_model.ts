@@ -1,20 +1,21 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import {
+  modelWithFields,
+  type BaseActivityModelFields,
+  type ConfiguredFields,
+} from '../builder_base/activities/base_activity_model';
+import type { ConfigParts } from '../builder_base/activities/config_parts';
 
-export interface AboutModelFields extends BaseActivityModelFields {
-  developerName: string;
-  previewLink: string;
-  description: string;
-}
+/** The schema of the about page's own fields in the configuration. */
+export const aboutFields = ({ z }: ConfigParts) => ({
+  developerName: z.string(),
+  previewLink: z.string(),
+  description: z.string(),
+});
 
-export class AboutModel extends BaseActivityModel implements AboutModelFields {
+export interface AboutModelFields extends BaseActivityModelFields, ConfiguredFields<typeof aboutFields> {}
+
+export class AboutModel extends modelWithFields<AboutModelFields>() {
   static override readonly className: string = 'AboutModel';
-  declare readonly developerName: string;
-  declare readonly previewLink: string;
-  declare readonly description: string;
-
-  constructor(fields: AboutModelFields) {
-    super(fields);
-  }
 
   get semanticsLabel(): string {
     return 'About page';

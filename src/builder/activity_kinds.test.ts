@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { routeIdRule } from '../builder_base/activities/activity_kind';
 import { activityKinds } from './activity_kinds';
 import { createActivity } from './kind_activities';
+import { createConfig } from './config';
 import { validateConfig, ConfigError } from './validate_config';
 import raw from './config.json';
 import type { ConfigFile } from './config_schema';
@@ -47,5 +48,32 @@ describe('the kinds', () => {
       const activity = createActivity(k.word, {} as never, new Map());
       expect((activity.constructor as unknown as { kind: unknown }).kind).toBe(k);
     }
+  });
+});
+
+describe('reading a model', () => {
+  // Fields the reader turns into records; every other configured field is copied as it is.
+  const readIntoRecords = new Set([
+    'appBarActions',
+    'bottomNavBar',
+    'nativeAdSettings',
+    'contentSource',
+    'cardFactories',
+    'socialButtons',
+  ]);
+
+  it('copies every configured field of every kind into the model', () => {
+    const file = testConfig();
+    const app = createConfig(file).buildAppModel();
+    const kinds = new Set<string>();
+    file.activities.forEach((a, i) => {
+      kinds.add(a.kind);
+      const model = app.activities[i].model as unknown as Record<string, unknown>;
+      for (const [field, value] of Object.entries(a.model)) {
+        expect(field in model, `${a.kind}.${field}`).toBe(true);
+        if (!readIntoRecords.has(field)) expect(model[field], `${a.kind}.${field}`).toEqual(value);
+      }
+    });
+    expect([...kinds].sort()).toEqual(activityKinds.map((k) => k.word).sort());
   });
 });

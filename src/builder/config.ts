@@ -102,23 +102,11 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
     }
     const model = lazy(() => {
       const m = a.model;
+      // Fields are copied as they are, but for the few read into records.
       const common: BaseActivityModelFields = {
-        routeId: m.routeId,
-        icon: m.icon,
-        title: m.title,
-        subtitle: m.subtitle,
-        searchType: m.searchType,
-        searchKeywords: m.searchKeywords,
-        navigationStyle: m.navigationStyle,
-        showTitle: m.showTitle,
-        headerImage: m.headerImage,
+        ...m,
         appBarActions: m.appBarActions.map((x) => new UrlAppBarAction(x.label, x.url, x.icon)),
         theme: a.theme === null ? null : get<ThemeData>(themeName),
-        backgroundImage: m.backgroundImage,
-        showBanner: m.showBanner,
-        showInterstitial: m.showInterstitial,
-        bannerAdNetworks: m.bannerAdNetworks,
-        interstitialAdNetworks: m.interstitialAdNetworks,
         bottomNavBar: bottomBar(m.bottomNavBar),
         nativeAdSettings: new NativeAdActivitySettings(),
       };
@@ -218,13 +206,10 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
       const native = config.nativeAds;
       const reporter = config.adReporterModel;
       const rewarded = config.rewardAds;
-      const app = file.app;
+      // The app's icon is for the build (manifest and icons), not the running app.
+      const { iconImage: _icon, ...app } = file.app;
       return new AppModel({
-        appName: app.appName,
-        appVersion: app.appVersion,
-        versionCode: app.versionCode,
-        appId: app.appId,
-        builderVersion: app.builderVersion,
+        ...app,
         activities,
         theme,
         appDrawer: drawer,
@@ -232,13 +217,9 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         rewardAds: rewarded,
         bannerAds: banner,
         nativeAds: native,
-        interstitialDelay: app.interstitialDelay,
         licenseAgreement:
           file.licenseAgreement && new LicenseAgreementModel(file.licenseAgreement.title, file.licenseAgreement.encodedBody),
-        initialRoute: app.initialRoute,
         adReporterModel: reporter,
-        flurryAndroidApiKey: app.flurryAndroidApiKey,
-        flurryIosApiKey: app.flurryIosApiKey,
         rateAppConfig: new RateAppConfig(
           file.rateAppConfig.flagA,
           file.rateAppConfig.flagB,
@@ -248,8 +229,6 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
           file.rateAppConfig.message,
         ),
         sentryConfig: new SentryConfig(file.sentryConfig.userId, file.sentryConfig.dsn),
-        environment: app.environment,
-        projectId: app.projectId,
         storeDeveloperId: file.links.storeDeveloperId,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,

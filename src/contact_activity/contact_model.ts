@@ -1,48 +1,39 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import {
+  modelWithFields,
+  type BaseActivityModelFields,
+  type ConfiguredFields,
+} from '../builder_base/activities/base_activity_model';
+import type { ConfigParts } from '../builder_base/activities/config_parts';
 import type { Color } from '../builder_base/models/color';
-import type { IconGlyph } from '../builder_base/models/icon_glyph';
 
-export interface PhoneNumber {
-  readonly label: string;
-  readonly number: string;
-}
+/** The schema of a contact page's own fields in the configuration. */
+export const contactFields = ({ z, assetPath, color, iconGlyph }: ConfigParts) => ({
+  phoneNumbers: z.array(z.object({ label: z.string(), number: z.string() })),
+  socialButtons: z.array(z.object({ label: z.string(), url: z.string(), icon: iconGlyph, color: color.optional() })),
+  coverImage: assetPath,
+  headerTitle: z.string(),
+  headerSubtitle: z.string(),
+  headerCaption: z.string(),
+  email: z.string(),
+  website: z.string(),
+  address: z.string(),
+  notes: z.string(),
+});
 
-export interface SocialButtonModel {
-  readonly label: string;
-  readonly url: string;
-  readonly icon: IconGlyph;
+type Configured = ConfiguredFields<typeof contactFields>;
+export type PhoneNumber = Configured['phoneNumbers'][number];
+
+/** A social button with its colour read from the configured "0xAARRGGBB" text. */
+export interface SocialButtonModel extends Omit<Configured['socialButtons'][number], 'color'> {
   readonly color?: Color;
 }
 
-export interface ContactModelFields extends BaseActivityModelFields {
-  phoneNumbers: readonly PhoneNumber[];
+export interface ContactModelFields extends BaseActivityModelFields, Omit<Configured, 'socialButtons'> {
   socialButtons: readonly SocialButtonModel[];
-  coverImage: string;
-  headerTitle: string;
-  headerSubtitle: string;
-  headerCaption: string;
-  email: string;
-  website: string;
-  address: string;
-  notes: string;
 }
 
-export class ContactModel extends BaseActivityModel implements ContactModelFields {
+export class ContactModel extends modelWithFields<ContactModelFields>() {
   static override readonly className: string = 'ContactModel';
-  declare readonly phoneNumbers: readonly PhoneNumber[];
-  declare readonly socialButtons: readonly SocialButtonModel[];
-  declare readonly coverImage: string;
-  declare readonly headerTitle: string;
-  declare readonly headerSubtitle: string;
-  declare readonly headerCaption: string;
-  declare readonly email: string;
-  declare readonly website: string;
-  declare readonly address: string;
-  declare readonly notes: string;
-
-  constructor(fields: ContactModelFields) {
-    super(fields);
-  }
 
   get semanticsLabel(): string {
     return 'Contact page';

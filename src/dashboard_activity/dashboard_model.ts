@@ -1,4 +1,9 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import {
+  modelWithFields,
+  type BaseActivityModelFields,
+  type ConfiguredFields,
+} from '../builder_base/activities/base_activity_model';
+import type { ConfigParts } from '../builder_base/activities/config_parts';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { DashboardWidget } from '../builder_base/models/dashboard_widget';
 
@@ -9,29 +14,29 @@ export class DashboardWidgetFactory {
   ) {}
 }
 
-export interface ActionButtonsConfig {
-  readonly direction: 'horizontal' | 'vertical';
-  readonly alignment: 'start' | 'center' | 'end';
-  readonly buttons: readonly never[];
-}
+/** The schema of a dashboard's own fields in the configuration. */
+export const dashboardFields = ({ z }: ConfigParts) => ({
+  cardFactories: z.array(z.object({ activityId: z.string(), cardKey: z.string() })),
+  showShareButton: z.boolean(),
+  headerActions: z
+    .object({
+      direction: z.enum(['horizontal', 'vertical']),
+      alignment: z.enum(['start', 'center', 'end']),
+      buttons: z.array(z.never()),
+    })
+    .nullable(),
+  columnCount: z.number().int().positive(),
+});
 
-export interface DashboardModelFields extends BaseActivityModelFields {
+type Configured = ConfiguredFields<typeof dashboardFields>;
+export type ActionButtonsConfig = NonNullable<Configured['headerActions']>;
+
+export interface DashboardModelFields extends BaseActivityModelFields, Omit<Configured, 'cardFactories'> {
   cardFactories: readonly DashboardWidgetFactory[];
-  showShareButton: boolean;
-  headerActions: ActionButtonsConfig | null;
-  columnCount: number;
 }
 
-export class DashboardModel extends BaseActivityModel implements DashboardModelFields {
+export class DashboardModel extends modelWithFields<DashboardModelFields>() {
   static override readonly className: string = 'DashboardModel';
-  declare readonly cardFactories: readonly DashboardWidgetFactory[];
-  declare readonly showShareButton: boolean;
-  declare readonly headerActions: ActionButtonsConfig | null;
-  declare readonly columnCount: number;
-
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-  }
 
   get semanticsLabel(): string {
     return 'Dashboard page';

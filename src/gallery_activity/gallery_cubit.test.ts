@@ -13,12 +13,6 @@ import {
   GalleryFirstPageLoading,
   GalleryRefreshError,
   GalleryRefreshLoading,
-  emptyMessage,
-  emptyTitle,
-  networkErrorMessage,
-  networkErrorTitle,
-  otherErrorMessage,
-  otherErrorTitle,
   type GalleryState,
 } from './gallery_cubit';
 import { GalleryPhotosListRepository, GalleryRepository, pageSizeFor } from './gallery_repository';
@@ -28,6 +22,15 @@ const photos = [1, 2, 3].map(
 );
 const screen = { width: 411, height: 891 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+// The texts a person reads, written out: a changed text in the code fails here.
+const emptyTitle = 'No pictures found';
+const emptyMessage = 'No pictures have been added yet. Please, contact the developer.';
+const networkErrorTitle = 'Network error';
+const networkErrorMessage =
+  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const otherErrorTitle = 'Error';
+const otherErrorMessage = 'There was an error while trying to display pictures.';
 
 /** A repository whose answers the test scripts, one per call. */
 class ScriptedRepository extends GalleryRepository {
@@ -139,6 +142,10 @@ describe('GalleryCubit loads', () => {
     await cubit.refreshPage();
     expect(cubit.state).toEqualState(new GalleryRefreshError(photos, networkErrorTitle, networkErrorMessage));
     expect(test.connectivity.listenerCount).toBe(1);
+    // A second network failure watches again with one listener, not a second beside the first.
+    repo.answers = [new SocketFailure('still down')];
+    await cubit.refreshPage();
+    expect(test.connectivity.listenerCount).toBe(1);
   });
 
   it('leaves the state alone on loadNextPage with a source that has no further page', async () => {
@@ -186,6 +193,7 @@ describe('GalleryCubit after a failed refresh', () => {
   it.each([
     ['a socket failure', new SocketFailure('no route')],
     ['a time-out', new TimeoutFailure('no answer')],
+    ['the name not found', false],
   ])('keeps watching when the lookup ends in %s, and the next event tries again', async (_case, failure) => {
     const cubit = await offlineCubit();
     const seen = record(cubit);
@@ -197,6 +205,28 @@ describe('GalleryCubit after a failed refresh', () => {
     test.connectivity.emit('mobile');
     await flush();
     expect(seen).toEqualState([new GalleryConnectionRestored(photos)]);
+  });
+
+  it('lets a lookup fault that is not a network failure escape to the uncaught-error handling', async () => {
+    const cubit = await offlineCubit();
+    const seen = record(cubit);
+    const fault = new TypeError('lookup broke');
+    const escaped: unknown[] = [];
+    // The runner's own handler would fail the run: this test stands in for the app's.
+    const runners = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    process.on('unhandledRejection', (reason) => void escaped.push(reason));
+    try {
+      test.connectivity.reachable = fault;
+      test.connectivity.emit('wifi');
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const l of runners) process.on('unhandledRejection', l);
+    }
+    expect(escaped).toHaveLength(1);
+    expect(escaped[0]).toBe(fault);
+    expect(seen).toEqualState([]);
   });
 
   it('stops watching and drops late results once closed', async () => {

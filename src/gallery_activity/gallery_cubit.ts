@@ -6,13 +6,13 @@ import { debugPrint } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { pageSizeFor, type GalleryRepository } from './gallery_repository';
 
-export const networkErrorTitle = 'Network error';
-export const networkErrorMessage =
+const networkErrorTitle = 'Network error';
+const networkErrorMessage =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-export const otherErrorTitle = 'Error';
-export const otherErrorMessage = 'There was an error while trying to display pictures.';
-export const emptyTitle = 'No pictures found';
-export const emptyMessage = 'No pictures have been added yet. Please, contact the developer.';
+const otherErrorTitle = 'Error';
+const otherErrorMessage = 'There was an error while trying to display pictures.';
+const emptyTitle = 'No pictures found';
+const emptyMessage = 'No pictures have been added yet. Please, contact the developer.';
 
 const noPhotos: readonly Photo[] = [];
 

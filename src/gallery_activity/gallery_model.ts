@@ -1,33 +1,34 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import {
+  modelWithFields,
+  type BaseActivityModelFields,
+  type ConfiguredFields,
+} from '../builder_base/activities/base_activity_model';
+import type { ConfigParts } from '../builder_base/activities/config_parts';
 import type { ContentSource } from '../content_source/content_source';
 
-export type GridTileStyle = 'imageOnly';
+/** The schema of a gallery's own fields in the configuration. */
+export const galleryFields = ({ z, assetPath }: ConfigParts) => ({
+  contentSource: z.object({
+    kind: z.literal('photosList'),
+    photos: z.array(z.object({ image: assetPath, title: z.string(), description: z.string(), fileName: z.string() })),
+  }),
+  columns: z.number().int().positive(),
+  tileStyle: z.enum(['imageOnly']),
+  optionA: z.boolean(),
+  optionB: z.boolean(),
+  rewardedConfig: z.object({ enabled: z.boolean() }),
+});
 
-export interface GalleryRewardedConfig {
-  readonly enabled: boolean;
-}
+type Configured = ConfiguredFields<typeof galleryFields>;
+export type GridTileStyle = Configured['tileStyle'];
 
-export interface GalleryModelFields extends BaseActivityModelFields {
+export interface GalleryModelFields extends BaseActivityModelFields, Omit<Configured, 'contentSource'> {
+  /** The configured photos, as the source the gallery pages through. */
   contentSource: ContentSource;
-  columns: number;
-  tileStyle: GridTileStyle;
-  optionA: boolean;
-  optionB: boolean;
-  rewardedConfig: GalleryRewardedConfig;
 }
 
-export class GalleryModel extends BaseActivityModel implements GalleryModelFields {
+export class GalleryModel extends modelWithFields<GalleryModelFields>() {
   static override readonly className: string = 'GalleryModel';
-  declare readonly contentSource: ContentSource;
-  declare readonly columns: number;
-  declare readonly tileStyle: GridTileStyle;
-  declare readonly optionA: boolean;
-  declare readonly optionB: boolean;
-  declare readonly rewardedConfig: GalleryRewardedConfig;
-
-  constructor(fields: GalleryModelFields) {
-    super(fields);
-  }
 
   get semanticsLabel(): string {
     return 'Gallery page';

@@ -1,27 +1,25 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import {
+  modelWithFields,
+  type BaseActivityModelFields,
+  type ConfiguredFields,
+} from '../builder_base/activities/base_activity_model';
+import type { ConfigParts } from '../builder_base/activities/config_parts';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 
-export interface WebViewModelFields extends BaseActivityModelFields {
-  initialUrl: string;
-  option1: boolean;
-  option2: boolean;
-  option3: boolean;
-  option4: boolean;
-  option5: boolean;
-}
+/** The schema of a web view's own fields in the configuration. */
+export const webViewFields = ({ z, assetPath }: ConfigParts) => ({
+  initialUrl: assetPath,
+  option1: z.boolean(),
+  option2: z.boolean(),
+  option3: z.boolean(),
+  option4: z.boolean(),
+  option5: z.boolean(),
+});
 
-export class WebViewModel extends BaseActivityModel implements WebViewModelFields {
+export interface WebViewModelFields extends BaseActivityModelFields, ConfiguredFields<typeof webViewFields> {}
+
+export class WebViewModel extends modelWithFields<WebViewModelFields>() {
   static override readonly className: string = 'WebViewModel';
-  declare readonly initialUrl: string;
-  declare readonly option1: boolean;
-  declare readonly option2: boolean;
-  declare readonly option3: boolean;
-  declare readonly option4: boolean;
-  declare readonly option5: boolean;
-
-  constructor(fields: WebViewModelFields) {
-    super(fields);
-  }
 
   get semanticsLabel(): string {
     return 'Web view page';

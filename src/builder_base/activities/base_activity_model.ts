@@ -1,3 +1,4 @@
+import type { z } from 'zod';
 import { valueEquals } from '../state/equality';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { BottomNavBarModel } from '../models/bottom_nav_bar_model';
@@ -34,27 +35,13 @@ export interface BaseActivityModelFields {
   nativeAdSettings: NativeAdActivitySettings;
 }
 
-/** The settings every activity kind shares; immutable and compared by value over all fields. */
-export abstract class BaseActivityModel implements BaseActivityModelFields {
-  declare readonly routeId: string;
-  declare readonly icon: IconGlyph;
-  declare readonly title: string;
-  declare readonly subtitle: string | null;
-  declare readonly searchType: SearchType;
-  declare readonly searchKeywords: readonly string[];
-  declare readonly navigationStyle: string;
-  declare readonly showTitle: boolean;
-  declare readonly headerImage: DecorationImage | null;
-  declare readonly appBarActions: readonly AppBarAction[];
-  declare readonly theme: ThemeData | null;
-  declare readonly backgroundImage: string | null;
-  declare readonly showBanner: boolean;
-  declare readonly showInterstitial: boolean;
-  declare readonly bannerAdNetworks: readonly string[];
-  declare readonly interstitialAdNetworks: readonly string[];
-  declare readonly bottomNavBar: BottomNavBarModel | null;
-  declare readonly nativeAdSettings: NativeAdActivitySettings;
+// The fields are declared once, in `BaseActivityModelFields`; the constructor assigns them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface BaseActivityModel extends Readonly<BaseActivityModelFields> {}
 
+/** The settings every activity kind shares; immutable and compared by value over all fields. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class BaseActivityModel {
   /** The class name analytics receive; kept as data so it survives minification. */
   static readonly className: string = 'BaseActivityModel';
 
@@ -81,4 +68,23 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
   toString(): string {
     return `${this.className}(routeId: ${this.routeId}, title: ${this.title})`;
   }
+}
+
+/** Read-only all the way down: a model's records and lists are not changed in place either. */
+export type DeepReadonly<T> = T extends (infer E)[]
+  ? readonly DeepReadonly<E>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;
+
+/** A kind's model's own fields as the configuration's schema describes them, read-only. */
+export type ConfiguredFields<S extends (...args: never[]) => z.ZodRawShape> = DeepReadonly<z.output<z.ZodObject<ReturnType<S>>>>;
+
+/**
+ * The base class of a kind's model whose fields are `F`: each field of `F` is a read-only field
+ * of its instances, given once to the constructor, so a kind declares its fields only in `F`.
+ */
+export function modelWithFields<F extends BaseActivityModelFields>() {
+  return BaseActivityModel as unknown as (abstract new (fields: F) => BaseActivityModel & Readonly<F>) &
+    Omit<typeof BaseActivityModel, 'prototype'>;
 }

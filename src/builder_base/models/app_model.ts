@@ -57,37 +57,13 @@ export interface AppModelFields {
   analyticsCollectorUrl: string | null;
 }
 
-/** The app-wide, read-only record: built once at start-up and provided to every screen. */
-export class AppModel implements AppModelFields {
-  declare readonly appName: string;
-  declare readonly appVersion: string;
-  declare readonly versionCode: number;
-  declare readonly appId: string;
-  declare readonly builderVersion: string;
-  declare readonly activities: readonly ActivityEntry[];
-  declare readonly theme: ThemeData;
-  declare readonly appDrawer: AppDrawerModel;
-  declare readonly interstitialAds: readonly InsterstitialController[];
-  declare readonly rewardAds: readonly RewardedController[];
-  declare readonly bannerAds: readonly BannerController[];
-  declare readonly nativeAds: readonly NativeAdController[];
-  declare readonly interstitialDelay: number;
-  declare readonly licenseAgreement: LicenseAgreementModel | null;
-  declare readonly initialRoute: string;
-  declare readonly adReporterModel: AdReporterModel;
-  declare readonly flurryAndroidApiKey: string;
-  declare readonly flurryIosApiKey: string;
-  declare readonly rateAppConfig: RateAppConfig;
-  declare readonly sentryConfig: SentryConfig;
-  declare readonly environment: string;
-  declare readonly projectId: string;
-  declare readonly storeDeveloperId: string;
-  declare readonly reachabilityDomain: string;
-  declare readonly firebaseOptions: Readonly<Record<string, string>> | null;
-  declare readonly firebaseAndroidConfigured: boolean;
-  declare readonly ecommerceApiConfig: EcommerceApiConfig | null;
-  declare readonly analyticsCollectorUrl: string | null;
+// The fields are declared once, in `AppModelFields`; the constructor assigns them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppModel extends Readonly<AppModelFields> {}
 
+/** The app-wide, read-only record: built once at start-up and provided to every screen. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppModel {
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
     Object.freeze(this);

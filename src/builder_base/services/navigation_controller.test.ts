@@ -5,6 +5,9 @@ import { platform } from '../../platform/platform';
 import type { TestPlatform } from '../../platform/test_platform';
 import { installPlatform } from '../../platform/platform';
 import { createTestPlatform } from '../../platform/test_platform';
+import type { BuildContext } from '../models/build_context';
+import { NavigatorState } from '../navigator/navigator';
+import { DrawerRoute, PageRoute, type Route } from '../navigator/route';
 
 const destination = config.activityList[4].model;
 const tp = () => platform() as TestPlatform;
@@ -81,5 +84,64 @@ describe('NavigationController.navigate', () => {
     await controller.navigate(destination, step);
     expect(step).toHaveBeenCalledTimes(2);
     expect(tp().crashReporting.captured).toHaveLength(1);
+  });
+});
+
+describe('NavigationController page changes', () => {
+  const app = config.buildAppModel();
+  const home = app.initialRoute;
+  const viewer = new PageRoute(() => 'viewer', null, destination.routeId);
+
+  function screen(): { nav: NavigatorState; context: BuildContext } {
+    const nav = new NavigatorState({
+      routes: new Map([[home, () => 'home']]),
+      initialRoute: home,
+      observers: [],
+      unknownRoute: (n) => n,
+    });
+    nav.pushNamed(home);
+    nav.push(new DrawerRoute(() => 'drawer'));
+    const context: BuildContext = { appModel: app, navigator: nav, route: nav.top, mounted: () => true };
+    return { nav, context };
+  }
+
+  beforeEach(() => {
+    installPlatform(createTestPlatform);
+    NavigationController.resetForTest();
+  });
+
+  it.each<[string, (c: NavigationController, nav: NavigatorState, context: BuildContext) => Promise<void>, unknown[], unknown[]]>(
+    [
+      [
+        'to an activity pushes its named route',
+        (c, nav, context) => c.navigateToActivity(context, destination, nav),
+        [home, 'drawer'],
+        [home, 'drawer', destination.routeId],
+      ],
+      [
+        'from the drawer closes the drawer at once, then pushes the named route',
+        (c, nav, context) => c.navigateFromDrawer(context, destination, nav),
+        [home],
+        [home, destination.routeId],
+      ],
+      [
+        'with a route pushes that route',
+        (c, nav) => c.navigateWithRoute(destination, nav, viewer),
+        [home, 'drawer'],
+        [home, 'drawer', viewer],
+      ],
+    ],
+  )('%s, through the listeners', async (_name, go, whileHeld, after) => {
+    const controller = NavigationController.instance;
+    let proceed: () => void = () => {};
+    controller.listeners.push(listener(async (p) => ((proceed = p), true), [], 'ad'));
+    const { nav, context } = screen();
+    const stack = () => nav.routes.map((r: Route) => (r === viewer ? r : (r.name ?? r.kind)));
+    await go(controller, nav, context);
+    expect(stack()).toEqual(whileHeld);
+    proceed();
+    await Promise.resolve();
+    expect(stack()).toEqual(after);
+    expect(tp().flurry.events).toEqual([{ eventId: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CrashEvent } from '../crash_reporting';
+import { config } from '../../builder/config';
+import { crashReportingOptions } from '../../builder/main';
 import { WebCrashReporting } from './web_crash_reporting';
 
 /** The SDK's surface as the adapter uses it: events go through its before-send option to `delivered`. */
@@ -21,9 +22,9 @@ function fakeSentry(scopeTags: Record<string, string> = {}) {
   return { sdk, delivered, scope };
 }
 
-const options = (o: { dsn: string; sampleRate: number; beforeSend: (e: CrashEvent, h: { attributes: object }) => CrashEvent }) =>
-  o;
+const appModel = config.buildAppModel();
 
+/** A client started with the app's own settings; `seen` records each run of its before-send hook. */
 async function started(draws: number[], fake = fakeSentry()) {
   const client = new WebCrashReporting(
     () => draws.shift() ?? 0.99,
@@ -31,15 +32,11 @@ async function started(draws: number[], fake = fakeSentry()) {
   );
   const seen: string[] = [];
   await client.start(
-    (o) =>
-      Object.assign(
-        o,
-        options({
-          dsn: 'http://key@127.0.0.1:9/1',
-          sampleRate: 0.1,
-          beforeSend: (e, h) => (seen.push(String(h)), { ...e, tags: { ...(e.tags ?? {}), activity: String(h) } }),
-        }),
-      ),
+    (o) => {
+      crashReportingOptions(appModel, o);
+      const hook = o.beforeSend;
+      o.beforeSend = (e, h) => (seen.push(String(h)), hook(e, h));
+    },
     () => {},
   );
   return { client, fake, seen };

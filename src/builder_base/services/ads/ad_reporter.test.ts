@@ -126,7 +126,9 @@ describe('AdReporter', () => {
     expect(urls[4]).toMatch(/&l=0&f=0&_cb=/);
   });
 
-  it('a ping still on its way when the app pauses arms no timer', async () => {
+  // Deliberately not "a timer in every case": one armed by a ping answered while paused would ping
+  // in the background and, after the resume's own ping, run a second chain.
+  it('a ping still on its way when the app pauses arms no timer: nothing pings while paused, one chain after the resume', async () => {
     let answer!: () => void;
     const urls: string[] = [];
     tp().http = {
@@ -138,6 +140,16 @@ describe('AdReporter', () => {
     answer();
     await vi.advanceTimersByTimeAsync(2 * 30 * 60_000);
     expect(urls).toHaveLength(1);
+    tp().lifecycle.emit('resumed');
+    answer();
+    await settle();
+    expect(urls).toHaveLength(2);
+    for (const n of [3, 4]) {
+      await vi.advanceTimersByTimeAsync(30 * 60_000);
+      answer();
+      await settle();
+      expect(urls).toHaveLength(n);
+    }
   });
 
   it('signs an impression report: HMAC-SHA1, URL-safe Base64 without "="', async () => {

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../../builder/config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { developerLogEntries } from '../../../platform/debug_log';
 import { AdmobInterstitial } from './admob_interstitial';
+import { AdReporter } from './ad_reporter';
+import { InterstitialManager } from './interstitial_manager';
+
+const reporterModel = config.buildAppModel().adReporterModel;
 
 const tp = () => platform() as TestPlatform;
 const T = 1_800_000_000_000;
@@ -13,7 +18,10 @@ describe('AdmobInterstitial', () => {
     installPlatform(createTestPlatform);
     vi.useFakeTimers({ now: T });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    AdReporter.resetForTest();
+    vi.useRealTimers();
+  });
 
   it('after a failed load refuses to load for 30 seconds', () => {
     const unit = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000001');
@@ -32,7 +40,7 @@ describe('AdmobInterstitial', () => {
     }
   });
 
-  it('shows a loaded ad once, and runs the full-screen callbacks in order', () => {
+  it('shows a loaded ad once, and runs the full-screen callbacks in order', async () => {
     const unit = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000001');
     const closed = vi.fn();
     unit._listener = { onInterstitialClosed: closed };
@@ -53,9 +61,17 @@ describe('AdmobInterstitial', () => {
       { statusBarColor: 0xff000000, systemNavigationBarColor: 0xff000000 },
     ]);
 
+    const urls: string[] = [];
+    tp().http = { get: async (url) => (urls.push(url), { status: 200, body: '{}' }) };
+    new AdReporter(new InterstitialManager(), { ...reporterModel, enabled: true });
+    await vi.advanceTimersByTimeAsync(0);
+    urls.length = 0; // the first ping
     callbacks.onAdImpression(ad);
     expect(tp().flurry.events).toEqual([{ eventId: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
-    expect(developerLogEntries().at(-1)).toBe(`Admob interstitial imp ${ad} loaded: null`);
+    expect(developerLogEntries()).toContain(`Admob interstitial imp ${ad} loaded: null`);
+    // The signed impression report goes out, once.
+    await vi.waitFor(() => expect(urls).toHaveLength(1));
+    expect(urls[0]).toMatch(/^https:\/\/reporter\.example\.invalid\/v3\/event\/\?_v=3&a=[^&]+&n=admob&e=i&t=\d+&_s=[\w-]+$/);
 
     callbacks.onAdDismissedFullScreenContent(ad);
     expect(closed).toHaveBeenCalledOnce();

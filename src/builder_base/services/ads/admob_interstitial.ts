@@ -2,7 +2,7 @@ import type { AdError, FullScreenContentCallback, InterstitialAd } from '../../.
 import { defaultAdRequest } from '../../../platform/mobile_ads';
 import { platform } from '../../../platform/platform';
 import { developerLog } from '../../../platform/debug_log';
-import { logEvent } from '../analytics/analytics';
+import { logInterstitialImpression } from '../analytics/analytics';
 import { AdmobInitializerImpl } from './admob_initializer';
 import { AdReporter } from './ad_reporter';
 import { InsterstitialController, type InterstitialListener } from './ads_init';
@@ -77,7 +77,7 @@ export class AdmobInterstitial extends InsterstitialController {
         chrome.setSystemUIOverlayStyle({ statusBarColor: black, systemNavigationBarColor: black });
       },
       onAdImpression: (ad) => {
-        logEvent('v3-imp-interstitial-ad', { name: AdmobInterstitial.networkKey });
+        logInterstitialImpression();
         void AdReporter.instance?.reportImpression();
         developerLog(`Admob interstitial imp ${ad} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
       },

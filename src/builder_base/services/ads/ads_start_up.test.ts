@@ -8,6 +8,7 @@ import { AppModel, type AppModelFields } from '../../models/app_model';
 import { NavigationController } from '../navigation_controller';
 import { AdReporter } from './ad_reporter';
 import { AdmobBanner } from './admob_banner';
+import type { AdsInit } from './ads_init';
 import { AdmobInterstitial } from './admob_interstitial';
 import { adManagers, advertisingStartUp } from './ads_start_up';
 import { BannerManager } from './banner_manager';
@@ -60,14 +61,36 @@ describe('advertisingStartUp', () => {
     expect(AdReporter.instance!.interstitialManager).toBe(interstitials);
   });
 
-  it('the shipped configuration has no native or rewarded unit: those managers stay empty', async () => {
-    await advertisingStartUp(shipped);
-    expect(NativeAdManager.instance.controllers).toEqual([]);
-    expect(adManagers.rewarded!.controllers).toEqual([]);
-    expect(tp().mobileAds.calls.filter((c) => !/^(consent|initialize|loadInterstitial|createBanner)/.test(c))).toEqual([]);
+  it('walks the units native, banner, interstitial and stops at the first that starts the SDK', async () => {
+    const order: string[] = [];
+    const unit = <T extends AdsInit>(u: T, name: string, starts: boolean) => {
+      u.init = async () => (order.push(name), starts);
+      return u;
+    };
+    await advertisingStartUp(
+      appModel({
+        nativeAds: [unit(new AdmobNativeAd('n'), 'native', false)],
+        bannerAds: [unit(new AdmobBanner('b1'), 'banner 1', false), unit(new AdmobBanner('b2'), 'banner 2', true)],
+        interstitialAds: [unit(new AdmobInterstitial('i'), 'interstitial', true)],
+      }),
+    );
+    expect(order).toEqual(['native', 'banner 1', 'banner 2']);
   });
 
-  it('an interval from a ping answered before the units are handed over stays', async () => {
+  it('the shipped configuration starts the SDK once and loads only its interstitial; no native or rewarded unit', async () => {
+    await advertisingStartUp(shipped);
+    const [interstitial] = shipped.interstitialAds as AdmobInterstitial[];
+    expect(tp().mobileAds.calls.filter((c) => !c.startsWith('consent '))).toEqual([
+      'initialize',
+      `loadInterstitial ${interstitial.adUnitId}`,
+    ]);
+    expect(NativeAdManager.instance.controllers).toHaveLength(0);
+    expect(adManagers.rewarded!.controllers).toHaveLength(0);
+  });
+
+  // Deliberately not the configured interval "in every case": the service's answer is the newer word,
+  // and overwriting it would undo it until the next ping, 30 minutes on.
+  it('keeps the interval of a ping answered before the units are handed over, not the configured one', async () => {
     tp().http = { get: async () => ({ status: 200, body: '{"interstitialDelay":0}' }) };
     await advertisingStartUp(appModel());
     expect(adManagers.interstitial!.interstitialDelay).toBe(0);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import type { ConsentStatus } from '../../../platform/mobile_ads';
@@ -41,13 +41,16 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     expect(tp().methodChannels.calls).toEqual(['ump_outdate.deleteTCString']);
   });
 
-  it('without a form takes the second path, which shows nothing', async () => {
+  it('without a form takes the second path, which yields false and shows nothing', async () => {
     tp().mobileAds.formAvailable = false;
     tp().mobileAds.consentStatus = 'required';
+    const second = vi.spyOn(GdprConsent.instance, 'requestConsent');
     await GoogleMobileAdsConsent.instance.requestConsent();
     await settle();
     expect(tp().mobileAds.calls).toEqual(['consent update', 'consent form available']);
-    expect(await GdprConsent.instance.requestConsent()).toBe(false);
+    expect(second).toHaveBeenCalledOnce();
+    await expect(second.mock.results[0].value).resolves.toBe(false);
+    second.mockRestore();
   });
 
   it('a failed update or form load shows nothing and says nothing', async () => {
@@ -74,7 +77,13 @@ describe('UmpOutdatePlatform', () => {
   it('is the method channel by default and takes only genuine implementations', async () => {
     installPlatform(createTestPlatform);
     expect(UmpOutdatePlatform.instance).toBeInstanceOf(MethodChannelUmpOutdate);
-    expect(await UmpOutdatePlatform.instance.deleteTCString()).toBe(true);
+    // "deleteTCString" on the "ump_outdate" channel, whose answer it passes on.
+    for (const answer of [false, null, true]) {
+      tp().methodChannels.answer = (channel, method) =>
+        channel === 'ump_outdate' && method === 'deleteTCString' ? answer : 'wrong call';
+      expect(await UmpOutdatePlatform.instance.deleteTCString()).toBe(answer);
+    }
+    expect(tp().methodChannels.calls).toEqual(Array(3).fill('ump_outdate.deleteTCString'));
     expect(() => {
       UmpOutdatePlatform.instance = { deleteTCString: async () => true } as unknown as UmpOutdatePlatform;
     }).toThrow('must extend UmpOutdatePlatform');

@@ -92,6 +92,14 @@ const cases: Case[] = [
     loads: ['a'],
   },
   { name: 'remote switch off', units: () => [loaded('a')], reporter: reporter(true, false), shows: null },
+  // The switch stops showing, not loading: an ad is ready the moment it is turned on again.
+  {
+    name: 'remote switch off: an idle unit still starts its load',
+    units: () => [new FakeUnit('a'), loaded('b')],
+    reporter: reporter(true, false),
+    shows: null,
+    loads: ['a'],
+  },
   { name: 'remote switch off but reporting disabled', units: () => [loaded('a')], reporter: reporter(false, false), shows: 'a' },
   { name: 'remote switch unknown (null)', units: () => [loaded('a')], reporter: reporter(true, null), shows: 'a' },
   { name: 'prefers a unit other than the last shown', units: () => [loaded('a'), loaded('b')], lastShown: 0, shows: 'b' },

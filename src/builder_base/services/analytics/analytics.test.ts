@@ -2,28 +2,44 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../builder/config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import { logAppLaunch, logBannerImpression, logEvent, logInterstitialImpression, logNavigation } from './analytics';
+import { NavigationController } from '../navigation_controller';
+import { logAppLaunch, logEvent } from './analytics';
 
 let p: TestPlatform;
 beforeEach(() => {
   installPlatform(createTestPlatform);
   p = platform() as TestPlatform;
+  NavigationController.resetForTest();
 });
 
+// The banner's and the interstitial's impression events are checked where the SDK reports them
+// (bottom_banner_widget.test.tsx, admob_interstitial.test.ts).
 describe('Flurry event catalogue', () => {
   const app = config.buildAppModel();
+
+  it('"v3-app-launch" names the builder version, the package and the project', () => {
+    logAppLaunch(app);
+    expect(p.flurry.events).toEqual([
+      {
+        eventId: 'v3-app-launch',
+        parameters: { builderVersion: '2.79.5', packageName: 'com.example.aestheticwallpapers', projectId: '1234567' },
+      },
+    ]);
+  });
+
+  // One activity of each kind the configuration ships, by the first route of that kind.
+  const kinds = new Map(app.activities.map((a) => [a.model.routeId.split('_')[0], a.model] as const));
   it.each([
-    [
-      'v3-app-launch',
-      () => logAppLaunch(app),
-      { builderVersion: '2.79.5', packageName: 'com.example.aestheticwallpapers', projectId: '1234567' },
-    ],
-    ['v3-navigation', () => logNavigation(app.activities[0].model), { to: 'GalleryModel' }],
-    ['v3-imp-banner-ad', logBannerImpression, { name: 'adMobBanner' }],
-    ['v3-imp-interstitial-ad', logInterstitialImpression, { name: 'adMobInterstitial' }],
-  ])('%s', (eventId, log, parameters) => {
-    log();
-    expect(p.flurry.events).toEqual([{ eventId, parameters }]);
+    ['/photogallery', 'GalleryModel'],
+    ['/dashboard', 'DashboardModel'],
+    ['/custompage', 'WebViewModel'],
+    ['/contact', 'ContactModel'],
+    ['/about', 'AboutModel'],
+  ])('a navigation to %s logs "v3-navigation" to %s', async (kind, to) => {
+    const destination = kinds.get(kind);
+    expect(destination, kind).toBeDefined();
+    await NavigationController.instance.navigate(destination!, () => {});
+    expect(p.flurry.events).toEqual([{ eventId: 'v3-navigation', parameters: { to } }]);
   });
 
   it('an agent that throws does not reach the caller', () => {

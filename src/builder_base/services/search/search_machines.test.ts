@@ -217,9 +217,11 @@ describe('ActivitySearchIndex', () => {
     expect(found(q)).toEqual(expected);
   });
 
-  it('gives the same order for the same query', () => {
-    expect(found('e')).toEqual(found('e'));
-    expect(found('e').map((r) => r[0])).toEqual(['/a', '/b', '/c', '/d']);
+  it("keeps the app's order within a group, whatever was asked before", () => {
+    const order = () => found('e').map((r) => r[0]);
+    expect(order()).toEqual(['/a', '/b', '/c', '/d']);
+    for (const q of ['cre', 'lagoon', 'blue sea']) found(q);
+    expect(order()).toEqual(['/a', '/b', '/c', '/d']);
   });
 
   it('folds case and accents', () => {

@@ -6,9 +6,8 @@ import { developerLog } from '../../../platform/debug_log';
 import { useMobileAds } from '../../../platform/use_platform';
 import { useIsRouteVisible } from '../../navigator/navigator_widget';
 import { useLazyCubit } from '../../state/hooks';
-import { logEvent } from '../../services/analytics/analytics';
+import { logBannerImpression } from '../../services/analytics/analytics';
 import type { BannerController } from '../../services/ads/ads_init';
-import { AdmobBanner } from '../../services/ads/admob_banner';
 import { useBannerManager } from '../../services/service_scopes';
 import { BannerStateCubit, BannerStateProvider } from '../../services/ads/banner_state_cubit';
 
@@ -41,10 +40,7 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
         <div className="bottom-banner-safe-area">
           <div className="bottom-banner-centre">
             {unit ? (
-              <AdmobBannerWidget
-                adUnitId={unit.adUnitId}
-                onImpression={() => logEvent('v3-imp-banner-ad', { name: AdmobBanner.networkKey })}
-              />
+              <AdmobBannerWidget adUnitId={unit.adUnitId} onImpression={logBannerImpression} />
             ) : (
               <div className="bottom-banner-empty" />
             )}
