@@ -9,6 +9,7 @@ import { toolkitOutOfEntryPlugin } from './tools/build/toolkit_out_of_entry_plug
 import { subsetIconFontsPlugin } from './tools/build/subset_fonts';
 import { pwaPlugins } from './tools/build/pwa';
 import { compileHintsPlugin } from './tools/build/compile_hints_plugin';
+import { securityHeadersPlugin } from './tools/build/security_headers';
 
 const paths = configPaths();
 
@@ -23,6 +24,7 @@ const plugins: PluginOption[] = [
   subsetIconFontsPlugin(paths),
   compileHintsPlugin(),
   ...pwaPlugins(paths),
+  securityHeadersPlugin(paths),
 ];
 
 export default defineConfig({

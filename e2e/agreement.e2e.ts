@@ -124,3 +124,29 @@ test('a hostile agreement body is shown without running anything; a link opens o
   await expect(dialog).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the agreement loads only the app’s own pictures, and a link to the app’s own origin is not opened outside', async ({
+  page,
+  launched,
+  outsideRequests,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(r.url());
+  });
+  await page.goto(fixtureUrl('fixture_services'));
+  const dialog = agreement(page, 'Terms of use');
+  await expect(dialog.locator('#own')).toHaveJSProperty('complete', true);
+  expect(await dialog.locator('#own').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(dialog.locator('#remote')).not.toHaveAttribute('src', /./);
+  // The backdrop keeps its colour, not its outside picture.
+  await expect(dialog.locator('#backdrop')).toHaveCSS('color', 'rgb(1, 2, 3)');
+  await expect(dialog.locator('#backdrop')).toHaveCSS('background-image', 'none');
+
+  await dialog.locator('#own-page').click();
+  await dialog.locator('#good').click();
+  await expect.poll(launched).toEqual(['https://www.example.com/terms']);
+  await expect(dialog).toBeVisible();
+  expect(pictures.filter((u) => !u.startsWith(fixtureUrl('fixture_services')))).toEqual([]);
+  expect(outsideRequests.filter((u) => u.includes('pixels.example.com'))).toEqual([]);
+});

@@ -127,4 +127,8 @@ test('a crash arrives at the stub with the release, identity tags, user and "act
   expect(JSON.stringify(crashEvents())).not.toContain('dropped by the sample rate');
   const envelope = received.find((r) => r.path.startsWith('/api/42/envelope/'))!;
   expect(envelope.path).toContain('sentry_key=e2epublickey');
+  // No personal data beyond the user's id: the service is not asked to infer the IP address.
+  expect(event.sdk).toMatchObject({ settings: { infer_ip: 'never' } });
+  expect(event.user).toEqual({ id: '7654321' });
+  expect(envelope.body).not.toMatch(/ip_address|\{\{auto\}\}/);
 });

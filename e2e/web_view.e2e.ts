@@ -79,15 +79,16 @@ test.describe('privacy page links', () => {
 
   test('a page that fails inside the page view shows the error page; back returns to the first page', async ({ page }) => {
     await openPrivacy(page);
-    // A form the page's own script submits: routed, allowed, then the page is missing.
+    // A form the user sends: routed, allowed, then the page is missing.
     await (
       await frameOf(page)
     ).evaluate(() => {
       const form = document.createElement('form');
       form.action = 'gone.html';
-      document.body.append(form);
-      form.submit();
+      form.innerHTML = '<button id="send-gone">Send</button>';
+      document.body.prepend(form);
     });
+    await pageFrame(page).locator('#send-gone').click();
     await expect(pageFrame(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
     await page.goBack();
     await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
@@ -251,7 +252,7 @@ test.describe('a hostile page', () => {
     await (
       await frameOf(page)
     ).evaluate(() => {
-      document.getElementById('link-web')!.setAttribute('onclick', 'return false');
+      document.getElementById('link-web')!.addEventListener('click', (e) => e.preventDefault());
     });
     await pageFrame(page).locator('#link-web').click();
     await pageFrame(page).locator('#link-terms').click();
@@ -295,7 +296,7 @@ test.describe('links by scheme', () => {
     expect(await launched()).toEqual([]);
   });
 
-  test('a link to one of the app’s own pages written as a web address opens outside, as any web link', async ({
+  test('a link to one of the app’s own pages written as a web address opens inside the page view', async ({
     page,
     launched,
     baseURL,
@@ -303,8 +304,8 @@ test.describe('links by scheme', () => {
     await openPrivacy(page);
     const absolute = new URL('downloaded_assets/custompage_1699353439_b7a0a0585a/terms.html', baseURL).href;
     await follow(page, absolute);
-    await expect.poll(launched).toEqual([absolute]);
-    await expect(pageFrame(page).getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+    await expect(pageFrame(page).getByRole('heading', { name: 'Terms of use', level: 1 })).toBeVisible();
+    expect(await launched()).toEqual([]);
   });
 });
 

@@ -93,7 +93,13 @@ export const fixtures: Record<string, (c: ConfigFile) => void> = {
           "<script>window.__ran='script'</script>" +
           '<a id="bad" href="javascript:window.__ran=\'link\'">Run this</a> ' +
           '<a id="good" href="https://www.example.com/terms">Read the full terms</a>' +
-          '<style>button{display:none}</style>',
+          '<style>button{display:none}</style>' +
+          // Nothing may load from outside before the user agrees; the app's own pictures may.
+          '<img id="remote" src="https://pixels.example.com/agreement.gif" alt="">' +
+          '<p id="backdrop" style="color: rgb(1, 2, 3); background: url(https://pixels.example.com/backdrop.png)">Backdrop</p>' +
+          '<img id="own" src="downloaded_assets/custompage_1699353439_b7a0a0585a/file_1699354838102.jpg" alt="Our picture">' +
+          // A page of the app's own origin, which must never open as an outside page.
+          '<a id="own-page" href="/downloaded_assets/custompage_1699353439_b7a0a0585a/index.html">Our page</a>',
       ),
     };
     c.analyticsCollectorUrl = `http://127.0.0.1:${crashStubPort()}/collect`;

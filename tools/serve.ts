@@ -9,6 +9,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { headersFor, parseHeadersFile, type HeaderRule } from './build/headers_file';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,11 +53,16 @@ function isUnderAssetFolder(root: string, file: string): boolean {
   return ASSET_FOLDERS.includes(first);
 }
 
-/** Hashed build files never change; the page, the worker and the manifest must be asked for anew. */
-function cacheControl(root: string, file: string): string {
-  const rel = path.relative(root, file).split(path.sep).join('/');
-  if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+/** A build file whose name carries its content's hash ("index-B3x_9aQe.js"). */
+const hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * Hashed build files never change; the page, the worker, the manifest and any other document
+ * (the error page keeps its name) must be asked for anew.
+ */
+export function cacheControl(rel: string): string {
   if (/\.(html|webmanifest)$/.test(rel) || /(^|\/)(sw|workbox-[^/]*)\.js$/.test(rel)) return 'no-cache';
+  if (rel.startsWith('assets/') && hashedName.test(rel)) return 'public, max-age=31536000, immutable';
   return 'max-age=3600';
 }
 
@@ -69,40 +75,67 @@ export interface StaticServer {
 
 /** Serves `root` on 127.0.0.1:`port`; `extra` maps a path to an in-memory HTML page. */
 export async function serveStatic(root: string, port: number, extra: Record<string, string> = {}): Promise<StaticServer> {
-  // Gzip once per file: the benchmark asks for the same chunks many times.
-  const gzCache = new Map<string, Buffer>();
+  // Gzip once per version of a file: the benchmark asks for the same chunks many times.
+  const gzCache = new Map<string, { version: string; gz: Buffer }>();
 
   root = path.resolve(root);
   const appPage = path.join(root, 'index.html');
+  // The build's headers, as a static host would send them; read again when a build rewrites them.
+  const headersFile = path.join(root, '_headers');
+  let rules: { version: string; rules: HeaderRule[] } = { version: '', rules: [] };
+  async function currentRules(): Promise<HeaderRule[]> {
+    const stat = await fs.stat(headersFile).catch(() => undefined);
+    const version = stat ? `${stat.mtimeMs}:${stat.size}` : '';
+    if (version !== rules.version) {
+      const text = await fs.readFile(headersFile, 'utf8').catch(() => '');
+      rules = { version, rules: parseHeadersFile(text) };
+    }
+    return rules.rules;
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rel = decodedPath(req.url ?? '/');
     let body: Buffer | undefined;
     let file: string;
+    let version = '';
+    let fromBuild = false;
     if (rel !== null && extra[rel] !== undefined) {
       body = Buffer.from(extra[rel]);
       file = rel + '.html';
     } else {
+      fromBuild = true;
       file = rel === null ? appPage : path.join(root, path.normalize(rel));
       if (path.relative(root, file).startsWith('..')) file = appPage;
-      const stat = await fs.stat(file).catch(() => undefined);
+      let stat = await fs.stat(file).catch(() => undefined);
       if (stat?.isDirectory()) file = path.join(file, 'index.html');
       // An address without a file extension outside the asset folders is one of the app's routes
       // (or none: the app says so).
       else if (!stat && path.extname(file) === '' && !isUnderAssetFolder(root, file)) file = appPage;
+      // The headers file is the host's, not a file of the site.
+      if (file === headersFile) file = path.join(root, '\0');
+      stat = await fs.stat(file).catch(() => undefined);
+      version = stat ? `${stat.mtimeMs}:${stat.size}` : '';
       body = await fs.readFile(file).catch(() => undefined);
     }
     if (!body) return void res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
     const ext = path.extname(file).toLowerCase();
+    const served = path.relative(root, file).split(path.sep).join('/');
     const headers: Record<string, string | number> = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': cacheControl(root, file),
+      'cache-control': fromBuild ? cacheControl(served) : 'no-cache',
       'x-content-type-options': 'nosniff',
+      // The app page answers its routes under the route's address; a file, under its own.
+      ...(fromBuild ? headersFor(await currentRules(), file === appPage ? '/' : '/' + served) : {}),
     };
     const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (COMPRESSIBLE.has(ext) && acceptsGzip) {
-      let gz = gzCache.get(file);
-      if (!gz) gzCache.set(file, (gz = gzipSync(body, { level: 9 })));
+      let cached = gzCache.get(file);
+      // A file changed on disk is compressed again, never answered with its old bytes.
+      if (!cached || cached.version !== version) {
+        cached = { version, gz: gzipSync(body, { level: 9 }) };
+        gzCache.set(file, cached);
+      }
+      const gz = cached.gz;
       body = gz;
       headers['content-encoding'] = 'gzip';
       headers.vary = 'accept-encoding';

@@ -125,6 +125,15 @@ describe('configuration faults', () => {
       '/about_x',
     ],
     ['wrong type', (c) => ((c.app as Record<string, unknown>).versionCode = '1007'), 'app.versionCode', '1007'],
+    [
+      'link card with neither an address nor a store page',
+      (c) => {
+        const card = c.activities[9].dashboardCards.linkcard_1699354838_008a24d3c9;
+        if (card.kind === 'link') delete card.storePage;
+      },
+      'activities[9].dashboardCards.linkcard_1699354838_008a24d3c9.url',
+      undefined,
+    ],
   ];
 
   it.each(cases)('%s names the field and value', (_name, mutate, field, value) => {
@@ -155,11 +164,24 @@ describe('configuration faults', () => {
     ]);
   });
 
+  it('checks asset fields only, each as the file it names', () => {
+    const asked: string[] = [];
+    validateConfig(shipped(), (p) => (asked.push(p), true));
+    expect(asked).toContain('downloaded_assets/file_1699791009718.png');
+    expect(asked).toContain('downloaded_assets/custompage_1699353439_b7a0a0585a/index.html');
+    expect(asked.filter((p) => !/^(downloaded_assets|assets)\//.test(p))).toEqual([]);
+  });
+
   it('reports an agreement body that does not decode, without stopping the build', () => {
     const c = shipped();
     expect(configWarnings(validateConfig(c)).map((w) => w.field)).toContain('licenseAgreement.encodedBody');
     c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
     expect(configWarnings(validateConfig(c)).map((w) => w.field)).not.toContain('licenseAgreement.encodedBody');
+    // An app without an agreement: nothing to decode, and the colours are still checked.
+    c.licenseAgreement = null;
+    const fields = configWarnings(validateConfig(c)).map((w) => w.field);
+    expect(fields.filter((f) => f.startsWith('licenseAgreement'))).toEqual([]);
+    expect(fields).toContain('globalColorScheme.onPrimary');
   });
 
   it('warns about white text on the shipped pink: app bar titles, bottom bar labels, viewer buttons', () => {

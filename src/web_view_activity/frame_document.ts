@@ -63,6 +63,13 @@ export function framePolicy(origin: string, scripts = true): string {
 
 // Runs inside the frame, first of all scripts. It removes itself from the document and keeps
 // the token and the way to the app in its closure, so the page's own scripts cannot sign.
+// Peer connections are taken away before the page's scripts run: the policy's connect-src does
+// not cover them, and they reach any UDP port. (A frame the page makes cannot hand them back:
+// the app's frame-src 'none' leaves such a frame an inaccessible error document.)
+// Only a person's gesture follows a link: a click must be a trusted event, and every other way
+// (window.open, form.submit(), a script navigation) needs a trusted input event the page has not
+// yet used for a navigation, while the browser still counts the user as active. A page that
+// clicks its own links therefore goes nowhere, however often it clicks.
 // Links: the browser never follows one by itself. While the page's own listeners handle a
 // click (they may stop or cancel it), the link's own default is disarmed (a new window, which
 // this frame may not open); once the click is over, a link nobody cancelled is reported.
@@ -71,9 +78,15 @@ export function framePolicy(origin: string, scripts = true): string {
 // navigations are reported the same way; a drag down at the top of the page is reported for
 // pull-to-refresh, and Escape that the page leaves alone (outside its fields) for the back key. Hrefs with a scheme are sent as written, so the app sees the link's own
 // spelling; relative ones as the page resolved them.
-const reportingScript = (token: string, initialHash: string) => `(function(){
-var C=${JSON.stringify(frameChannel)},T=${JSON.stringify(token)},P=parent,post=P.postMessage.bind(P),S=document.currentScript,later=setTimeout;
-if(S&&S.parentNode)S.parentNode.removeChild(S);
+// Its text is the same in every document (the token and the fragment come in its attributes),
+// so the app's policy allows it by its hash, which the build computes.
+export const frameReportingScript = `(function(){
+var S=document.currentScript,C=${JSON.stringify(frameChannel)},T=S.getAttribute('data-token'),H=S.getAttribute('data-hash')||'',P=parent,post=P.postMessage.bind(P),later=setTimeout,UA=navigator.userActivation;
+if(S.parentNode)S.parentNode.removeChild(S);
+Object.getOwnPropertyNames(window).forEach(function(n){if(/^(webkit)?RTC/.test(n))try{delete window[n]}catch(e){}});
+var gesture=0,used=0;
+['pointerdown','mousedown','touchstart','keydown','click'].forEach(function(t){addEventListener(t,function(e){if(e.isTrusted)gesture++},true)});
+function fresh(){if(gesture===used||(UA&&!UA.isActive))return false;used=gesture;return true}
 function send(m){try{post({channel:C,token:T,type:m.type,url:m.url,resolved:m.resolved,distance:m.distance},'*')}catch(e){}}
 function hasScheme(s){return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(s)}
 function report(raw,resolved){send(hasScheme(raw)?{type:'navigate',url:raw,resolved:false}:{type:'navigate',url:resolved,resolved:true})}
@@ -81,29 +94,29 @@ function toHash(h){var id;try{id=decodeURIComponent(h.slice(1))}catch(e){id=h.sl
 function samePage(u){try{var x=new URL(u,document.baseURI),b=new URL(document.baseURI);return x.hash!==''&&x.href.split('#')[0]===b.href.split('#')[0]}catch(e){return false}}
 function resolve(s){try{return new URL(s,document.baseURI).href}catch(e){return s}}
 function go(raw,resolved){if(raw.charAt(0)==='#'){toHash(raw);return}if(samePage(resolved)){toHash(new URL(resolved).hash);return}report(raw,resolved)}
-function sendForm(f,submitter){var raw=(f.getAttribute('action')||'').trim();var url=hasScheme(raw)?raw:f.action;if((f.method||'get').toLowerCase()==='get'){var q=new URLSearchParams(new FormData(f,submitter||undefined)).toString();url=url.split('#')[0].split('?')[0]+(q?'?'+q:'')}send({type:'navigate',url:url,resolved:!hasScheme(raw)})}
+function sendForm(f,submitter){if(!fresh())return;var raw=(f.getAttribute('action')||'').trim();var url=hasScheme(raw)?raw:f.action;if((f.method||'get').toLowerCase()==='get'){var q=new URLSearchParams(new FormData(f,submitter||undefined)).toString();url=url.split('#')[0].split('?')[0]+(q?'?'+q:'')}send({type:'navigate',url:url,resolved:!hasScheme(raw)})}
 function submitted(f,submitter){if(!f.noValidate&&!(submitter&&submitter.formNoValidate)&&!f.reportValidity())return;var ev=new SubmitEvent('submit',{bubbles:true,cancelable:true,submitter:submitter||null});if(f.dispatchEvent(ev))sendForm(f,submitter)}
 function isSubmitter(t){return t&&(t.type==='submit'||t.type==='image')&&t.form&&/^(BUTTON|INPUT)$/.test(t.tagName)}
 addEventListener('click',function(e){
 if(e.button!==0)return;var t=e.target;
-if(isSubmitter(t)){later(function(){if(!e.defaultPrevented)submitted(t.form,t)},0);return}
+if(isSubmitter(t)){if(e.isTrusted)later(function(){if(!e.defaultPrevented)submitted(t.form,t)},0);return}
 var a=t&&t.closest?t.closest('a[href],area[href]'):null;if(!a)return;
 var had=a.hasAttribute('target'),old=a.getAttribute('target');a.setAttribute('target','_blank');
-later(function(){if(had)a.setAttribute('target',old);else a.removeAttribute('target');if(!e.defaultPrevented)go((a.getAttribute('href')||'').trim(),a.href)},0);
+var g=e.isTrusted?gesture:-1;
+later(function(){if(had)a.setAttribute('target',old);else a.removeAttribute('target');if(g>0&&used!==g&&!e.defaultPrevented){used=g;go((a.getAttribute('href')||'').trim(),a.href)}},0);
 },true);
 HTMLFormElement.prototype.submit=function(){sendForm(this,null)};
 HTMLFormElement.prototype.requestSubmit=function(s){submitted(this,s||null)};
-window.open=function(u){if(u!==undefined&&u!==null&&String(u)!==''){var s=String(u);go(s,resolve(s))}return null};
+window.open=function(u){if(u!==undefined&&u!==null&&String(u)!==''&&fresh()){var s=String(u);go(s,resolve(s))}return null};
 // Script navigations (location.href = ...) are refused by the app's document; where the
 // Navigation API serves (not in an opaque-origin document), they are reported first.
-if(window.navigation)navigation.addEventListener('navigate',function(e){if(!e.cancelable||e.hashChange)return;e.preventDefault();send({type:'navigate',url:e.destination.url,resolved:true})});
+if(window.navigation)navigation.addEventListener('navigate',function(e){if(!e.cancelable||e.hashChange)return;e.preventDefault();if(fresh())send({type:'navigate',url:e.destination.url,resolved:true})});
 var y0=null,pulling=false;
 addEventListener('touchstart',function(e){y0=(scrollY<=0&&e.touches.length===1)?e.touches[0].clientY:null;pulling=false},{passive:true});
 addEventListener('touchmove',function(e){if(y0===null)return;var d=e.touches[0].clientY-y0;if(d>0&&scrollY<=0){pulling=true;send({type:'pull',distance:d})}else if(pulling){pulling=false;send({type:'pull',distance:0})}},{passive:true});
 addEventListener('touchend',function(){if(pulling)send({type:'release'});pulling=false;y0=null});
 addEventListener('touchcancel',function(){if(pulling)send({type:'pull',distance:0});pulling=false;y0=null});
-addEventListener('keydown',function(e){if(e.key!=='Escape'||e.altKey||e.ctrlKey||e.metaKey)return;var t=e.target;if(t&&(t.isContentEditable||/^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName)))return;later(function(){if(!e.defaultPrevented)send({type:'escape'})},0)});
-var H=${JSON.stringify(initialHash).replace(/</g, '\\u003c')};
+addEventListener('keydown',function(e){if(!e.isTrusted||e.key!=='Escape'||e.altKey||e.ctrlKey||e.metaKey)return;var t=e.target;if(t&&(t.isContentEditable||/^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName)))return;later(function(){if(!e.defaultPrevented)send({type:'escape'})},0)});
 // The page sees its own fragment, as it would in a browser (the error page reads its cause from it).
 if(H){try{history.replaceState(history.state,'',location.href.split('#')[0]+H)}catch(e){}addEventListener('DOMContentLoaded',function(){toHash(H)})}
 })();`;
@@ -131,7 +144,7 @@ export function frameDocument(html: string, o: FrameDocumentOptions): string {
     (o.baseUrl !== null ? `<base href="${escapeAttribute(o.baseUrl)}">` : '') +
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(framePolicy(o.origin))}">` +
     (o.css ? `<style>${o.css.replace(/<\//g, '<\\/')}</style>` : '') +
-    `<script>${reportingScript(o.token, o.initialHash ?? '')}</script>`;
+    `<script data-token="${escapeAttribute(o.token)}" data-hash="${escapeAttribute(o.initialHash ?? '')}">${frameReportingScript}</script>`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
   return (doctype ? html.slice(0, at) : '<!DOCTYPE html>') + inject + html.slice(at);

@@ -64,7 +64,7 @@ describe('FramePageController', () => {
     expect(controller.currentUrl()).toBe(INDEX);
   });
 
-  it('routes what the frame reports: relative links by asset path, addresses with a scheme as written', async () => {
+  it('routes what the frame reports: the app’s own addresses by asset path, other addresses with a scheme as written', async () => {
     const { controller, log, settle, deny } = setUp([INDEX, TERMS, errorPageAsset]);
     controller.start(INDEX);
     await settle();
@@ -72,14 +72,13 @@ describe('FramePageController', () => {
     await settle();
     expect(log.slice(1)).toEqual([`request ${TERMS}`, `stop ${TERMS}`]);
     deny();
-    // The same page written as an absolute web address is a web link: the routing rule sends it outside.
+    // The same page written as an absolute web address stays one of the app's pages (outside,
+    // it would open with the app's origin); the origin's other addresses are no page of the app.
     controller.navigationRequested('http://app.test/downloaded_assets/p/index.html');
+    controller.navigationRequested('HTTP://APP.TEST/sw.js');
     controller.navigationRequested('https://www.example.com/privacy');
     await settle();
-    expect(log.slice(3)).toEqual([
-      'request http://app.test/downloaded_assets/p/index.html',
-      'request https://www.example.com/privacy',
-    ]);
+    expect(log.slice(3)).toEqual([`request ${INDEX}`, `request sw.js`, 'request https://www.example.com/privacy']);
     expect(controller.currentUrl()).toBe(TERMS);
   });
 
@@ -169,7 +168,7 @@ describe('frame messages and document', () => {
     const o = { baseUrl: 'http://app.test/a/"b.html', origin: 'http://app.test', token: 'tok' };
     const doc = frameDocument('<!DOCTYPE html><script>steal()</script><html><head><base href="/evil/"></head></html>', o);
     expect(doc).toMatch(
-      /^<!DOCTYPE html><base href="http:\/\/app.test\/a\/&quot;b.html"><meta http-equiv="Content-Security-Policy" content="[^"]*"><script>[\s\S]*"tok"[\s\S]*<\/script><script>steal\(\)/,
+      /^<!DOCTYPE html><base href="http:\/\/app.test\/a\/&quot;b.html"><meta http-equiv="Content-Security-Policy" content="[^"]*"><script data-token="tok" data-hash="">[\s\S]*<\/script><script>steal\(\)/,
     );
     const policy = /content="([^"]*)"/.exec(doc)![1].replace(/&#39;|'/g, "'");
     expect(policy).toContain("connect-src 'none'");
@@ -177,7 +176,7 @@ describe('frame messages and document', () => {
     expect(policy).toContain('img-src http://app.test data:');
     expect(policy).toMatch(/style-src 'unsafe-inline' http:\/\/app.test data:/);
     expect(frameDocument('<p>x</p>', { ...o, baseUrl: null })).toMatch(
-      /^<!DOCTYPE html><meta [^>]+><script>[\s\S]*<\/script><p>x<\/p>$/,
+      /^<!DOCTYPE html><meta [^>]+><script [^>]*>[\s\S]*<\/script><p>x<\/p>$/,
     );
   });
 

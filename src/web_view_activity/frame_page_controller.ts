@@ -74,13 +74,24 @@ export class AssetAddressing {
   }
 
   /**
-   * A reported address as the routing rule sees it. A relative address the page resolved is
-   * one of the app's pages, known by asset path (or, resolved elsewhere, outside); an address
-   * written with a scheme is taken as written, so an absolute web address leaves the app.
+   * A reported address as the routing rule sees it. An address on the app's own origin, however
+   * it was written, is one of the app's pages, known by asset path, and opens inside the page
+   * view: handed out as a web link it would open at top level with the app's origin. (One of
+   * the origin's addresses outside the app's files is no page of the app: it fails inside.)
+   * Any other address written with a scheme is taken as written, so a web link leaves the app.
    */
   pageViewUrl(reported: string, resolved: boolean): string {
-    if (!resolved || !/^https?:/i.test(reported)) return reported;
-    return this.assetPathOf(reported) ?? reported;
+    if (!/^https?:/i.test(reported)) return reported;
+    if (!resolved && !this.isOwnOrigin(reported)) return reported;
+    return this.assetPathOf(reported) ?? (this.isOwnOrigin(reported) ? unknownPageUrl : reported);
+  }
+
+  private isOwnOrigin(url: string): boolean {
+    try {
+      return new URL(url).origin === this.root.origin;
+    } catch {
+      return false;
+    }
   }
 }
 

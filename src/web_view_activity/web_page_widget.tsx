@@ -87,8 +87,11 @@ export function WebPageView({
       if (!win || e.source !== win) return;
       const message = parseFrameMessage(e.data, tokenRef.current);
       if (!message) return;
-      if (message.type === 'navigate') controller.navigationRequested(message.url, message.resolved);
-      else if (message.type === 'pull') pullTo(message.distance);
+      if (message.type === 'navigate') {
+        // A person's tap in the frame makes this document active too; a page's script cannot.
+        if (navigator.userActivation?.isActive === false) return;
+        controller.navigationRequested(message.url, message.resolved);
+      } else if (message.type === 'pull') pullTo(message.distance);
       else if (message.type === 'escape') {
         // Keys pressed in the frame stay in its document: the app hears this one as if pressed on the frame.
         frameRef.current?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));

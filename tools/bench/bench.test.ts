@@ -40,11 +40,11 @@ describe('the app server', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-'));
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>app</p>');
     fs.mkdirSync(path.join(root, 'assets'));
-    fs.writeFileSync(path.join(root, 'assets/a.js'), 'console.log(1);'.repeat(100));
+    fs.writeFileSync(path.join(root, 'assets/a-AbCd1234.js'), 'console.log(1);'.repeat(100));
     fs.writeFileSync(path.join(root, 'assets/p.webp'), Buffer.from([1, 2, 3]));
     const server = await serveStatic(root, 4598, { '/ref.html': '<p>ref</p>' });
     try {
-      const js = await fetch(`${server.url}/assets/a.js`, { headers: { 'accept-encoding': 'gzip' } });
+      const js = await fetch(`${server.url}/assets/a-AbCd1234.js`, { headers: { 'accept-encoding': 'gzip' } });
       expect(js.headers.get('content-encoding')).toBe('gzip');
       const img = await fetch(`${server.url}/assets/p.webp`);
       expect(img.headers.get('content-encoding')).toBeNull();
@@ -58,10 +58,10 @@ describe('the app server', () => {
       for (const odd of ['/%', '/%E0%A4%A', '//somewhere', '/../../etc/passwd', '/photogallery_1?q=<script>'])
         expect(await (await fetch(server.url + odd)).text(), odd).toContain('app');
       expect((await fetch(`${server.url}/index.html`)).headers.get('cache-control')).toBe('no-cache');
-      expect((await fetch(`${server.url}/assets/a.js`)).headers.get('cache-control')).toContain('immutable');
+      expect((await fetch(`${server.url}/assets/a-AbCd1234.js`)).headers.get('cache-control')).toContain('immutable');
       const raw = await new Promise<Buffer>((resolve, reject) => {
         import('node:http').then(({ get }) =>
-          get(`${server.url}/assets/a.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+          get(`${server.url}/assets/a-AbCd1234.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
             const chunks: Buffer[] = [];
             res.on('data', (c: Buffer) => chunks.push(c));
             res.on('end', () => resolve(Buffer.concat(chunks)));

@@ -4,7 +4,9 @@
  * service worker (Workbox, built by vite-plugin-pwa from our own source so its caching rules
  * are code we test: a size-bounded photo cache is not something the generated worker offers).
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { collectAssetUsages } from '../asset_paths';
@@ -118,7 +120,22 @@ export function screenAssets(config: unknown): string[] {
     .map((u) => u.path);
 }
 
-export function pwaPlugins(paths: { config: string }, base = '/'): PluginOption[] {
+/**
+ * Each precached file's SHA-256 in its manifest entry: the worker stores only what matches it,
+ * and checks the code and documents it answers with against it (see sw.ts).
+ */
+export function withIntegrity(outDir: string) {
+  return (entries: { url: string; revision: string | null; size: number; integrity?: string }[]) => ({
+    manifest: entries.map((e) => ({
+      ...e,
+      integrity: `sha256-${createHash('sha256')
+        .update(fs.readFileSync(path.join(outDir, decodeURIComponent(e.url))))
+        .digest('base64')}`,
+    })),
+  });
+}
+
+export function pwaPlugins(paths: { config: string; outDir: string }, base = '/'): PluginOption[] {
   const config = JSON.parse(fs.readFileSync(paths.config, 'utf8')) as ConfigLike;
   return [
     splashPlugin(paths.config),
@@ -136,6 +153,7 @@ export function pwaPlugins(paths: { config: string }, base = '/'): PluginOption[
         // Photos and thumbnails are cached as they are seen, not ahead.
         globIgnores: ['thumbnails/**', '**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        manifestTransforms: [withIntegrity(paths.outDir)],
       },
     }),
   ];

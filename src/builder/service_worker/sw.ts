@@ -11,7 +11,7 @@
  */
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { cacheNames, clientsClaim, copyResponse } from 'workbox-core';
+import { cacheNames, clientsClaim, copyResponse, type WorkboxPlugin } from 'workbox-core';
 import { PictureCache } from './picture_cache';
 import { trimToBytes } from './photo_cache';
 import { photoBytesKept, photoCache, photoKeepDelayMs, thumbnailCache, thumbnailKeepDelayMs, thumbnailsKept } from './tunables';
@@ -19,20 +19,48 @@ import { photoBytesKept, photoCache, photoKeepDelayMs, thumbnailCache, thumbnail
 const sw = self as unknown as ServiceWorkerGlobalScope;
 const scope = sw.registration.scope;
 
-const precache = new PrecacheController();
+/**
+ * The cache is the origin's, and a script running with the app's origin can write into it. So
+ * code and documents (what could replace the app's shell) are answered only when they are the
+ * bytes the build listed; anything else is dropped and fetched again, checked (Workbox's
+ * precache strategy does that when a cached answer is refused), or not answered at all.
+ */
+const checkedPrecache: WorkboxPlugin = {
+  async cachedResponseWillBeUsed({ request, cachedResponse }) {
+    if (!cachedResponse || !/\.(html|js|mjs|css)$/i.test(new URL(request.url).pathname)) return cachedResponse ?? null;
+    const integrity = precache.getIntegrityForCacheKey(request.url);
+    if (integrity && (await sha256Of(cachedResponse.clone())) === integrity) return cachedResponse;
+    await caches.open(cacheNames.precache).then((c) => c.delete(request));
+    return null;
+  },
+};
+
+async function sha256Of(response: Response): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await response.arrayBuffer()));
+  return 'sha256-' + btoa(String.fromCharCode(...digest));
+}
+
+const precache = new PrecacheController({ plugins: [checkedPrecache] });
 precache.addToCacheList((self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MANIFEST);
 
 /**
  * Stores every precached file not yet in the cache under its versioned key (what Workbox's
- * route and clean-up expect), one at a time. A file with a revision bypasses the HTTP cache.
- * A failed file fails the install, which the browser tries again later.
+ * route and clean-up expect), one at a time, each fetched here and checked against the build's
+ * hash of it. A file with a revision bypasses the HTTP cache. A failed file fails the install,
+ * which the browser tries again later.
  */
 async function installPrecache(): Promise<void> {
   const cache = await caches.open(cacheNames.precache);
   const have = new Set((await cache.keys()).map((r) => r.url));
   for (const [url, key] of precache.getURLsToCacheKeys()) {
     if (have.has(key)) continue;
-    const response = await fetch(new Request(url, { cache: key === url ? 'default' : 'reload', credentials: 'same-origin' }));
+    const response = await fetch(
+      new Request(url, {
+        cache: key === url ? 'default' : 'reload',
+        credentials: 'same-origin',
+        integrity: precache.getIntegrityForCacheKey(key) ?? '',
+      }),
+    );
     if (!response.ok) throw new Error(`precache: ${url} answered ${response.status}`);
     await cache.put(key, response.redirected ? await copyResponse(response) : response);
   }

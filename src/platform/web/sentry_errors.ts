@@ -30,6 +30,10 @@ export function initErrorReporting(o: {
     // Sampling is decided by the app, per event, before the client sees it.
     sampleRate: 1,
     beforeSend: o.beforeSend,
+    // No personal data beyond the app's user id and tags: the service is not asked to record
+    // the sender's IP address (the SDK asks for it by default), and no cookies, headers or
+    // query strings are collected.
+    dataCollection: { userInfo: false, cookies: false, httpHeaders: false, urlQueryParams: false },
     transport: makeFetchTransport,
     stackParser: defaultStackParser,
     integrations: [breadcrumbsIntegration(), dedupeIntegration()],

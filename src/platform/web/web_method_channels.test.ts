@@ -33,6 +33,27 @@ describe('the browser side of "ump_outdate"', () => {
   });
 });
 
+describe('the test consent store', () => {
+  afterEach(() => localStorage.clear());
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    ['no', false],
+    [{}, false],
+  ])('a stored choice of %j is consent to personalised ads: %s', (personalized, expected) => {
+    localStorage.setItem(consentStoreKey, JSON.stringify({ tcString: 't', personalized, savedAt: 1 }));
+    expect(readStoredConsent(localStorage)).toEqual({ tcString: 't', personalized: expected, savedAt: 1 });
+  });
+
+  it('a stored value of another shape is no choice at all', () => {
+    for (const raw of ['"yes"', 'null', '[1]', '{"personalized":true}']) {
+      localStorage.setItem(consentStoreKey, raw);
+      expect(readStoredConsent(localStorage)).toBeNull();
+    }
+  });
+});
+
 describe('test-ad settings', () => {
   it('a unit setting outranks its format, which outranks the defaults; unreadable settings are the defaults', () => {
     const settings = readTestAdSettings({

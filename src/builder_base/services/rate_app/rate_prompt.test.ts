@@ -7,14 +7,14 @@ const T = Date.UTC(2026, 11, 21, 9, 0);
 
 let p: TestPlatform;
 let now: number;
-const prompt = () =>
+const prompt = (minimumLaunches = 0) =>
   new RatePrompt({
     preferences: p.preferences,
     prefix: 'rateApp_',
     storeAppId: 'com.example.app',
     minimumDays: 1,
     remindDays: 1,
-    minimumLaunches: 0,
+    minimumLaunches,
     clock: () => now,
     openStore: async () => true,
   });
@@ -47,11 +47,14 @@ describe('RatePrompt', () => {
     ['exactly at the minimum date', T, false, false],
     ['just past the minimum date', T - 1, false, true],
     ['past, but asked not to open again', T - day, true, false],
-  ])('conditions: %s', async (_name, minimumDate, doNotOpenAgain, due) => {
+    // With a minimum of 3 launches (the shipped minimum is 0): this launch is counted first.
+    ['past, on the launch before the minimum', T - day, false, false, 1, 3],
+    ['past, on the minimum launch', T - day, false, true, 2, 3],
+  ])('conditions: %s', async (_name, minimumDate, doNotOpenAgain, due, launches = 5, minimumLaunches = 0) => {
     p.prefs.set('rateApp_minimumDate', minimumDate);
-    p.prefs.set('rateApp_launches', 5);
+    p.prefs.set('rateApp_launches', launches);
     p.prefs.set('rateApp_doNotOpenAgain', doNotOpenAgain);
-    const r = prompt();
+    const r = prompt(minimumLaunches);
     await r.initialize();
     expect(r.shouldOpenDialog).toBe(due);
   });

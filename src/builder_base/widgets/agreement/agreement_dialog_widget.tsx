@@ -5,6 +5,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import DOMPurify from 'dompurify';
 import { developerLog } from '../../../platform/debug_log';
+import { platform } from '../../../platform/platform';
+import { assetFolders } from '../../helpers/app_paths';
 import { launchUrl } from '../../helpers/launch_url';
 import { dialogButtonColor } from '../../helpers/dialog_button_color';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
@@ -20,11 +22,78 @@ import {
 export const unreadableAgreementNotice =
   'The text of this agreement could not be displayed. Please contact the app publisher for a copy.';
 
-/** Agreement HTML without scripts, event handlers, `javascript:` links, forms or style sheets. */
-export function sanitizeAgreementHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  });
+/** CSS values that fetch something: pictures, and what can name one. */
+const fetchingCss = /url\(|image\(|image-set\(|cross-fade\(|element\(|paint\(|src\(/i;
+
+/** Whether a picture's address is one of the app's own files, or inline data. */
+export function isAppPicture(src: string, appRoot: URL): boolean {
+  const trimmed = src.trim();
+  if (/^data:image\//i.test(trimmed)) return true;
+  try {
+    const u = new URL(trimmed, appRoot);
+    if (u.origin !== appRoot.origin || u.username || u.password) return false;
+    const rel = u.pathname.startsWith(appRoot.pathname) ? u.pathname.slice(appRoot.pathname.length) : null;
+    return rel !== null && !rel.split('/').includes('..') && assetFolders.some((f) => rel.startsWith(f));
+  } catch {
+    return false;
+  }
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+/** The app's address while a body is being cleaned (the hook is the purifier's, set once). */
+let currentRoot: URL | null = null;
+
+/**
+ * Agreement HTML without scripts, event handlers, `javascript:` links, forms or style sheets,
+ * and loading nothing from outside before the user has agreed to anything: pictures only from
+ * the app's own files or `data:`, no CSS that fetches (a `url()` background), no sources,
+ * posters, ping addresses or SVG images.
+ */
+export function sanitizeAgreementHtml(html: string, appRoot = new URL(platform().assets.url(''), window.location.href)): string {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      const root = currentRoot!;
+      if (node.tagName === 'IMG' && !isAppPicture(node.getAttribute('src') ?? '', root)) node.removeAttribute('src');
+      const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+      if (style && node.hasAttribute('style')) {
+        // Read as the browser parses it, so an escaped `u\72l(` is seen for what it is.
+        for (const property of Array.from(style)) {
+          if (fetchingCss.test(style.getPropertyValue(property))) style.removeProperty(property);
+        }
+        // What is left is read as written too; an escape in it is no one's need but a disguise.
+        const left = node.getAttribute('style') ?? '';
+        if (fetchingCss.test(left) || left.includes('\\')) node.removeAttribute('style');
+      }
+    });
+  }
+  currentRoot = appRoot;
+  try {
+    return purifier.sanitize(html, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: [
+        'style',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'iframe',
+        'object',
+        'embed',
+        'picture',
+        'source',
+        'video',
+        'audio',
+        'track',
+        'link',
+        'meta',
+      ],
+      FORBID_ATTR: ['srcset', 'background', 'poster', 'ping', 'lowsrc', 'dynsrc'],
+    });
+  } finally {
+    currentRoot = null;
+  }
 }
 
 function AgreementBody({ encodedBody }: { encodedBody: string }) {

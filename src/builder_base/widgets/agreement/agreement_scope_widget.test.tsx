@@ -11,7 +11,7 @@ import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
 import { PageRoute } from '../../navigator/route';
 import { LicenseAgreementModel } from '../../services/agreement/license_agreement_model';
 import { ThemeScope } from '../theme/theme_scope_widget';
-import { unreadableAgreementNotice } from './agreement_dialog_widget';
+import { sanitizeAgreementHtml, unreadableAgreementNotice } from './agreement_dialog_widget';
 import { AgreementScope } from './agreement_scope_widget';
 import { base64, shippedBody, terms } from '../../services/agreement/test_agreements';
 
@@ -106,6 +106,39 @@ describe('AgreementScope', { timeout: 20_000 }, () => {
     expect(body.innerHTML).not.toMatch(/script|onclick|onerror|javascript:|<style/i);
     await act(async () => fireEvent.click(screen.getByText('Click')));
     expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it('loads no picture from outside before anything is agreed: only the app’s own files and data: remain', () => {
+    const root = new URL('https://app.test/');
+    const clean = (html: string) => sanitizeAgreementHtml(html, root);
+    const kept = [
+      '<img src="downloaded_assets/custompage_1/logo.png" alt="a">',
+      '<img src="/assets/icon.png" alt="b">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="c">',
+    ];
+    for (const html of kept) expect(clean(html)).toMatch(/src="/);
+    const refused = [
+      '<img src="https://tracker.example.com/pixel.gif">',
+      '<img src="//tracker.example.com/pixel.gif">',
+      '<img src="https://app.test/downloaded_assets/../evil/pixel.gif">',
+      '<img src="https://app.test/sw.js">',
+      '<img src="data:text/html,hi">',
+    ];
+    for (const html of refused) expect(clean(html)).not.toMatch(/src=/);
+    const fetching = [
+      '<p style="background:url(https://tracker.example.com/a.png)">x</p>',
+      '<p style="background-image:u\\72l(https://tracker.example.com/b.png)">x</p>',
+      '<p style="list-style-image:image-set(\'https://tracker.example.com/c.png\' 1x)">x</p>',
+      '<table background="https://tracker.example.com/d.png"><tr><td>x</td></tr></table>',
+      '<img srcset="https://tracker.example.com/e.png 2x" alt="">',
+      '<picture><source srcset="https://tracker.example.com/f.png"><img alt=""></picture>',
+      '<video poster="https://tracker.example.com/g.png"></video>',
+      '<svg><image href="https://tracker.example.com/h.png"></image></svg>',
+      '<a href="https://www.example.com/" ping="https://tracker.example.com/i">x</a>',
+    ];
+    for (const html of fetching) expect(clean(html)).not.toContain('tracker.example.com');
+    // The rest of a style stays.
+    expect(clean('<p style="color: red; background: url(https://tracker.example.com/a.png)">x</p>')).toContain('color: red');
   });
 
   it('with no agreement configured shows nothing and never writes the flag', async () => {

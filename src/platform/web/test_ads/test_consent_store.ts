@@ -12,7 +12,15 @@ export const consentStoreKey = 'testAds.consent';
 export function readStoredConsent(storage: Storage | null): StoredConsent | null {
   try {
     const raw = storage?.getItem(consentStoreKey);
-    return raw ? (JSON.parse(raw) as StoredConsent) : null;
+    if (!raw) return null;
+    const stored = JSON.parse(raw) as Record<string, unknown> | null;
+    if (typeof stored !== 'object' || stored === null || typeof stored.tcString !== 'string') return null;
+    // Only the exact value the consent form stores counts as consent to personalised ads.
+    return {
+      tcString: stored.tcString,
+      personalized: stored.personalized === true,
+      savedAt: typeof stored.savedAt === 'number' && Number.isFinite(stored.savedAt) ? stored.savedAt : 0,
+    };
   } catch {
     return null;
   }
