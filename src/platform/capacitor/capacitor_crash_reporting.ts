@@ -47,6 +47,13 @@ export class CapacitorCrashReporting implements CrashReporting {
         environment: options.environment,
         // The SDK draws once per error event, in the web view and on the native side alike.
         sampleRate: options.sampleRate,
+        // As in the browser: no personal data beyond the app's user id and tags.
+        dataCollection: {
+          userInfo: false,
+          cookies: false,
+          httpHeaders: { request: false, response: false },
+          urlQueryParams: false,
+        },
         beforeSend: (event, sentryHint) => {
           const hint = (sentryHint.data as CrashHint | undefined) ?? emptyHint();
           const passed = options.beforeSend(event as unknown as CrashEvent, hint);
