@@ -81,12 +81,10 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 export async function main(
   mount: HTMLElement,
   makePlatform: (m: AppModel) => Platform | Promise<Platform> = (m) =>
-    choosePlatform(
-      () => createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()),
-      undefined,
-      undefined,
-      { firebaseConfigured: m.firebaseAndroidConfigured },
-    ),
+    choosePlatform(() => createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()), {
+      firstScreenShown: whenFirstScreenShown(),
+      firebaseConfigured: m.firebaseAndroidConfigured,
+    }),
 ): Promise<void> {
   // Appointment booking is switched off: its repository holds the disabled service.
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());

@@ -21,6 +21,7 @@ import { CellRoot, CellScope } from '../builder_base/state/cells';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { bindSystemNavigation } from '../builder_base/services/system_navigation_binding';
 import { BannerManagerProvider, NavigationControllerProvider, RateAppProvider } from '../builder_base/services/service_scopes';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
@@ -98,6 +99,13 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
     return NavigationController.instance.navigateWithRoute(model, navigator, route);
   });
   history.start(appModel.initialRoute);
+  // The phone's back key and links into the app; a browser brings both through its history.
+  bindSystemNavigation(platform().systemNavigation, {
+    navigator,
+    controller: NavigationController.instance,
+    models,
+    closeApp: () => platform().appCloser.closeApp(),
+  });
   return {
     navigator,
     history,

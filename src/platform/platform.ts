@@ -14,6 +14,7 @@ import type { MobileAds } from './mobile_ads';
 import type { Preferences } from './preferences';
 import type { ShareSheet } from './share_sheet';
 import type { SystemChrome } from './system_chrome';
+import type { SystemNavigation } from './system_navigation';
 import type { TemporaryDirectory } from './temporary_directory';
 import type { UrlLauncher } from './url_launcher';
 import type { WallpaperSetter } from './wallpaper';
@@ -41,6 +42,8 @@ export interface Platform {
   /** The ad SDK and its consent SDK. */
   mobileAds: MobileAds;
   systemChrome: SystemChrome;
+  /** The system back key and links into the app from outside. */
+  systemNavigation: SystemNavigation;
   lifecycle: AppLifecycle;
   /** The native side of the app's own plug-ins. */
   methodChannels: MethodChannels;

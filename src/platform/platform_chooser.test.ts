@@ -4,6 +4,7 @@ import { choosePlatform, type NativeModule, type ShellGlobal } from './platform_
 
 describe('choosePlatform', () => {
   const web = createTestPlatform();
+  const start = { firstScreenShown: Promise.resolve(), firebaseConfigured: false };
   const phone = { ...web, deviceInfo: { androidSdkLevel: async () => 34, preferredLocales: () => [] } };
   const native = (isNative: boolean): NativeModule => ({
     isNativePlatform: () => isNative,
@@ -16,7 +17,7 @@ describe('choosePlatform', () => {
     ['a bridge that reports the web', { Capacitor: { isNativePlatform: () => false } }],
   ])('keeps the browser and loads nothing with %s', async (_, win) => {
     const load = vi.fn(async () => native(true));
-    expect(await choosePlatform(() => web, win, load)).toBe(web);
+    expect(await choosePlatform(() => web, start, win, load)).toBe(web);
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -24,6 +25,7 @@ describe('choosePlatform', () => {
     expect(
       await choosePlatform(
         () => web,
+        start,
         { Capacitor: { isNativePlatform: () => true } },
         async () => native(true),
       ),
@@ -32,13 +34,14 @@ describe('choosePlatform', () => {
 
   it("hands the configuration's service settings to the phone's platform", async () => {
     const made = vi.fn(() => phone);
+    const settings = { firstScreenShown: Promise.resolve(), firebaseConfigured: true };
     await choosePlatform(
       () => web,
+      settings,
       { Capacitor: { isNativePlatform: () => true } },
       async () => ({ isNativePlatform: () => true, createCapacitorPlatform: made }),
-      { firebaseConfigured: true },
     );
-    expect(made).toHaveBeenCalledWith(web, { firebaseConfigured: true });
+    expect(made).toHaveBeenCalledWith(web, settings);
   });
 
   it('keeps the browser when Capacitor itself sees no native platform, or its module cannot load', async () => {
@@ -46,6 +49,7 @@ describe('choosePlatform', () => {
     expect(
       await choosePlatform(
         () => web,
+        start,
         win,
         async () => native(false),
       ),
@@ -53,6 +57,7 @@ describe('choosePlatform', () => {
     expect(
       await choosePlatform(
         () => web,
+        start,
         win,
         () => Promise.reject(new Error('chunk failed')),
       ),

@@ -1,6 +1,6 @@
 import { developerLog } from './debug_log';
-import type { NativeSettings } from './native_settings';
 import type { Platform } from './platform';
+import type { NativeStart } from './capacitor/capacitor_platform';
 
 /** What the native shell's bridge puts on the page before any of the app's scripts run. */
 export interface ShellGlobal {
@@ -10,7 +10,7 @@ export interface ShellGlobal {
 /** The native side, loaded only inside the shell: a browser never downloads it. */
 export interface NativeModule {
   isNativePlatform(): boolean;
-  createCapacitorPlatform(web: Platform, settings: NativeSettings): Platform;
+  createCapacitorPlatform(web: Platform, start: NativeStart): Platform;
 }
 
 const loadCapacitor = (): Promise<NativeModule> => import('./capacitor/capacitor_platform');
@@ -22,9 +22,9 @@ const loadCapacitor = (): Promise<NativeModule> => import('./capacitor/capacitor
  */
 export async function choosePlatform(
   makeWeb: () => Platform,
+  start: NativeStart,
   win: ShellGlobal = globalThis as ShellGlobal,
   loadNative: () => Promise<NativeModule> = loadCapacitor,
-  settings: NativeSettings = { firebaseConfigured: false },
 ): Promise<Platform> {
   const web = makeWeb();
   if (typeof win.Capacitor?.isNativePlatform !== 'function' || !win.Capacitor.isNativePlatform()) return web;
@@ -36,5 +36,5 @@ export async function choosePlatform(
     developerLog('The native platform could not be loaded', e);
     return web;
   }
-  return native.isNativePlatform() ? native.createCapacitorPlatform(web, settings) : web;
+  return native.isNativePlatform() ? native.createCapacitorPlatform(web, start) : web;
 }

@@ -12,6 +12,7 @@ import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
 import { WebAppStore } from './web/web_app_store';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 import type { MethodChannels } from './method_channels';
+import type { SystemNavigation } from './system_navigation';
 
 /** A temporary directory in a map; `failure` makes every call throw it. */
 export interface TestTemporaryDirectory extends TemporaryDirectory {
@@ -172,6 +173,7 @@ export interface TestPlatform extends Platform {
   mobileAds: FakeMobileAds;
   systemChrome: FakeSystemChrome;
   lifecycle: AppLifecycle & { emit(state: AppLifecycleState): void };
+  systemNavigation: TestSystemNavigation;
   /** Calls made, as "channel.method"; `answer` gives each result (an Error is thrown). */
   methodChannels: MethodChannels & { calls: string[]; answer: (channel: string, method: string) => unknown };
 }
@@ -253,7 +255,36 @@ export function createTestPlatform(): TestPlatform {
     mobileAds: new FakeMobileAds(),
     systemChrome: new FakeSystemChrome(),
     lifecycle: createTestLifecycle(),
+    systemNavigation: createTestSystemNavigation(),
     methodChannels: createTestMethodChannels(),
+  };
+}
+
+/** The system back key and outside links, pressed and opened by the test. */
+export interface TestSystemNavigation extends SystemNavigation {
+  /** Presses back and waits for the app's handling. */
+  pressBack(): Promise<void>;
+  openLink(url: string): void;
+}
+
+function createTestSystemNavigation(): TestSystemNavigation {
+  const back = new Set<() => Promise<void>>();
+  const links = new Set<(url: string) => void>();
+  return {
+    onBackPressed: (h) => {
+      back.add(h);
+      return () => void back.delete(h);
+    },
+    onLinkOpened: (h) => {
+      links.add(h);
+      return () => void links.delete(h);
+    },
+    pressBack: async () => {
+      for (const h of [...back]) await h();
+    },
+    openLink: (url) => {
+      for (const h of [...links]) h(url);
+    },
   };
 }
 

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { internalLinkSchemes } from '../../src/builder_base/helpers/app_paths';
 import { validateConfig } from '../../src/builder/validate_config';
+import { contrast } from '../assets/icons';
 import { appLook } from '../build/app_look';
 
 export const shippedConfigFile = 'src/builder/config.json';
@@ -21,6 +22,10 @@ export interface NativeApp {
   versionName: string;
   /** `#rrggbb`: the colour the web splash shows, so the native splash hands over without a flash. */
   splashBackground: string;
+  /** `#rrggbb`: the status bar in the theme's colour, as the browser's toolbar is. */
+  statusBarColor: string;
+  /** The status bar's text: "LIGHT" is the plugin's name for dark text on a light bar, "DARK" for light text. */
+  statusBarStyle: 'LIGHT' | 'DARK';
   /** The internal link schemes without "://", in both spellings the app accepts. */
   linkSchemes: string[];
 }
@@ -33,12 +38,15 @@ export function nativeAppOf(raw: unknown): NativeApp {
   if (!applicationIdPattern.test(config.app.appId)) {
     throw new Error(`app.appId: not an Android application id (value: ${JSON.stringify(config.app.appId)})`);
   }
+  const look = appLook(config);
   return {
     appId: config.app.appId,
     appName: config.app.appName,
     versionCode: config.app.versionCode,
     versionName: config.app.appVersion,
-    splashBackground: appLook(config).splashBackground,
+    splashBackground: look.splashBackground,
+    statusBarColor: look.theme,
+    statusBarStyle: contrast(look.theme, '#000000') >= contrast(look.theme, '#ffffff') ? 'LIGHT' : 'DARK',
     linkSchemes: internalLinkSchemes.map((s) => s.replace('://', '')),
   };
 }

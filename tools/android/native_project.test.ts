@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { launchableSchemes } from '../../src/platform/url_launcher';
 import { nativeAppOf, readNativeApp, type NativeApp } from './native_app';
-import { appGradleWith, colorsXml, manifestWith, stringsWith } from './native_project';
+import { appGradleWith, colorsXml, manifestWith, manifestWithQueries, stringsWith } from './native_project';
 
 const shipped = JSON.parse(fs.readFileSync('src/builder/config.json', 'utf8'));
 const app: NativeApp = { ...readNativeApp(), appId: 'org.example.kids', appName: `Kid's "Best" <Walls> & more`, versionCode: 42, versionName: '2.0.1' };
@@ -15,6 +16,8 @@ describe('the Android project from the configuration', () => {
       versionCode: 1007,
       versionName: '1.0.0',
       splashBackground: '#fccbcb',
+      statusBarColor: '#fccbcb',
+      statusBarStyle: 'LIGHT',
       linkSchemes: ['velquorv3', 'velquorV3'],
     });
   });
@@ -44,6 +47,12 @@ describe('the Android project from the configuration', () => {
     expect(filter).toContain('android.intent.category.BROWSABLE');
   });
 
+  it('declares each scheme the URL launcher opens, so the system answers whether an app takes it', () => {
+    const queries = manifestWithQueries(read('app/src/main/AndroidManifest.xml')).match(/<queries>[^]*<\/queries>/)![0];
+    expect([...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1])).toEqual([...launchableSchemes]);
+    expect(queries.match(/android.intent.action.VIEW/g)).toHaveLength(launchableSchemes.length);
+  });
+
   it('keeps the manifest to portrait and the one permission the wallpaper needs beside the network', () => {
     const manifest = read('app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:screenOrientation="portrait"');
@@ -57,7 +66,9 @@ describe('the Android project from the configuration', () => {
     const current = readNativeApp();
     expect(appGradleWith(read('app/build.gradle'), current)).toBe(read('app/build.gradle'));
     expect(stringsWith(read('app/src/main/res/values/strings.xml'), current)).toBe(read('app/src/main/res/values/strings.xml'));
-    expect(manifestWith(read('app/src/main/AndroidManifest.xml'), current)).toBe(read('app/src/main/AndroidManifest.xml'));
+    expect(manifestWithQueries(manifestWith(read('app/src/main/AndroidManifest.xml'), current))).toBe(
+      read('app/src/main/AndroidManifest.xml'),
+    );
     expect(colorsXml(current, '#fccbcb')).toBe(read('app/src/main/res/values/colors.xml'));
   });
 });

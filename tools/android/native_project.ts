@@ -8,6 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
+import { launchableSchemes } from '../../src/platform/url_launcher';
 import { ICONS, iconSource } from '../assets/icons';
 import { configPaths } from '../config_paths';
 import { readNativeApp, shippedConfigFile, type NativeApp } from './native_app';
@@ -67,6 +68,32 @@ export function manifestWith(text: string, app: NativeApp): string {
     '</intent-filter>',
   ];
   return text.slice(0, start) + [linkFilterStart, ...lines, ''].join('\n' + indent) + text.slice(end);
+}
+
+const queriesStart = '<!-- Apps the URL launcher may ask about: written by tools/android/native_project.ts -->';
+const queriesEnd = '<!-- End of launcher queries -->';
+
+/**
+ * The manifest with the launcher's queries: one view intent per scheme it opens (web links,
+ * mail, dialler, messages, maps, the store). Android tells an app which other apps take an
+ * address only for what its manifest declares.
+ */
+export function manifestWithQueries(text: string): string {
+  const start = text.indexOf(queriesStart);
+  const end = text.indexOf(queriesEnd);
+  if (start < 0 || end < start) throw new Error('The Android manifest has no place for the launcher queries');
+  const indent = text.slice(text.lastIndexOf('\n', start) + 1, start);
+  const lines = [
+    '<queries>',
+    ...launchableSchemes.flatMap((s) => [
+      '    <intent>',
+      '        <action android:name="android.intent.action.VIEW" />',
+      `        <data android:scheme="${s}" />`,
+      '    </intent>',
+    ]),
+    '</queries>',
+  ];
+  return text.slice(0, start) + [queriesStart, ...lines, ''].join('\n' + indent) + text.slice(end);
 }
 
 /** The colours of the launch screen and of the adaptive icon's background layer. */
@@ -164,7 +191,7 @@ export async function writeNativeProject(configFile = shippedConfigFile): Promis
   rewrite(path.join(appDir, 'build.gradle'), (t) => appGradleWith(t, app));
   writeNativeServices(config, appDir);
   rewrite(path.join(resDir, 'values', 'strings.xml'), (t) => stringsWith(t, app));
-  rewrite(path.join(mainDir, 'AndroidManifest.xml'), (t) => manifestWith(t, app));
+  rewrite(path.join(mainDir, 'AndroidManifest.xml'), (t) => manifestWithQueries(manifestWith(t, app)));
   fs.writeFileSync(path.join(resDir, 'values', 'colors.xml'), colorsXml(app, iconSource(config).background));
   const generatedPublic = configPaths(configFile).publicDir;
   if (!fs.existsSync(path.join(generatedPublic, ICONS.any512))) {

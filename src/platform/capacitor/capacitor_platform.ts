@@ -2,31 +2,59 @@ import { AdMob } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
 import type { DeviceInfo } from '../device_info';
 import type { Platform } from '../platform';
-import type { NativeSettings } from '../native_settings';
 import type { AdMobBridge } from './admob_bridge';
 import { CapacitorAppCloser } from './capacitor_app_closer';
 import { CapacitorAppStore } from './capacitor_app_store';
 import { CapacitorCrashReporting } from './capacitor_crash_reporting';
+import { CapacitorAppLifecycle } from './capacitor_app_lifecycle';
+import { CapacitorClipboard } from './capacitor_clipboard';
+import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorFirebaseCore } from './capacitor_firebase';
 import { CapacitorFlurryAgent } from './capacitor_flurry';
 import { CapacitorMobileAds } from './capacitor_mobile_ads';
 import { layoutBottomMargin, safeAreaInsetBottom, type BannerMargin } from './capacitor_mobile_ads_banner';
 import { CapacitorPreferences } from './capacitor_preferences';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
+import { hideSplashWhen } from './capacitor_splash_screen';
+import { CapacitorSystemChrome } from './capacitor_system_chrome';
+import { CapacitorSystemNavigation } from './capacitor_system_navigation';
+import { CapacitorTemporaryDirectory } from './capacitor_temporary_directory';
+import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { CapacitorWallpaperSetter } from './capacitor_wallpaper';
 import { bannerInsetAddedFromSdkLevel } from './tunables';
 
+export interface NativeStart {
+  /** Resolves once the first screen is painted (the native launch screen goes then). */
+  firstScreenShown: Promise<void>;
+  /** Firebase's Android settings are configured (the native project then has its Firebase file). */
+  firebaseConfigured: boolean;
+}
+
 /**
- * The facilities the phone answers itself, over the browser ones its web view keeps (the app's
+ * The facilities the phone answers itself, over the browser ones its web view keeps: the app's
  * files are served to the web view from the package, so the asset bundle, the cropper and HTTP
- * stay the web view's).
+ * stay the web view's, as does the reachability check.
  */
-export function createCapacitorPlatform(web: Platform, settings: NativeSettings): Platform {
+export function createCapacitorPlatform(web: Platform, start: NativeStart): Platform {
+  void hideSplashWhen(start.firstScreenShown);
   const deviceInfo = new CapacitorDeviceInfo();
-  const phone: Platform = {
+  const urlLauncher = new CapacitorUrlLauncher();
+  return {
     ...web,
     preferences: new CapacitorPreferences(),
+    urlLauncher,
+    appStore: new CapacitorAppStore(urlLauncher),
+    clipboard: new CapacitorClipboard(),
     appCloser: new CapacitorAppCloser(),
     deviceInfo,
+    share: new CapacitorShareSheet(),
+    connectivity: new CapacitorConnectivity(web.connectivity),
+    temporaryDirectory: new CapacitorTemporaryDirectory(),
+    wallpaper: new CapacitorWallpaperSetter(),
+    systemChrome: new CapacitorSystemChrome(),
+    systemNavigation: new CapacitorSystemNavigation(),
+    lifecycle: new CapacitorAppLifecycle(),
     // The plugin's listener overloads, one per event name, are the bridge's one listener method.
     mobileAds: new CapacitorMobileAds(AdMob as unknown as AdMobBridge, {
       // A debuggable build (Capacitor says so) shows Google's test ads, a release the configured units.
@@ -34,10 +62,9 @@ export function createCapacitorPlatform(web: Platform, settings: NativeSettings)
       bannerMargin: bannerMarginOn(deviceInfo),
     }),
     crashReporting: new CapacitorCrashReporting(),
-    firebase: new CapacitorFirebaseCore(settings.firebaseConfigured),
+    firebase: new CapacitorFirebaseCore(start.firebaseConfigured),
     flurry: new CapacitorFlurryAgent(),
   };
-  return { ...phone, appStore: new CapacitorAppStore(phone.urlLauncher) };
 }
 
 /** The bridge marks a debuggable build (a debug build type) before the app's scripts run. */

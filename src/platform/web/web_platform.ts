@@ -17,6 +17,7 @@ import { OpfsTemporaryDirectory } from './opfs_temporary_directory';
 import { WebPreferences } from './web_preferences';
 import { WebShareSheet } from './web_share_sheet';
 import { WebSystemChrome } from './web_system_chrome';
+import { WebSystemNavigation } from './web_system_navigation';
 import { WebUrlLauncher } from './web_url_launcher';
 import { WebWallpaperSetter } from './web_wallpaper';
 
@@ -46,6 +47,7 @@ export function createWebPlatform(
     imageCropper: new WebImageCropper(),
     mobileAds: new WebMobileAds(),
     systemChrome: new WebSystemChrome(),
+    systemNavigation: new WebSystemNavigation(),
     lifecycle: new WebAppLifecycle(),
     methodChannels: new WebMethodChannels(),
   };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { developerLogEntries } from '../../../platform/debug_log';
@@ -12,6 +12,8 @@ import { NavigatorState } from '../../navigator/navigator';
 import { NavigatorScope, RouteScope } from '../../navigator/navigator_scopes';
 import { PageRoute } from '../../navigator/route';
 import { BottomBanner, chooseBannerUnit } from './bottom_banner_widget';
+
+const config = testConfig();
 
 const tp = () => platform() as TestPlatform;
 const gallery = config.activityList[0].model;
