@@ -6,6 +6,8 @@ import { NavigatorScope, RouteScope } from './navigator_scopes';
 import { useCubitState } from '../state/hooks';
 import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from './page_focus';
 import './navigator_widget.css';
+// Every page and dialog the navigator draws shares the one focus ring.
+import '../widgets/focus_ring';
 import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
 import { platform } from '../../platform/platform';
 
