@@ -10,6 +10,7 @@ import { subsetIconFontsPlugin } from './tools/build/subset_fonts';
 import { pwaPlugins } from './tools/build/pwa';
 import { compileHintsPlugin } from './tools/build/compile_hints_plugin';
 import { securityHeadersPlugin } from './tools/build/security_headers';
+import { pictureVersionsPlugin } from './tools/build/picture_versions';
 
 const paths = configPaths();
 
@@ -17,6 +18,7 @@ const paths = configPaths();
 const plugins: PluginOption[] = [
   react(),
   configAsJsonPlugin(paths),
+  pictureVersionsPlugin(paths),
   validateConfigPlugin(paths),
   firstScreenPlugin(paths),
   preloadFontsPlugin(),

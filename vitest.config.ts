@@ -4,7 +4,13 @@ import path from 'node:path';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@app-config': path.resolve('src/builder/config.json') } },
+  resolve: {
+    alias: {
+      '@app-config': path.resolve('src/builder/config.json'),
+      // Tests address pictures without versions.
+      '@picture-versions': path.resolve('tools/build/no_picture_versions.json'),
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

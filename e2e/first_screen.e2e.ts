@@ -26,7 +26,7 @@ for (const { locale, rtl } of [
       // Answered requests: the page's decode asks for the cached copy only, which under this
       // test's routing (no HTTP cache) fails and falls back to the picture itself.
       page.on('requestfinished', (r) => {
-        if (r.url().includes('/thumbnails/')) thumbnailRequests.push(new URL(r.url()).pathname);
+        if (r.url().includes('/thumbnails/')) thumbnailRequests.push(new URL(r.url()).pathname + new URL(r.url()).search);
       });
       // The app's code waits until the page's own first screen has been looked at.
       let release = () => {};

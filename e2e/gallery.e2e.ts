@@ -32,7 +32,7 @@ test('the "Wallpapers" gallery holds all 212 photos while only rows near the scr
   // Each cell is named by its photo's title and shows the thumbnail, not the photo.
   const last = grid(page).locator('[aria-posinset="212"] button');
   await expect(last).toHaveAccessibleName(/^wallpapers \(\d+\)$/);
-  await expect(last.locator('canvas')).toHaveAttribute('data-src', /\/thumbnails\/downloaded_assets\/.*\.webp$/);
+  await expect(last.locator('canvas')).toHaveAttribute('data-src', /\/thumbnails\/downloaded_assets\/.*\.webp\?v=[\w-]+$/);
   // Reaching the end asks for the next page, which the photo list does not have.
   const log = await page.evaluate(() => window.__developerLog?.() ?? []);
   expect(log).toContain('onPaginationTriggered');
@@ -84,7 +84,7 @@ test('thumbnails are shown in canvases that are freed when their cell leaves, an
 
 test('a thumbnail that cannot be loaded shows the error icon in its cell', async ({ page }) => {
   // The 13th cell: past the first screen, whose thumbnails the page's start-up worker fetches.
-  await page.route(/\/thumbnails\/.*\.webp$/, (route, request) =>
+  await page.route(/\/thumbnails\/.*\.webp(\?.*)?$/, (route, request) =>
     request.url().includes('file_1730901020796') ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
   );
   await page.goto('/');

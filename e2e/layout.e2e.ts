@@ -45,7 +45,9 @@ test.describe('right-to-left', () => {
   test('a message bar keeps its English text in its own order', async ({ page }) => {
     await rightToLeft(page);
     await openViewer(page);
-    await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+$/, (route) => route.abort('internetdisconnected'));
+    await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+(\?.*)?$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const text = page.locator('.message-bar').getByText(/Could not download the wallpaper/);
     await expect(text).toBeVisible();
@@ -121,7 +123,9 @@ test('a thumbnail whose size is known shows how much of it has arrived', async (
 test('a message bar answering SET AS WALLPAPER sits above the buttons, not over them', async ({ page }) => {
   await openViewer(page);
   // The photo cannot be downloaded for cropping: the error bar answers the button.
-  await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+$/, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+(\?.*)?$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
   const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
   await button.click();
   const bar = page.locator('.message-bar');
@@ -154,7 +158,7 @@ test.describe('a message bar stays whole on the screen', () => {
       });
       test('the bar spans the screen and its message starts inside it', async ({ page }) => {
         await openViewer(page);
-        await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+$/, (route) =>
+        await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.\w+(\?.*)?$/, (route) =>
           route.abort('internetdisconnected'),
         );
         await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

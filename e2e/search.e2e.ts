@@ -103,6 +103,26 @@ test.describe('with search over the activities', () => {
     await expect(page).toHaveURL(new RegExp(`${WALLPAPERS}$`));
   });
 
+  test('on a fresh load of the first screen, back with the bar open closes the bar and stays in the app', async ({ page }) => {
+    await page.goto(fixtureUrl('fixture_search', WALLPAPERS));
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await field(page).fill('cute');
+    await expect(resultTitles(page)).toHaveText(['Cute']);
+    await page.goBack();
+    await expect(field(page)).toBeHidden();
+    await expect(panel(page)).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`${WALLPAPERS}$`));
+    await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    // Closed by its own arrow, the bar leaves no extra step behind: it opens and closes again as often.
+    for (let i = 0; i < 2; i++) {
+      await topPage(page).getByRole('button', { name: 'Search' }).click();
+      await expect(field(page)).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Close search' }).click();
+      await expect(field(page)).toBeHidden();
+    }
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+  });
+
   test('Escape closes the bar and gives the focus back to the search action', async ({ page }) => {
     await page.goto(fixtureUrl('fixture_search', WALLPAPERS));
     const action = topPage(page).getByRole('button', { name: 'Search' });

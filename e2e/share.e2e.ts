@@ -33,7 +33,8 @@ async function openOn(page: Page, index: number): Promise<{ fileName: string; si
     .locator('.photo-full')
     .getAttribute('src'))!;
   const size = await page.evaluate(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength, src);
-  return { fileName: decodeURIComponent(src.slice(src.lastIndexOf('/') + 1)), size };
+  const file = src.split('?')[0];
+  return { fileName: decodeURIComponent(file.slice(file.lastIndexOf('/') + 1)), size };
 }
 
 test('sharing on page 7 hands over that photo as its own file, with no text', async ({ page }) => {

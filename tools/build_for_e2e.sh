@@ -5,6 +5,10 @@ export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
 npx tsx tools/generate_assets.ts
 npx vite build --logLevel warn
+# The next version redraws one picture of the first screen under its old name.
+npx tsx tools/fixture_configs.ts --next-version-assets
 for f in $(npx tsx tools/fixture_configs.ts); do
-  APP_CONFIG="$f" APP_ASSETS=shipped npx vite build --logLevel warn
+  assets=shipped
+  case "$f" in */fixture_next_version.json) assets=next_version ;; esac
+  APP_CONFIG="$f" APP_ASSETS=$assets npx vite build --logLevel warn
 done

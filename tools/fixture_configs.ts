@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ActivityConfig, ConfigFile } from '../src/builder/config_schema';
 import { readConfig } from './build/config_file';
+import { thumbnailPath } from '../src/builder_base/helpers/app_paths';
 
 type Kind = ActivityConfig['kind'];
 type ActivityOf<K extends Kind> = Extract<ActivityConfig, { kind: K }>;
@@ -119,6 +120,34 @@ export function writeFixtures(shippedPath: string, outDir: string): string[] {
   });
 }
 
+/**
+ * The next version's files (its build's public folder): the shipped ones, except that the first
+ * screen's first photo and its thumbnail were redrawn under the same names (they take the
+ * second photo's bytes). Returns the two paths that changed.
+ */
+export function writeNextVersionAssets(shippedPath: string, shippedPublic: string, outPublic: string): string[] {
+  const config = readConfig(shippedPath);
+  const first = config.activities.find((a) => a.model.routeId === config.app.initialRoute);
+  if (first?.kind !== 'gallery') throw new Error('the first screen is no gallery');
+  const [a, b] = first.model.contentSource.photos.map((p) => p.image);
+  fs.rmSync(outPublic, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(outPublic), { recursive: true });
+  fs.cpSync(shippedPublic, outPublic, { recursive: true, force: true, preserveTimestamps: true });
+  const changed = [a, thumbnailPath(a)];
+  for (const [to, from] of [
+    [a, b],
+    [thumbnailPath(a), thumbnailPath(b)],
+  ]) {
+    fs.rmSync(path.join(outPublic, to));
+    fs.copyFileSync(path.join(shippedPublic, from), path.join(outPublic, to));
+  }
+  return changed;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const f of writeFixtures('src/builder/config.json', '.generated/fixtures')) console.log(f);
+  if (process.argv[2] === '--next-version-assets') {
+    writeNextVersionAssets('src/builder/config.json', '.generated/shipped/public', '.generated/next_version/public');
+  } else {
+    for (const f of writeFixtures('src/builder/config.json', '.generated/fixtures')) console.log(f);
+  }
 }

@@ -4,10 +4,7 @@ import { activityKinds } from './activity_kinds';
 import { createActivity } from './kind_activities';
 import { createConfig } from './config';
 import { validateConfig, ConfigError } from './validate_config';
-import raw from './config.json';
-import type { ConfigFile } from './config_schema';
-
-const testConfig = () => JSON.parse(JSON.stringify(raw)) as ConfigFile;
+import { testConfigFile } from './test_config';
 
 describe('the route-id rule made from the kinds', () => {
   const rule = routeIdRule(activityKinds.map((k) => k.route));
@@ -28,7 +25,7 @@ describe('the route-id rule made from the kinds', () => {
   });
 
   it('names every allowed prefix and fixed id in its error', () => {
-    const c = testConfig();
+    const c = testConfigFile();
     c.activities[0].model.routeId = '/gallery-3';
     let error: unknown;
     try {
@@ -43,6 +40,12 @@ describe('the route-id rule made from the kinds', () => {
 });
 
 describe('the kinds', () => {
+  it('the test app is a valid configuration with every kind', () => {
+    const file = testConfigFile();
+    expect(validateConfig(file)).toEqual(file);
+    expect(new Set(file.activities.map((a) => a.kind))).toEqual(new Set(activityKinds.map((k) => k.word)));
+  });
+
   it('each has the activity of its folder, named after the kind', () => {
     for (const k of activityKinds) {
       const activity = createActivity(k.word, {} as never, new Map());
@@ -63,7 +66,7 @@ describe('reading a model', () => {
   ]);
 
   it('copies every configured field of every kind into the model', () => {
-    const file = testConfig();
+    const file = testConfigFile();
     const app = createConfig(file).buildAppModel();
     const kinds = new Set<string>();
     file.activities.forEach((a, i) => {

@@ -3,6 +3,7 @@ import raw from './config.json';
 import { config, createConfig } from './config';
 import type { ConfigFile } from './config_schema';
 import { ConfigError, configWarnings, validateConfig } from './validate_config';
+import { contrastWarnings } from './config_contrast';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { AboutModel } from '../about_activity/about_model';
 import type { PhotosListContentSource } from '../content_source/content_source';
@@ -223,5 +224,28 @@ describe('configuration faults', () => {
     const other = createConfig(c);
     expect(other.buildAppModel().appName).toBe('Other app');
     expect(other.activityList).not.toBe(config.activityList);
+  });
+});
+
+describe('contrast warnings of the shipped colours', () => {
+  it('name each shipped colour that does not read on its background, with the ratio', () => {
+    const warnings = contrastWarnings(validateConfig(shipped()));
+    expect(warnings.map((w) => w.field)).toEqual([
+      'globalColorScheme.onPrimary',
+      'globalColorScheme.onSecondary',
+      'globalColorScheme.onSurface',
+      'activities[0].model.bottomNavBar.itemColor',
+      'activities[8].model.bottomNavBar.itemColor',
+      'activities[9].model.bottomNavBar.itemColor',
+    ]);
+    // White on the pink app bar and bottom bar.
+    expect(warnings[0]).toEqual({
+      field: 'globalColorScheme.onPrimary',
+      value: '0xFFFFFFFF',
+      message: expect.stringMatching(/^contrast 1\.44:1 on 0xFFFCCBCB, the app bar .*below 4\.5:1/),
+    });
+    expect(warnings[3].message).toMatch(/^contrast 1\.44:1 on 0xFFFCCBCB, the bottom bar/);
+    // The build and the validator print them with the other warnings.
+    expect(configWarnings(validateConfig(shipped()))).toEqual(expect.arrayContaining(warnings));
   });
 });

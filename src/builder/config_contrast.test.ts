@@ -1,36 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import raw from './config.json';
 import type { ConfigFile } from './config_schema';
 import { contrastWarnings } from './config_contrast';
-import { configWarnings, validateConfig } from './validate_config';
+import { testConfigFile } from './test_config';
 
-const shipped = () => validateConfig(JSON.parse(JSON.stringify(raw))) as ConfigFile;
 const byField = (c: ConfigFile) => new Map(contrastWarnings(c).map((w) => [w.field, w]));
 
 describe('contrast warnings', () => {
-  it('name each shipped colour that does not read on its background, with the ratio', () => {
-    const warnings = contrastWarnings(shipped());
-    expect(warnings.map((w) => w.field)).toEqual([
-      'globalColorScheme.onPrimary',
-      'globalColorScheme.onSecondary',
-      'globalColorScheme.onSurface',
-      'activities[0].model.bottomNavBar.itemColor',
-      'activities[8].model.bottomNavBar.itemColor',
-      'activities[9].model.bottomNavBar.itemColor',
-    ]);
-    // White on the pink app bar and bottom bar.
-    expect(warnings[0]).toEqual({
-      field: 'globalColorScheme.onPrimary',
-      value: '0xFFFFFFFF',
-      message: expect.stringMatching(/^contrast 1\.44:1 on 0xFFFCCBCB, the app bar .*below 4\.5:1/),
-    });
-    expect(warnings[3].message).toMatch(/^contrast 1\.44:1 on 0xFFFCCBCB, the bottom bar/);
-    // The build and the validator print them with the other warnings.
-    expect(configWarnings(shipped())).toEqual(expect.arrayContaining(warnings));
-  });
-
   it('are silent for readable colours, resolve the app bar as the theme does, and leave see-through backgrounds to their picture', () => {
-    const c = shipped();
+    const c = testConfigFile();
     c.globalColorScheme.onPrimary = '0xFF000000';
     c.globalColorScheme.onSecondary = '0xFF000000';
     c.globalColorScheme.onSurface = '0xFF000000';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { crashReportingOptions, main } from './main';
-import { config } from './config';
+import { testConfig } from './test_config';
 import type { CrashReportingOptions } from '../platform/crash_reporting';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -92,7 +92,7 @@ describe('start-up', () => {
 
 describe('crash-report settings', () => {
   const o = { dsn: '', release: '', environment: 'production', sampleRate: 1, beforeSend: (e) => e } as CrashReportingOptions;
-  crashReportingOptions(config.buildAppModel(), o);
+  crashReportingOptions(testConfig().buildAppModel(), o);
   const hint = { attributes: {}, toString: () => 'Hint' };
 
   it('name the release from the app identity and sample one event in ten', () => {

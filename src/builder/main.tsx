@@ -16,6 +16,8 @@ import { developerLog, silenceDebugPrint } from '../platform/debug_log';
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { choosePlatform } from '../platform/platform_chooser';
 import { createWebPlatform } from '../platform/web/web_platform';
+import pictureVersions from '@picture-versions';
+import { pictureVersionQuery } from '../builder_base/helpers/app_paths';
 
 AppModel.advertisingStartUp = advertisingStartUp;
 
@@ -81,9 +83,13 @@ async function startUp(appModel: AppModel, repository: AppointmentRepository, mo
 export async function main(
   mount: HTMLElement,
   makePlatform: (m: AppModel) => Platform | Promise<Platform> = (m) =>
-    choosePlatform(() => createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown()), {
-      firstScreenShown: whenFirstScreenShown(),
-    }),
+    choosePlatform(
+      () =>
+        createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown(), (path) =>
+          pictureVersionQuery(path, pictureVersions),
+        ),
+      { firstScreenShown: whenFirstScreenShown() },
+    ),
 ): Promise<void> {
   // Appointment booking is switched off: its repository holds the disabled service.
   const repository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../builder/config';
+import { testConfig } from '../builder/test_config';
 import { ActivityCard, LinkCard } from '../builder_base/models/dashboard_widget';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
+
+const config = testConfig();
 
 const appModel = config.buildAppModel();
 const dashboard = (routeId: string) => appModel.findActivity(routeId)!.model as DashboardModel;

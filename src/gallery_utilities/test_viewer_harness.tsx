@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { ThemeScope } from '../builder_base/widgets/theme/theme_scope_widget';
-import { config } from '../builder/config';
+import { testConfig } from '../builder/test_config';
 import { NavigatorState } from '../builder_base/navigator/navigator';
 import { NavigatorView } from '../builder_base/navigator/navigator_widget';
 import { PageRoute } from '../builder_base/navigator/route';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '../builder_base/widgets/message_bar';
+
+const config = testConfig();
 
 /** A navigator with one page holding `page`, inside the app's providers: what a viewer sees. */
 export function viewerHarness(page: () => ReactNode) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../builder/config';
+import { testConfig } from '../builder/test_config';
 import { isCancelled, routeNavigationRequest, type NavigationOutcome } from './web_view_routing';
+
+const config = testConfig();
 
 const activities = config.activityList;
 const PAGE = 'custompage_1699353439_b7a0a0585a';

@@ -7,7 +7,14 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { minify, transformWithOxc, type Plugin } from 'vite';
-import { firstScreenThumbnailCount, firstScreenThumbnailsGlobal, thumbnailPath } from '../../src/builder_base/helpers/app_paths';
+import {
+  firstScreenThumbnailCount,
+  firstScreenThumbnailsGlobal,
+  pictureVersionQuery,
+  thumbnailPath,
+  type PictureVersions,
+} from '../../src/builder_base/helpers/app_paths';
+import { pictureVersions } from './picture_versions';
 import { appBarShadow } from '../../src/builder_base/models/css_theme';
 import { appCodeWaitsForFirstPictureMs, wideScreenMinWidth } from '../../src/builder_base/tunables';
 import { toolbarHeight } from '../../src/builder_base/widgets/app_bar/toolbar_metrics';
@@ -31,18 +38,20 @@ function firstGallery(config: ConfigFile) {
 }
 
 /** The site paths of the thumbnails the first screen shows, when the first screen is a gallery. */
-export function firstScreenThumbnailUrls(config: ConfigFile, base = '/'): string[] {
+export function firstScreenThumbnailUrls(config: ConfigFile, base = '/', versions: PictureVersions = {}): string[] {
   const first = firstGallery(config);
   if (!first) return [];
-  return first.model.contentSource.photos
-    .slice(0, firstScreenThumbnailCount(first.model.columns))
-    .map((p) => sitePath(base, thumbnailPath(p.image)));
+  return first.model.contentSource.photos.slice(0, firstScreenThumbnailCount(first.model.columns)).map((p) => {
+    const file = thumbnailPath(p.image);
+    // The same address the app's cells ask for, version included: they take these pictures over.
+    return sitePath(base, file) + pictureVersionQuery(file, versions);
+  });
 }
 
 /** What the page needs to draw the first screen itself; null when the first screen is no gallery with photos. */
-export function firstScreenGrid(config: ConfigFile, base: string): FirstScreenGrid | null {
+export function firstScreenGrid(config: ConfigFile, base: string, versions: PictureVersions = {}): FirstScreenGrid | null {
   const first = firstGallery(config);
-  const urls = firstScreenThumbnailUrls(config, base);
+  const urls = firstScreenThumbnailUrls(config, base, versions);
   if (!first || !urls.length) return null;
   const header = first.model.headerImage;
   return {
@@ -146,7 +155,7 @@ export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin
           base,
           initialRoute: config.app.initialRoute,
           app,
-          grid: firstScreenGrid(config, base),
+          grid: firstScreenGrid(config, base, pictureVersions(config, paths.publicDir)),
           thumbnailsGlobal: firstScreenThumbnailsGlobal,
         });
         if (!page.includes('</body>')) throw new Error('the page has no body to start the app from');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { config } from '../../builder/config';
+import { testConfig } from '../../builder/test_config';
 import { AppModelProvider } from '../models/app_model_scope';
 import type { AppModel } from '../models/app_model';
 import type { ThemeData } from '../models/theme';
@@ -9,6 +9,8 @@ import { AppBarSurface } from '../widgets/app_bar/app_bar_surface_widget';
 import { BaseActivity } from './base_activity';
 import type { BaseActivityModel } from './base_activity_model';
 import { BottomArea } from './base_activity_widget';
+
+const config = testConfig();
 
 afterEach(cleanup);
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../../builder/config';
+import { testConfig } from '../../builder/test_config';
 import { UrlAppBarAction } from '../models/url_app_bar_action';
 import { GalleryModel } from '../../gallery_activity/gallery_model';
+
+const config = testConfig();
 
 describe('activity model equality', () => {
   const model = config.activityList[1].model as GalleryModel;

@@ -24,6 +24,27 @@ export function thumbnailPath(assetPath: string): string {
   return `thumbnails/${stem}.webp`;
 }
 
+/**
+ * A gallery photo and its thumbnail share one version: a short hash of both files' bytes, which
+ * the build computes. Their addresses carry it (`?v=`), so a picture changed under the same
+ * name is a new address: no cache holds the old bytes for it, and an unchanged one keeps its
+ * address, and its kept copy, across versions. Keyed by the photo's path without extension.
+ */
+export type PictureVersions = Readonly<Record<string, string>>;
+
+export function pictureVersionKey(assetPath: string): string | null {
+  const clean = assetPath.replace(/^\/+/, '');
+  const m = /^(?:thumbnails\/)?(.+)\.(?:jpe?g|png|webp|avif|gif)$/i.exec(clean);
+  return m ? m[1] : null;
+}
+
+/** The query that names a picture's version, or '' for a file without one. */
+export function pictureVersionQuery(assetPath: string, versions: PictureVersions): string {
+  const key = pictureVersionKey(assetPath);
+  const version = key === null ? undefined : versions[key];
+  return version ? `?v=${version}` : '';
+}
+
 /** Its file name marks the error page in a page address. */
 export const errorPageFileName = 'sys_error_page';
 /** The built-in page shown when a page cannot be loaded. */

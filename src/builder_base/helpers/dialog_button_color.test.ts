@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../../builder/config';
+import { testConfig } from '../../builder/test_config';
 import type { ThemeData } from '../models/theme';
 import { dialogButtonColor } from './dialog_button_color';
+
+const config = testConfig();
 
 describe('dialogButtonColor', () => {
   const shipped = config.globalTheme;

@@ -138,4 +138,50 @@ describe('HistoryBinding', () => {
     expect(history.index).toBe(2);
     expect(history.entries[2]).toEqual({ state: { navDepth: 2, navNames: ['/a', '/b', '/c'] }, url: '/c' });
   });
+
+  it('on the first page a guard holding an entry catches Back; it gives the entry up when it goes', async () => {
+    const history = new FakeHistory();
+    const nav = bind(history);
+    const first = nav.routes[0];
+    let asked = 0;
+    let remove = () => {};
+    // An open search bar: Back closes it, and it stops guarding.
+    const guard = () => (asked++, remove(), false);
+    remove = nav.addPopGuard(first, guard, true);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(asked).toBe(1);
+    expect(names(nav)).toEqual(['/a']);
+    expect(history.index).toBe(0);
+
+    // Closed by the screen itself: the browser steps back off its entry.
+    remove = nav.addPopGuard(first, guard, true);
+    expect(history.index).toBe(1);
+    remove();
+    await settle();
+    expect(history.index).toBe(0);
+
+    // A page opened meanwhile takes the entry over; back on the first page, the guard has one again.
+    remove = nav.addPopGuard(first, guard, true);
+    nav.pushNamed('/b');
+    await settle();
+    expect(history.names).toEqual([['/a'], ['/a', '/b']]);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/a']);
+    expect(history.index).toBe(1);
+    expect(asked).toBe(1);
+  });
+
+  it('a guard without an entry, or one above the first page, writes no entry', async () => {
+    const history = new FakeHistory();
+    const nav = bind(history);
+    nav.addPopGuard(nav.routes[0], () => false);
+    expect(history.index).toBe(0);
+    nav.pushNamed('/b');
+    nav.addPopGuard(nav.routes[1], () => false, true);
+    await settle();
+    expect(history.entries).toHaveLength(2);
+  });
 });

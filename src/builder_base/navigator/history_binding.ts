@@ -40,6 +40,11 @@ export class HistoryBinding {
   private readonly forward: Route[] = [];
   /** Walks run one after another: a second Back while a page's guard is asked waits its turn. */
   private walking: Promise<void> = Promise.resolve();
+  /**
+   * True while the browser stands on an extra entry above the first page's, written for a guard
+   * that holds one (`Route.entryGuards`): Back from it lands in the app, which asks the guard.
+   */
+  private guardEntry = false;
 
   constructor(
     private readonly nav: NavigatorState,
@@ -104,6 +109,7 @@ export class HistoryBinding {
     this.nav.observers.push({
       didPush: (route) => this.onPush(route),
       didPop: (route) => this.onPop(route),
+      didChangeGuards: () => this.syncGuardEntry(),
     });
     this.win.addEventListener('popstate', this.onPopState);
     if (saved && saved.navNames[0] === initialRoute) {
@@ -134,7 +140,30 @@ export class HistoryBinding {
   private writePendingEntries(): void {
     while (this.historyDepth < this.depth) {
       this.historyDepth++;
-      this.win.history.pushState(this.entryAt(this.historyDepth), '', this.urlFor(this.nav.topName(this.historyDepth)));
+      const entry = this.entryAt(this.historyDepth);
+      const url = this.urlFor(this.nav.topName(this.historyDepth));
+      // The guard's extra entry becomes the new page's: Back from that page lands on the first page's.
+      if (this.guardEntry) this.win.history.replaceState(entry, '', url);
+      else this.win.history.pushState(entry, '', url);
+      this.guardEntry = false;
+    }
+    this.syncGuardEntry();
+  }
+
+  /**
+   * On the first page, a guard that holds an entry gets one above the page's own; once no such
+   * guard is left, the browser steps back off it.
+   */
+  private syncGuardEntry(): void {
+    if (this.applying || this.expectedPops > 0 || this.historyDepth !== this.depth) return;
+    const wanted = this.depth === 0 && (this.nav.routes[0]?.entryGuards.size ?? 0) > 0;
+    if (wanted && !this.guardEntry) {
+      this.guardEntry = true;
+      this.win.history.pushState({ ...this.entryAt(0), guard: true }, '', this.urlFor(this.nav.topName(0)));
+    } else if (!wanted && this.guardEntry && this.depth === 0) {
+      this.guardEntry = false;
+      this.expectedPops++;
+      this.win.history.back();
     }
   }
 
@@ -170,8 +199,27 @@ export class HistoryBinding {
     const entry = readEntry(e.state);
     const target = entry?.navDepth ?? 0;
     this.historyDepth = target;
+    if (this.guardEntry) {
+      // Back (or any step) off the guard's entry: the first page's guards are asked, as by the back key.
+      this.guardEntry = false;
+      if (target === 0 && this.depth === 0) {
+        this.walking = this.walking.then(() => this.askFirstPage());
+        return;
+      }
+    }
     this.walking = this.walking.then(() => this.walkTo(target, entry));
   };
+
+  private async askFirstPage(): Promise<void> {
+    this.applying = true;
+    try {
+      await this.nav.maybePop();
+    } finally {
+      this.applying = false;
+      // A guard still holding after it answered gets its entry back.
+      this.syncGuardEntry();
+    }
+  }
 
   /** The route Forward opens at `depth`: the page popped from there, or the page its entry names. */
   private routeToReopen(depth: number, entry: EntryState | null): Route | null {
@@ -209,6 +257,7 @@ export class HistoryBinding {
       }
     } finally {
       this.applying = false;
+      this.syncGuardEntry();
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageRoute, Route, type NavigatorObserver } from './route';
+import { PageRoute, Route, type NavigatorObserver, type PopGuard } from './route';
 import { TapGate } from './tap_gate';
 
 export type RouteBuilder = () => ReactNode;
@@ -100,6 +100,18 @@ export class NavigatorState {
     this.notify();
     for (const o of this.observers) o.didPop?.(route, previous);
     route.complete(result as never);
+  }
+
+  /** Adds a guard to `route` (`holdsEntry`: see `Route.entryGuards`); the returned function takes it away. */
+  addPopGuard(route: Route, guard: PopGuard, holdsEntry = false): () => void {
+    route.popGuards.add(guard);
+    if (holdsEntry) route.entryGuards.add(guard);
+    for (const o of this.observers) o.didChangeGuards?.(route);
+    return () => {
+      route.popGuards.delete(guard);
+      route.entryGuards.delete(guard);
+      for (const o of this.observers) o.didChangeGuards?.(route);
+    };
   }
 
   /**

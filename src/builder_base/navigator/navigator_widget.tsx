@@ -13,16 +13,19 @@ export const useNavigator = NavigatorScope.use;
 export const useRoute = RouteScope.use;
 export const useOptionalRoute = RouteScope.useOptional;
 
-/** Registers a guard asked before this screen's route pops. */
-export function usePopGuard(guard: PopGuard | null): void {
+/**
+ * Registers a guard asked before this screen's route pops. With `holdsEntry` the guard keeps a
+ * history entry while registered, so the browser's Back reaches it on the app's first page too.
+ */
+export function usePopGuard(guard: PopGuard | null, { holdsEntry = false }: { holdsEntry?: boolean } = {}): void {
   const route = RouteScope.useOptional();
+  const nav = NavigatorScope.useOptional();
   useEffect(() => {
     if (!route || !guard) return;
+    if (nav) return nav.addPopGuard(route, guard, holdsEntry);
     route.popGuards.add(guard);
-    return () => {
-      route.popGuards.delete(guard);
-    };
-  }, [route, guard]);
+    return () => void route.popGuards.delete(guard);
+  }, [nav, route, guard, holdsEntry]);
 }
 
 /** Names what takes the focus when this view's page is shown again after the page above it closed. */

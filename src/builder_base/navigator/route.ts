@@ -12,6 +12,11 @@ export class Route<T = unknown> {
   readonly result: Promise<T | undefined>;
   private _resolve!: (value: T | undefined) => void;
   readonly popGuards = new Set<PopGuard>();
+  /**
+   * The guards among `popGuards` that hold a history entry of their own while registered, so the
+   * browser's Back reaches them on the first page too (an open search bar).
+   */
+  readonly entryGuards = new Set<PopGuard>();
   /** Set by the navigator when the route leaves the stack. */
   isActive = false;
   /** A page the app opens on (a deep link): shown at once, without moving in, like the first page. */
@@ -86,4 +91,6 @@ export class DrawerRoute extends Route<void> {
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
   didPop?(route: Route, previousRoute: Route | null): void;
+  /** A guard was added to or taken from `route`. */
+  didChangeGuards?(route: Route): void;
 }

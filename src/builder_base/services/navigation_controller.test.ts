@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationController, type NavigationListener } from './navigation_controller';
-import { config } from '../../builder/config';
+import { testConfig } from '../../builder/test_config';
 import { platform } from '../../platform/platform';
 import type { TestPlatform } from '../../platform/test_platform';
 import { installPlatform } from '../../platform/platform';
@@ -8,6 +8,8 @@ import { createTestPlatform } from '../../platform/test_platform';
 import type { BuildContext } from '../models/build_context';
 import { NavigatorState } from '../navigator/navigator';
 import { DrawerRoute, PageRoute, type Route } from '../navigator/route';
+
+const config = testConfig();
 
 const destination = config.activityList[4].model;
 const tp = () => platform() as TestPlatform;

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../builder/config';
+import { testConfig } from '../../builder/test_config';
 import { AppModel } from '../models/app_model';
 import type { BuildContext } from '../models/build_context';
 import { developerLogEntries } from '../../platform/debug_log';
 import { installPlatform, platform } from '../../platform/platform';
 import { createTestPlatform } from '../../platform/test_platform';
 import { shareApp } from './share_play_store_button_widget';
+
+const config = testConfig();
 
 const shipped = config.buildAppModel();
 const contextFor = (appModel: AppModel) => ({ appModel }) as unknown as BuildContext;

@@ -3,20 +3,13 @@ import { AssetNotFoundError } from '../../platform/asset_bundle';
 import { SocketFailure, TimeoutFailure } from '../../platform/connectivity';
 import { installPlatform, platform } from '../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import {
-  CropCubit,
-  CropInitial,
-  CropLoading,
-  CroppingError,
-  ImageCropping,
-  ImagePicked,
-  downloadFailedMessage,
-  settingFailedMessage,
-  type CropState,
-} from './crop_cubit';
+import { CropCubit, CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from './crop_cubit';
 
 const photo = 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631702.jpg';
 const other = 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631703.jpg';
+// The error bars' texts, written out.
+const downloadFailedMessage = 'Could not download the wallpaper. Please, check the internet connection.';
+const settingFailedMessage = 'An error has occurred while trying to set wallpaper.';
 
 let p: TestPlatform;
 beforeEach(() => {

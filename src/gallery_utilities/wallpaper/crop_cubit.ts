@@ -28,8 +28,8 @@ export class CroppingError {
 
 export type CropState = CropInitial | CropLoading | ImageCropping | ImagePicked | CroppingError;
 
-export const downloadFailedMessage = 'Could not download the wallpaper. Please, check the internet connection.';
-export const settingFailedMessage = 'An error has occurred while trying to set wallpaper.';
+const downloadFailedMessage = 'Could not download the wallpaper. Please, check the internet connection.';
+const settingFailedMessage = 'An error has occurred while trying to set wallpaper.';
 
 /** A decimal number for an image reference: the same photo always gets the same number. */
 export function imageHash(image: string): number {

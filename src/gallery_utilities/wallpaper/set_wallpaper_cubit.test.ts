@@ -8,7 +8,6 @@ import {
   WallpaperSaved,
   WallpaperSet,
   WallpaperSettingError,
-  wallpaperSavedMessage,
   type SetWallpaperState,
 } from './set_wallpaper_cubit';
 
@@ -45,7 +44,10 @@ describe('SetWallpaperCubit', () => {
     p.wallpaper.answer = { kind: 'saved', fileName: 'wallpaper-lock-screen.png' };
     const seen = await run(WallpaperLocation.lockScreen);
     expect(seen.at(-1)).toEqualState(
-      new WallpaperSaved(wallpaperSavedMessage('wallpaper-lock-screen.png'), 'wallpaper-lock-screen.png'),
+      new WallpaperSaved(
+        "😊 Wallpaper saved as wallpaper-lock-screen.png. To set it, open it in your phone's Gallery app and choose “Set as wallpaper”.",
+        'wallpaper-lock-screen.png',
+      ),
     );
     expect(p.temporaryDirectory.files.has(file)).toBe(false);
   });

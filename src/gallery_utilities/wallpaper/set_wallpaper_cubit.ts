@@ -33,9 +33,9 @@ export class WallpaperSettingError {
 
 export type SetWallpaperState = SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSaved | WallpaperSettingError;
 
-export const wallpaperAppliedMessage = '😊 Wallpaper applied successfully.';
-export const wallpaperNotAppliedMessage = '😢 Wallpaper could not be applied.';
-export const wallpaperSavedMessage = (fileName: string) =>
+const wallpaperAppliedMessage = '😊 Wallpaper applied successfully.';
+const wallpaperNotAppliedMessage = '😢 Wallpaper could not be applied.';
+const wallpaperSavedMessage = (fileName: string) =>
   `😊 Wallpaper saved as ${fileName}. To set it, open it in your phone's Gallery app and choose “Set as wallpaper”.`;
 
 /** Applies a cropped file as wallpaper and removes the file afterwards. */

@@ -2,10 +2,14 @@ import { AssetNotFoundError, type AssetBundle } from '../asset_bundle';
 import { SocketFailure } from '../connectivity';
 
 export class WebAssetBundle implements AssetBundle {
-  constructor(private readonly base: string = import.meta.env.BASE_URL) {}
+  constructor(
+    private readonly base: string = import.meta.env.BASE_URL,
+    /** Each picture's version, named in its address (see `pictureVersionQuery`). */
+    private readonly versionQuery: (path: string) => string = () => '',
+  ) {}
 
   url(path: string): string {
-    return this.base + path.split('/').map(encodeURIComponent).join('/');
+    return this.base + path.split('/').map(encodeURIComponent).join('/') + this.versionQuery(path);
   }
 
   private async fetch(path: string): Promise<Response> {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../builder/config';
+import { testConfig } from '../../builder/test_config';
 import { crashReportingOptions } from '../../builder/main';
 import { WebCrashReporting } from './web_crash_reporting';
+
+const config = testConfig();
 
 /** The SDK's surface as the adapter uses it: events go through its before-send option to `delivered`. */
 function fakeSentry(scopeTags: Record<string, string> = {}) {

@@ -25,10 +25,12 @@ export function createWebPlatform(
   analyticsCollectorUrl: string | null = null,
   /** Outside SDKs that are not needed for the first screen load after this. */
   loadAfter: Promise<void> = Promise.resolve(),
+  /** The version query of an asset's address (pictures carry their content's version). */
+  versionQuery: (path: string) => string = () => '',
 ): Platform {
   const temporaryDirectory = new OpfsTemporaryDirectory();
   return {
-    assets: new WebAssetBundle(),
+    assets: new WebAssetBundle(import.meta.env.BASE_URL, versionQuery),
     preferences: new WebPreferences(),
     urlLauncher: new WebUrlLauncher(),
     clipboard: new WebClipboard(),

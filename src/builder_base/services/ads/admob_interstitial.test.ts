@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { developerLogEntries } from '../../../platform/debug_log';
 import { AdmobInterstitial } from './admob_interstitial';
 import { AdReporter } from './ad_reporter';
 import { InterstitialManager } from './interstitial_manager';
+
+const config = testConfig();
 
 const reporterModel = config.buildAppModel().adReporterModel;
 

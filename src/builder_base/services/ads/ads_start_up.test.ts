@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { developerLogEntries } from '../../../platform/debug_log';
@@ -14,6 +14,8 @@ import { adManagers, advertisingStartUp } from './ads_start_up';
 import { BannerManager } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
 import { AdmobNativeAd, NativeAdManager } from './native_ad_manager';
+
+const config = testConfig();
 
 const tp = () => platform() as TestPlatform;
 const shipped = config.buildAppModel();

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform } from '../../../platform/platform';
 import { createTestPlatform } from '../../../platform/test_platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { InsterstitialController, type InterstitialListener, type RemoteInterstitialSwitch } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
+
+const config = testConfig();
 
 class FakeUnit extends InsterstitialController {
   _listener: InterstitialListener | null = null;

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { DialogRoute, PageRoute } from '../../navigator/route';
 import type { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+
+const config = testConfig();
 
 const [gallery, other] = config.activityList.map((a) => a.model);
 

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { NavigationController } from '../navigation_controller';
 import { logAppLaunch, logEvent } from './analytics';
+
+const config = testConfig();
 
 let p: TestPlatform;
 beforeEach(() => {

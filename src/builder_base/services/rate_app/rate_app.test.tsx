@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { developerLogEntries } from '../../../platform/debug_log';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
@@ -12,6 +12,8 @@ import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
 import { PageRoute } from '../../navigator/route';
 import { ThemeScope } from '../../widgets/theme/theme_scope_widget';
 import { RateApp } from './rate_app';
+
+const config = testConfig();
 
 const day = 86_400_000;
 const T = Date.UTC(2026, 11, 21, 9, 0);

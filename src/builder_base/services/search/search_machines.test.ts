@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform } from '../../../platform/platform';
 import { createTestPlatform } from '../../../platform/test_platform';
 import { FocusNode } from './focus_node';
@@ -21,6 +21,8 @@ import {
 import { ActivitySearchIndex, foldForSearch } from './activity_search_index';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { shortenedTitle } from '../../widgets/search/search_result_item_widget';
+
+const config = testConfig();
 
 class RecordingFocusNode extends FocusNode {
   readonly log: string[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { developerLogEntries } from '../../../platform/debug_log';
@@ -9,6 +9,8 @@ import { BannerManager } from '../../services/ads/banner_manager';
 import { BannerManagerProvider } from '../../services/service_scopes';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BottomBanner, chooseBannerUnit } from './bottom_banner_widget';
+
+const config = testConfig();
 
 const tp = () => platform() as TestPlatform;
 const gallery = config.activityList[0].model;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { developerLogEntries } from '../../../platform/debug_log';
 import { installPlatform, platform } from '../../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
@@ -14,6 +14,8 @@ import { ThemeScope } from '../theme/theme_scope_widget';
 import { sanitizeAgreementHtml, unreadableAgreementNotice } from './agreement_dialog_widget';
 import { AgreementScope } from './agreement_scope_widget';
 import { base64, shippedBody, terms } from '../../services/agreement/test_agreements';
+
+const config = testConfig();
 
 let p: TestPlatform;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { AppModelProvider } from '../../models/app_model_scope';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '../../models/bottom_nav_bar_model';
 import { NavigatorState } from '../../navigator/navigator';
@@ -11,6 +11,8 @@ import { installPlatform } from '../../../platform/platform';
 import { createTestPlatform } from '../../../platform/test_platform';
 import { BottomNavBarWidget } from './bottom_nav_bar_widget';
 import { selectedIndex } from './selected_index';
+
+const config = testConfig();
 
 const HOME = '/photogallery_1699288077_198fa01b09';
 const CATEGORIES = '/dashboard_1699288525_aa0f94596f';

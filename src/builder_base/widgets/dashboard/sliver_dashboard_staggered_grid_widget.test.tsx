@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { AppModelProvider } from '../../models/app_model_scope';
 import { NavigatorState } from '../../navigator/navigator';
 import { NavigatorScope } from '../../navigator/navigator_widget';
@@ -13,6 +13,8 @@ import { AdCardErrorNotification, useAdCardErrorReporter } from './ad_card_error
 import { DashboardCardView } from './dashboard_card_widget';
 import type { DashboardWidget } from '../../models/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid_widget';
+
+const config = testConfig();
 
 const appModel = config.buildAppModel();
 const SETTINGS = '/dashboard_1699314233_c78f2d4b3f';

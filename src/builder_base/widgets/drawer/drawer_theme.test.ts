@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { textRoles } from '../../../builder/config_schema';
 import { buildGlobalTheme, type TextTheme } from '../../models/theme';
 import { AppDrawerModel } from './app_drawer_model';
 import { drawerTheme } from './drawer_theme';
+
+const config = testConfig();
 
 const shipped = config.appDrawer;
 const ambientText: TextTheme = Object.fromEntries(textRoles.map((r) => [r, { fontFamily: 'Ambient', fontSize: 11 }]));

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { config } from '../../../builder/config';
+import { testConfig } from '../../../builder/test_config';
 import { installPlatform } from '../../../platform/platform';
 import { createTestPlatform } from '../../../platform/test_platform';
 import { AppModelProvider } from '../../models/app_model_scope';
 import { SearchQueryEmpty, SearchQueryResults } from '../../services/search/search_query_cubit';
 import { useScreenSearch } from './screen_search_widget';
+
+const config = testConfig();
 
 const appModel = config.buildAppModel();
 const gallery = appModel.activities[0].model;

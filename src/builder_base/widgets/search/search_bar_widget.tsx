@@ -25,7 +25,9 @@ export function SearchBarWidget({ onQueryChanged, height }: { onQueryChanged: (t
     bloc.add(new CloseSearchBarEvent());
     return false;
   }, [bloc]);
-  usePopGuard(guard);
+  // Registered while open, with an entry of its own: on the first page there is no page below
+  // for the browser's Back to land on.
+  usePopGuard(open ? guard : null, { holdsEntry: true });
 
   // Escape on this page (its field, its results) closes the bar as back does.
   useEffect(() => {
@@ -41,7 +43,11 @@ export function SearchBarWidget({ onQueryChanged, height }: { onQueryChanged: (t
   }, [open, bloc]);
 
   // The app bar under the open bar is out of reach of the keyboard and screen readers; whoever
-  // closes the bar lands back on the control that opened it.
+  // closes the bar lands back on the control that opened it. Only a close hands the focus back:
+  // the bar's first effects may run with the closed state after an open was already asked for
+  // (the bar's code arriving, a render begun before the tap), and must leave the control's
+  // place to the close that follows.
+  const wasOpen = useRef(false);
   useEffect(() => {
     const bar = ref.current;
     const slot = bar?.parentElement;
@@ -49,7 +55,9 @@ export function SearchBarWidget({ onQueryChanged, height }: { onQueryChanged: (t
       (el): el is HTMLElement => el !== slot && el instanceof HTMLElement,
     );
     for (const el of covered) el.inert = open;
-    if (!open && bar) {
+    const closing = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (closing && bar) {
       const back = state.focusNode.takePreviousFocus();
       const active = bar.ownerDocument.activeElement;
       const focusLost = active === bar.ownerDocument.body || bar.closest('.nav-page')?.contains(active);
