@@ -95,11 +95,12 @@ test('a wallpaper the phone refuses shows the error bar and still removes the fi
 test('shares the photo as its own file from the cache directory, written first', async ({ page, bridge }) => {
   await start(page, bridge);
   await openViewer(page, 3);
-  const src = (await page
-    .getByRole('group', { name: /^3 of / })
-    .locator('.photo-full')
-    .getAttribute('src'))!;
-  const fileName = decodeURIComponent(src.slice(src.lastIndexOf('/') + 1));
+  const photo = page.getByRole('group', { name: /^3 of / }).locator('.photo-full');
+  // The full photo, not the thumbnail shown while it loads.
+  await expect(photo).toHaveAttribute('src', /\/file_\d+\.jpg(\?|$)/);
+  const src = (await photo.getAttribute('src'))!;
+  const asset = new URL(src, page.url()).pathname;
+  const fileName = decodeURIComponent(asset.slice(asset.lastIndexOf('/') + 1));
   const size = await page.evaluate(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength, src);
   await page.getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => bridge.callsTo('Share').length).toBe(1);
@@ -107,6 +108,7 @@ test('shares the photo as its own file from the cache directory, written first',
     .filter((c) => c.methodName === 'writeFile' || c.pluginId === 'Share')
     .map((c) => `${c.pluginId}.${c.methodName}`);
   expect(order).toEqual(['Filesystem.writeFile', 'Share.share']);
+  expect([...bridge.cache.keys()]).toEqual([fileName]);
   expect(Buffer.from(bridge.cache.get(fileName)!, 'base64').length).toBe(size);
   expect(bridge.callsTo('Share')[0].options).toEqual({ files: [`file://${cachePath}/${fileName}`] });
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
