@@ -18,9 +18,9 @@ test('first launch: the agreement is shown over the gallery, a tap outside does 
   const dialog = agreement(page);
   await expect(dialog).toBeVisible();
   await expect(page.locator('.nav-page').getByRole('region', { name: 'Gallery page', includeHidden: true })).toHaveCount(1);
-  // The shipped body does not decode: a readable notice stands in its place.
-  await expect(dialog.locator('.agreement-body')).toHaveText(/could not be displayed/);
-  expect(await page.evaluate(() => window.__developerLog?.().some((l) => l.includes('does not decode as UTF-8')))).toBe(true);
+  // The shipped body decodes (its apostrophe is not ASCII): its one sentence, not the notice for a body that does not.
+  await expect(dialog.locator('.agreement-body')).toHaveText('The publisher’s agreement text goes here.');
+  expect(await page.evaluate(() => window.__developerLog?.().some((l) => l.startsWith('agreement body not shown')))).toBe(false);
   await expect(dialog.getByRole('button')).toHaveText(['DECLINE', 'ACCEPT']);
   const [decline, accept] = await Promise.all([
     dialog.getByRole('button', { name: 'DECLINE' }).boundingBox(),
@@ -149,4 +149,36 @@ test('the agreement loads only the app’s own pictures, and a link to the app�
   await expect(dialog).toBeVisible();
   expect(pictures.filter((u) => !u.startsWith(fixtureUrl('fixture_services')))).toEqual([]);
   expect(outsideRequests.filter((u) => u.includes('pixels.example.com'))).toEqual([]);
+});
+
+test('the agreement opens on its heading without drawing a ring round it', async ({ page }) => {
+  await page.goto('/');
+  const heading = agreement(page).getByRole('heading', { name: 'Launch license agreement' });
+  await expect(heading).toBeFocused();
+  const ring = await heading.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { outline: s.outlineStyle === 'none' ? 'none' : `${s.outlineWidth} ${s.outlineStyle}`, shadow: s.boxShadow };
+  });
+  expect(ring).toEqual({ outline: 'none', shadow: 'none' });
+});
+
+test('right-to-left, the English agreement keeps its own order: its full stop ends the sentence on the right', async ({
+  page,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['he-IL'] }));
+  await page.goto('/');
+  const body = agreement(page).locator('.agreement-body');
+  await expect(body).toHaveText('The publisher’s agreement text goes here.');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  const ends = await body.evaluate((el) => {
+    const text = el.querySelector('p')!.firstChild!;
+    const at = (i: number) => {
+      const r = document.createRange();
+      r.setStart(text, i);
+      r.setEnd(text, i + 1);
+      return r.getBoundingClientRect().left;
+    };
+    return { first: at(0), stop: at(text.textContent!.length - 1) };
+  });
+  expect(ends.stop).toBeGreaterThan(ends.first);
 });

@@ -7,6 +7,7 @@ import { contrastWarnings } from './config_contrast';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { AboutModel } from '../about_activity/about_model';
 import type { PhotosListContentSource } from '../content_source/content_source';
+import { undecodableBody } from '../builder_base/services/agreement/test_agreements';
 
 const shipped = () => JSON.parse(JSON.stringify(raw)) as ConfigFile;
 
@@ -173,11 +174,12 @@ describe('configuration faults', () => {
     expect(asked.filter((p) => !/^(downloaded_assets|assets)\//.test(p))).toEqual([]);
   });
 
-  it('reports an agreement body that does not decode, without stopping the build', () => {
+  it('reports an agreement body that does not decode, without stopping the build; the shipped body decodes', () => {
     const c = shipped();
-    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toContain('licenseAgreement.encodedBody');
-    c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
     expect(configWarnings(validateConfig(c)).map((w) => w.field)).not.toContain('licenseAgreement.encodedBody');
+    // Valid Base64, but its bytes are not UTF-8.
+    c.licenseAgreement!.encodedBody = undecodableBody;
+    expect(configWarnings(validateConfig(c)).map((w) => w.field)).toContain('licenseAgreement.encodedBody');
     // An app without an agreement: nothing to decode, and the colours are still checked.
     c.licenseAgreement = null;
     const fields = configWarnings(validateConfig(c)).map((w) => w.field);
@@ -187,7 +189,6 @@ describe('configuration faults', () => {
 
   it('warns about white text on the shipped pink: app bar titles, bottom bar labels, viewer buttons', () => {
     const c = shipped();
-    c.licenseAgreement!.encodedBody = btoa('<p>Terms</p>');
     const warnings = configWarnings(validateConfig(c));
     expect(warnings.map((w) => w.field)).toEqual(
       expect.arrayContaining([

@@ -8,6 +8,7 @@ import { drawThumbnail } from './thumbnail_canvas';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
 import { flingStopMs, restBeforeDecodeMs, tapSlop } from './tunables';
+import { focusRingInset } from '../builder_base/widgets/focus_ring';
 
 export const thumbnailOfflineLabel = 'Not seen yet: shown when online';
 
@@ -151,7 +152,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
   return (
     <button
       type="button"
-      className="grid-photo-item"
+      className={'grid-photo-item ' + focusRingInset}
       aria-label={photo.title}
       tabIndex={tabIndex}
       onTouchStart={onTouchStart}

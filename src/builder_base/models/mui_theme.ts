@@ -45,6 +45,14 @@ export function toMuiTheme(t: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Them
     },
     typography,
     shape: { borderRadius: 4 },
+    // Keyboard focus shows the app's one ring (widgets/focus_ring.css), not the toolkit's grey
+    // pulse, which a dialog's button focused on opening showed on touch screens too.
+    components: {
+      MuiButtonBase: { defaultProps: { focusRipple: false } },
+      MuiButton: { defaultProps: { disableFocusRipple: true } },
+      MuiIconButton: { defaultProps: { disableFocusRipple: true } },
+      MuiFab: { defaultProps: { disableFocusRipple: true } },
+    },
   });
   caches[direction].set(t, theme);
   return theme;

@@ -9,10 +9,30 @@ export function focusIsLost(doc: Document = document): boolean {
   return !a || a === doc.body || a === doc.documentElement || !a.isConnected;
 }
 
-/** Focuses without scrolling; an element that takes no focus by itself takes it from the script only. */
+let lastInput: 'keyboard' | 'pointer' | null = null;
+let watching = false;
+
+/**
+ * Whether the person is working with keys: their last input was a key, or, before any input,
+ * the device's main pointer is a mouse (not a finger).
+ */
+export function keyboardInUse(): boolean {
+  if (!watching && typeof document !== 'undefined') {
+    watching = true;
+    document.addEventListener('keydown', () => (lastInput = 'keyboard'), true);
+    document.addEventListener('pointerdown', () => (lastInput = 'pointer'), true);
+  }
+  if (lastInput) return lastInput === 'keyboard';
+  return !(typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches);
+}
+
+/**
+ * Focuses without scrolling; an element that takes no focus by itself takes it from the script
+ * only. The ring shows only for a keyboard user: a finger that opened a dialog sees no ring on its button.
+ */
 export function focusElement(el: HTMLElement): void {
   if (!el.matches(focusable) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
-  el.focus({ preventScroll: true });
+  el.focus({ preventScroll: true, focusVisible: keyboardInUse() } as FocusOptions);
 }
 
 /**

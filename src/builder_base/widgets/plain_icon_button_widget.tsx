@@ -1,5 +1,6 @@
 import { useState, type MouseEventHandler, type ReactNode } from 'react';
 import './plain_icon_button_widget.css';
+import { focusRingInset } from './focus_ring';
 
 /** A round icon button drawn in its surroundings' colour, as on a material app bar. */
 export function PlainIconButton({
@@ -23,7 +24,8 @@ export function PlainIconButton({
   return (
     <button
       type="button"
-      className={'plain-icon-button' + (edge === 'start' ? ' plain-icon-button--start' : '')}
+      // The ring inside the round button: in a bar, at the screen's edge, nothing clips it.
+      className={`plain-icon-button ${focusRingInset}` + (edge === 'start' ? ' plain-icon-button--start' : '')}
       aria-label={label}
       title={title}
       onClick={onClick}

@@ -12,6 +12,7 @@ import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../../builder_base/helpers/element_size';
 import { cssColor, nonTextContrast, readableOn, white } from '../../builder_base/models/color';
 import { maxPreviewSide, minCropOnScreen } from '../tunables';
+import { focusRingInset } from '../../builder_base/widgets/focus_ring';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
 const shade = 'rgba(0, 0, 0, 0.392)';
@@ -154,7 +155,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
               <div style={{ position: 'absolute', ...rectOnScreen, boxShadow: `0 0 0 9999px ${shade}` }} />
             </div>
             <div
-              className="crop-rect"
+              className={'crop-rect ' + focusRingInset}
               role="group"
               tabIndex={0}
               aria-roledescription="crop area"
@@ -168,7 +169,6 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                 position: 'absolute',
                 ...rectOnScreen,
                 cursor: 'move',
-                outlineOffset: -2,
               }}
             >
               <div

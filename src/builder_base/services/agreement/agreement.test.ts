@@ -5,7 +5,7 @@ import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDisabledState, AgreementInitialState, AgreementLicenseState } from './agreement_state';
 import { decodeAgreementBody } from './license_agreement_model';
-import { shippedBody, terms } from './test_agreements';
+import { undecodableBody, terms } from './test_agreements';
 
 let p: TestPlatform;
 beforeEach(() => {
@@ -51,7 +51,7 @@ describe('AgreementCubit', () => {
 describe('agreement body', () => {
   it.each([
     ['UTF-8 HTML', terms.encodedBody, 'html'],
-    ['the shipped body (not UTF-8)', shippedBody, 'unreadable'],
+    ['a body that is not UTF-8', undecodableBody, 'unreadable'],
     ['not Base64', '%%%not base64%%%', 'unreadable'],
   ])('body decoding: %s', (_name, encoded, kind) => {
     expect(decodeAgreementBody(encoded).kind).toBe(kind);

@@ -104,7 +104,7 @@ function AgreementBody({ encodedBody }: { encodedBody: string }) {
   }, [encodedBody]);
   if (body.kind === 'unreadable') {
     return (
-      <p className="agreement-body agreement-body--unreadable" role="note" style={{ margin: 0 }}>
+      <p className="agreement-body agreement-body--unreadable" role="note" dir="auto" style={{ margin: 0 }}>
         {unreadableAgreementNotice}
       </p>
     );
@@ -119,6 +119,8 @@ function AgreementBody({ encodedBody }: { encodedBody: string }) {
   return (
     <div
       className="agreement-body"
+      // The text keeps its own direction: an English sentence in a right-to-left app ends on the right.
+      dir="auto"
       onClick={onClick}
       // The body element's margin and padding are 0; `contain` keeps positioned content inside the dialog.
       style={{ margin: '0 auto', padding: 0, width: '100%', contain: 'content', overflowWrap: 'anywhere' }}

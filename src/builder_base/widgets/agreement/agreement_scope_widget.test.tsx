@@ -13,7 +13,7 @@ import { LicenseAgreementModel } from '../../services/agreement/license_agreemen
 import { ThemeScope } from '../theme/theme_scope_widget';
 import { sanitizeAgreementHtml, unreadableAgreementNotice } from './agreement_dialog_widget';
 import { AgreementScope } from './agreement_scope_widget';
-import { base64, shippedBody, terms } from '../../services/agreement/test_agreements';
+import { base64, undecodableBody, terms } from '../../services/agreement/test_agreements';
 
 const config = testConfig();
 
@@ -87,7 +87,7 @@ describe('AgreementScope', { timeout: 20_000 }, () => {
   });
 
   it('an unreadable body shows the notice, logs the fault, and the buttons still work', async () => {
-    mount(new LicenseAgreementModel('Launch license agreement', shippedBody));
+    mount(new LicenseAgreementModel('Launch license agreement', undecodableBody));
     const dialog = await findDialog('Launch license agreement');
     expect(dialog.querySelector('.agreement-body')?.textContent).toBe(unreadableAgreementNotice);
     expect(developerLogEntries()).toContain('agreement body not shown: the agreement text does not decode as UTF-8');

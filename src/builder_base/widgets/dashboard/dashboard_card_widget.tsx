@@ -8,6 +8,7 @@ import type { BuildContext } from '../../models/build_context';
 import { launchUrl } from '../../helpers/launch_url';
 import type { NavigationController } from '../../services/navigation_controller';
 import { useNavigationController } from '../../services/service_scopes';
+import { focusRingInset } from '../focus_ring';
 
 /**
  * What a tap on a card does: an activity card opens its screen, a link card its address outside
@@ -49,7 +50,7 @@ export function DashboardCardView({ card }: { card: DashboardWidget }) {
       }}
     >
       <ButtonBase
-        focusRipple
+        className={focusRingInset}
         aria-label={card.title || undefined}
         onClick={() => context.navigator.taps.run(() => tapCard(card, context, navigation))}
         sx={{

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../models/use_build_context';
 import { useNavigationController } from '../../services/service_scopes';
 import type { SearchResult } from '../../services/search/search_query_cubit';
 import { developerLog } from '../../../platform/debug_log';
+import { focusRingInset } from '../focus_ring';
 
 /** Titles longer than 70 characters show their first 69 and "...". */
 export function shortenedTitle(title: string): string {
@@ -27,7 +28,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }) {
   return (
     <button
       type="button"
-      className={'search-result' + (result.subtitle ? ' search-result--two-line' : '')}
+      className={`search-result ${focusRingInset}` + (result.subtitle ? ' search-result--two-line' : '')}
       title={title !== result.title ? result.title : undefined}
       onClick={onTap}
     >
