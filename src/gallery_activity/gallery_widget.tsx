@@ -22,8 +22,8 @@ import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useElementSize, type ElementSize } from '../builder_base/helpers/element_size';
 import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
 import { isWideScreen } from '../builder_base/helpers/screen_size';
-import { gridColumnsFor } from './grid_layout';
 import { gridSpacing } from './grid_metrics';
+import { GridWindow, type RowRange } from './grid_window';
 import { noteGridScrolled } from './thumbnail_canvas';
 import { overscanRows } from './tunables';
 
@@ -110,18 +110,6 @@ export interface GalleryViewHandle {
   cell(index: number): HTMLElement | null;
 }
 
-interface Window {
-  first: number;
-  last: number;
-}
-
-function windowFor(scrollTop: number, viewport: number, stride: number, rows: number): Window {
-  if (stride <= 0) return { first: 0, last: Math.min(rows - 1, overscanRows) };
-  const first = Math.max(0, Math.floor(scrollTop / stride) - overscanRows);
-  const last = Math.min(rows - 1, Math.ceil((scrollTop + viewport) / stride) + overscanRows);
-  return { first, last };
-}
-
 const GridRow = memo(function GridRow(props: {
   row: number;
   columns: number;
@@ -183,7 +171,7 @@ export function GalleryView({
     initial: estimatedSize,
     observerOnly: estimatedSize.width > 0 && !isWideScreen(estimatedSize.width),
   });
-  const [range, setRange] = useState<Window>({ first: 0, last: overscanRows });
+  const [range, setRange] = useState<RowRange>({ first: 0, last: overscanRows });
   // The rows beyond the screen wait until the first frame is out: the first frame then carries
   // only the pictures it shows.
   const [pastFirstFrame, setPastFirstFrame] = useState(false);
@@ -195,11 +183,11 @@ export function GalleryView({
       clearTimeout(timer);
     };
   }, []);
-  const columns = gridColumnsFor(size.width, configuredColumns);
-  const rows = Math.ceil(itemCount / columns);
-  const edge = size.width > 0 ? (size.width - gridSpacing * (columns - 1)) / columns : 0;
-  const stride = edge + gridSpacing;
-  const totalHeight = rows > 0 ? rows * stride - gridSpacing : 0;
+  const layout = useMemo(
+    () => new GridWindow(size.width, size.height, configuredColumns, itemCount),
+    [size.width, size.height, configuredColumns, itemCount],
+  );
+  const { columns, edge, stride, totalHeight } = layout;
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -215,7 +203,7 @@ export function GalleryView({
   // row of the cell that was first on screen.
   const ownAnchor = useRef(0);
   const anchor = firstOnScreen ?? ownAnchor;
-  const shape = useRef<{ columns: number; stride: number } | null>(null);
+  const shape = useRef<GridWindow | null>(null);
 
   // The scroll offset as of the last scroll event or jump: reading it from the element while the
   // grid is being built would force a layout. A new scroll element starts at the top.
@@ -225,27 +213,26 @@ export function GalleryView({
   useLayoutEffect(() => {
     if (!scroller) return;
     if (offset.current.of !== scroller) offset.current = { of: scroller, top: 0 };
-    if (edge > 0) {
-      const last = shape.current;
-      if (last ? last.columns !== columns || last.stride !== stride : anchor.current > 0) {
-        scroller.scrollTop = offset.current.top = Math.floor(anchor.current / columns) * stride;
+    if (layout.edge > 0) {
+      if (shape.current ? layout.shapeDiffers(shape.current) : anchor.current > 0) {
+        scroller.scrollTop = offset.current.top = layout.topOf(anchor.current);
       }
-      shape.current = { columns, stride };
+      shape.current = layout;
     }
     const update = () => {
-      const next = windowFor(offset.current.top, size.height, stride, rows);
+      const next = layout.rangeAt(offset.current.top);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
     };
     const onScroll = () => {
       noteGridScrolled();
       offset.current.top = scroller.scrollTop;
-      if (edge > 0) anchor.current = Math.max(0, Math.min(itemCount - 1, Math.floor(offset.current.top / stride) * columns));
+      if (layout.edge > 0) anchor.current = layout.anchorAt(offset.current.top);
       update();
     };
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, size.height, stride, rows, columns, edge, itemCount, anchor]);
+  }, [scroller, layout, anchor]);
 
   // Keys: a cell takes the focus once it is built (a key may move it past the built rows).
   const direction = useDirection();
@@ -254,16 +241,15 @@ export function GalleryView({
   const grid = useRef<HTMLDivElement | null>(null);
   const reveal = useCallback(
     (index: number) => {
-      if (!scroller || stride <= 0) return;
-      const top = Math.floor(index / columns) * stride;
-      if (top < scroller.scrollTop) scroller.scrollTop = top;
-      else if (top + edge > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = top + edge - scroller.clientHeight;
-      else return;
+      if (!scroller) return;
+      const top = layout.revealTop(index, scroller.scrollTop, scroller.clientHeight);
+      if (top === null) return;
+      scroller.scrollTop = top;
       // The rows there are built now, not at the next scroll event.
-      const next = windowFor(scroller.scrollTop, size.height, stride, rows);
+      const next = layout.rangeAt(scroller.scrollTop);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
     },
-    [scroller, stride, edge, columns, size.height, rows],
+    [scroller, layout],
   );
   useImperativeHandle(
     handle,
@@ -287,8 +273,12 @@ export function GalleryView({
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const from = cellIndexOf(e.target);
     if (from === null || e.altKey || e.ctrlKey || e.metaKey) return;
-    const rowsPerScreen = stride > 0 ? Math.max(1, Math.floor(size.height / stride)) : 1;
-    const to = cellForKey(e.key, from, { columns, count: itemCount, rowsPerScreen, rtl: direction === 'rtl' });
+    const to = cellForKey(e.key, from, {
+      columns,
+      count: itemCount,
+      rowsPerScreen: layout.rowsPerScreen,
+      rtl: direction === 'rtl',
+    });
     if (to === null) return;
     e.preventDefault();
     if (to === from) return;
@@ -313,15 +303,10 @@ export function GalleryView({
 
   const cell = useMemo(() => ({ edge }), [edge]);
   const rowViews: ReactNode[] = [];
-  // The rows the screen shows, and one more for a row cut by the bottom edge or under a bar.
-  const onScreenLast = size.height > 0 && stride > 0 ? Math.ceil(size.height / stride) : range.last;
-  const lastRow = pastFirstFrame ? range.last : Math.min(range.last, onScreenLast);
-  // The tab stop is always a built cell, so Tab never skips the grid.
-  const builtFirst = range.first * columns;
-  const builtLast = Math.min(itemCount - 1, (Math.min(lastRow, rows - 1) + 1) * columns - 1);
-  const effectiveTabStop = tabStop < builtFirst ? builtFirst : tabStop > builtLast ? Math.max(builtFirst, builtLast) : tabStop;
+  const built = layout.builtRows(range, pastFirstFrame);
+  const effectiveTabStop = layout.tabStopWithin(tabStop, built);
   if (edge > 0) {
-    for (let r = range.first; r <= Math.min(lastRow, rows - 1); r++) {
+    for (let r = built.first; r <= built.last; r++) {
       rowViews.push(
         <GridRow key={r} row={r} columns={columns} itemCount={itemCount} edge={edge} stride={stride} itemBuilder={itemBuilder} />,
       );

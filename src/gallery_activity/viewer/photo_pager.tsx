@@ -7,12 +7,10 @@ import { useElementSize } from '../../builder_base/helpers/element_size';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
 import { preloadPhoto } from './photo_loader';
 import { PhotoPage } from './photo_page_slide_widget';
-import { twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
-import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
-import { preloadRadius, settleMs, viewportFraction, zoomKeyFactor } from './tunables';
+import type { ScaleStateController } from './scale_state';
+import { PagerEngine } from './pager_engine';
+import { preloadRadius, viewportFraction } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
-
-const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
 interface PagerProps {
   photos: readonly Photo[];
@@ -74,124 +72,37 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
     const el = root.current;
     const trackEl = track.current;
     if (!el || !trackEl || size.width === 0) return;
-    const pageWidth = size.width * viewportFraction;
-    let offset = controller.page ?? controller.initialPage;
-    let committed = Math.round(offset);
-    let animation = 0;
-    let tapTimer = 0;
-    let tapDeadline: number | null = null;
-
-    const place = (o: number) => {
-      offset = o;
-      controller.page = o;
-      trackEl.style.transform = `translate3d(${-o * pageWidth}px, 0, 0)`;
-    };
-    const zoomOf = (i: number) => zooms.current.get(i) ?? null;
-    const publishScale = (z: PageZoom) => scaleState.set(z.state);
-
-    const commit = (page: number) => {
-      if (page !== committed) {
-        const old = zoomOf(committed);
-        committed = page;
-        old?.reset();
-        scaleState.set('initial');
-        setCurrent(page);
-      }
-      controller.settled(page);
-    };
-    const animateTo = (target: number) => {
-      cancelAnimationFrame(animation);
-      const to = Math.max(0, Math.min(photos.length - 1, target));
-      const from = offset;
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / settleMs);
-        place(from + (to - from) * easeOut(t));
-        if (t < 1) animation = requestAnimationFrame(step);
-        else commit(to);
-      };
-      animation = requestAnimationFrame(step);
-    };
-    place(offset);
-    // Asked from outside (the keys) to go to a page.
-    const unsubscribePage = controller.subscribe((s) => {
-      if (s.target !== s.page) animateTo(s.target);
-    });
-
-    const zoomTo = (state: ScaleState, focus?: { x: number; y: number }) => {
-      const z = zoomOf(committed);
-      if (z && (state === 'initial' || state === 'covering') && z.zoomTo(state, focus)) publishScale(z);
-    };
-    const unsubscribeScale = scaleState.subscribe((s) => zoomTo(s));
-    const unsubscribeStep = scaleState.onZoomStep((direction) => {
-      const z = zoomOf(committed);
-      if (z && z.zoomBy(direction === 'in' ? zoomKeyFactor : 1 / zoomKeyFactor)) publishScale(z);
-    });
-
-    const gestures = new ViewerGestures({
-      pageWidth,
+    const engine = new PagerEngine({
+      pageWidth: size.width * viewportFraction,
       pageCount: photos.length,
-      offset: () => offset,
-      committed: () => committed,
-      zoom: () => zoomOf(committed),
+      controller,
+      scaleState,
+      zoomOf: (i) => zooms.current.get(i) ?? null,
+      place: (x) => (trackEl.style.transform = `translate3d(${x}px, 0, 0)`),
+      changed: setCurrent,
+      tap: () => onTapRef.current(),
     });
-    const apply = (decisions: readonly ViewerGestureDecision[]) => {
-      for (const d of decisions) {
-        if (d.kind === 'page') place(d.offset);
-        else if (d.kind === 'settle') animateTo(d.page);
-        else if (d.kind === 'tap') onTapRef.current();
-        else {
-          const z = zoomOf(committed);
-          if (z && d.kind === 'doubleTap') zoomTo(twoScaleStateCycle(z.state), d.at);
-          else if (z && d.kind === 'zoom') {
-            z.set(d, d.animate);
-            publishScale(z);
-          }
-        }
-      }
-      // A single tap is told only once no second tap can follow.
-      const deadline = gestures.nextDeadline;
-      if (deadline === tapDeadline) return;
-      clearTimeout(tapTimer);
-      tapDeadline = deadline;
-      if (deadline !== null) {
-        tapTimer = window.setTimeout(
-          () => {
-            tapDeadline = null;
-            apply(gestures.tick(deadline));
-          },
-          Math.max(0, deadline - performance.now()),
-        );
-      }
-    };
     const sample = (e: PointerEvent) => {
       const r = el.getBoundingClientRect();
       return { id: e.pointerId, x: e.clientX - r.left - r.width / 2, y: e.clientY - r.top - r.height / 2, t: e.timeStamp };
     };
-
     const onDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       el.setPointerCapture?.(e.pointerId);
-      // A finger catches a page still settling.
-      cancelAnimationFrame(animation);
-      apply(gestures.down(sample(e)));
+      engine.down(sample(e));
     };
     const onMove = (e: PointerEvent) => {
-      if (gestures.isDown(e.pointerId)) apply(gestures.move(sample(e)));
+      if (engine.isDown(e.pointerId)) engine.move(sample(e));
     };
-    const up = (e: PointerEvent) => apply(gestures.up(sample(e)));
-    const cancel = (e: PointerEvent) => apply(gestures.up(sample(e), true));
+    const up = (e: PointerEvent) => engine.up(sample(e));
+    const cancel = (e: PointerEvent) => engine.up(sample(e), true);
 
     el.addEventListener('pointerdown', onDown);
     el.addEventListener('pointermove', onMove);
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', cancel);
     return () => {
-      cancelAnimationFrame(animation);
-      clearTimeout(tapTimer);
-      unsubscribeScale();
-      unsubscribeStep();
-      unsubscribePage();
+      engine.dispose();
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
       el.removeEventListener('pointerup', up);
