@@ -12,7 +12,7 @@ import {
   type DashboardWidget,
   type DashboardWidgetFields,
 } from '../../builder_base/models/dashboard_widget';
-import { storeDeveloperPageUrl } from '../../builder_base/helpers/store_links';
+import { storeDeveloperPageUrl } from '../../platform/store_links';
 import type { BottomNavBarConfig, CardConfig, ConfigFile } from '../config_schema';
 import { readActivityTheme } from '../theme_config';
 import { parseTextStyle } from '../theme_config';

@@ -45,6 +45,7 @@ export function readAppModel(file: ConfigFile, read: ReadSections): AppModel {
     storeDeveloperId: file.links.storeDeveloperId,
     reachabilityDomain: file.reachabilityDomain,
     firebaseOptions: file.firebaseOptions,
+    firebaseAndroidConfigured: Boolean(file.firebaseAndroidOptions),
     ecommerceApiConfig: file.ecommerce
       ? new EcommerceApiConfig(file.ecommerce.storeName, file.ecommerce.showLanguageCurrencySelector)
       : null,
