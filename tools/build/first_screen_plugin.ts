@@ -213,7 +213,10 @@ export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin
               .catch(() => null)
           : null;
         return page
-          .replace('</head>', () => `<style>${firstScreenStyle(config, headerShape)}\n${bootFailureStyle(config)}</style>\n</head>`)
+          .replace(
+            '</head>',
+            () => `<style>${firstScreenStyle(config, headerShape)}\n${bootFailureStyle(config)}</style>\n</head>`,
+          )
           .replace('</body>', () => `<script>${boot}</script>\n</body>`);
       },
     },
