@@ -35,7 +35,8 @@ beforeAll(() => {
     fs.writeFileSync(path.join(dir, name), typeof c === 'string' ? c : JSON.stringify(c));
   write('quiet.json', quiet());
   const warned = quiet();
-  warned.licenseAgreement!.encodedBody = shipped().licenseAgreement!.encodedBody;
+  // Valid Base64 whose bytes are not UTF-8.
+  warned.licenseAgreement!.encodedBody = 'MXSfnMJhzpMwODLrxdQaaUXcuTYtv9QeX3YbTs6jxAY4JRl5';
   write('warned.json', warned);
   const broken = quiet();
   broken.app.initialRoute = '/dashboard_0000000000_0000000000';

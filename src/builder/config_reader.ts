@@ -38,7 +38,7 @@ import {
 } from '../builder_base/models/dashboard_widget';
 import { kindOf } from './activity_kinds';
 import { createActivity } from './kind_activities';
-import { storeDeveloperPageUrl } from '../builder_base/helpers/store_links';
+import { storeDeveloperPageUrl } from '../platform/store_links';
 
 /** A value computed on first read and shared for the life of the process. */
 function lazy<T>(compute: () => T): () => T {
@@ -231,6 +231,7 @@ export function createConfig(file: ConfigFile): GeneratedConfig {
         storeDeveloperId: file.links.storeDeveloperId,
         reachabilityDomain: file.reachabilityDomain,
         firebaseOptions: file.firebaseOptions,
+        firebaseAndroidConfigured: Boolean(file.firebaseAndroidOptions),
         ecommerceApiConfig: file.ecommerce
           ? new EcommerceApiConfig(file.ecommerce.storeName, file.ecommerce.showLanguageCurrencySelector)
           : null,

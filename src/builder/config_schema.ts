@@ -169,6 +169,22 @@ export const configSchema = z.object({
       'a host name such as example.com (no scheme, path or port)',
     ),
   firebaseOptions: z.record(z.string(), z.string()).nullable(),
+  /** Firebase's settings for the Android app (its own app id); the Android sync writes the project's Firebase file from them. */
+  firebaseAndroidOptions: z
+    .object({
+      projectNumber: z.string().regex(/^\d+$/, 'digits'),
+      projectId: z.string().min(1),
+      appId: z.string().regex(/^1:\d+:android:[0-9a-f]+$/, "an Android app's Firebase id (1:<project number>:android:<hex>)"),
+      apiKey: z.string().min(1),
+      storageBucket: z.string().optional(),
+    })
+    .nullable()
+    .optional(),
+  /** The AdMob application id the Android app's release build declares (its debug build declares Google's test id). */
+  admobApplicationId: z
+    .string()
+    .regex(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob application id (ca-app-pub-<16 digits>~<10 digits>)')
+    .optional(),
   analyticsCollectorUrl: z.url({ protocol: /^https?$/ }).nullable(),
   licenseAgreement: z.object({ title, encodedBody: z.string() }).nullable(),
   rateAppConfig: z.object({

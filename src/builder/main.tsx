@@ -88,7 +88,7 @@ export async function main(
         createWebPlatform(m.firebaseOptions, m.analyticsCollectorUrl, whenFirstScreenShown(), (path) =>
           pictureVersionQuery(path, pictureVersions),
         ),
-      { firstScreenShown: whenFirstScreenShown() },
+      { firstScreenShown: whenFirstScreenShown(), firebaseConfigured: m.firebaseAndroidConfigured },
     ),
 ): Promise<void> {
   // Appointment booking is switched off: its repository holds the disabled service.

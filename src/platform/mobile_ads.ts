@@ -56,6 +56,11 @@ export interface BannerAd extends Ad {
   readonly size: AdSize;
   /** Ends in exactly one of the listener's loaded or failed callbacks. */
   load(): Promise<void>;
+  /**
+   * Whether the banner's place is on screen (its page is not covered by another page). A banner
+   * drawn in the page needs nothing; one the SDK draws over the page is hidden while it is not.
+   */
+  setOnScreen(onScreen: boolean): void;
 }
 
 export interface InterstitialAdLoadCallback {
@@ -106,7 +111,17 @@ export interface MobileAds {
   /** Starts the SDK; the caller bounds the wait. */
   initialize(): Promise<InitializationStatus>;
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd;
+  /**
+   * `placement` is the box the page keeps for the banner: an SDK that draws banners over the page
+   * instead of in it places the banner on that box and keeps the box at the banner's real size.
+   */
+  createBannerAd(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+    placement?: HTMLElement | null;
+  }): BannerAd;
   /** Shows a loaded banner inside `host`, at exactly the banner's size; the returned function takes it out. */
   showBannerView(ad: BannerAd, host: HTMLElement): () => void;
 

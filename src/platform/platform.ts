@@ -1,5 +1,6 @@
 import type { FirebaseCore, FlurryAgent } from './analytics';
 import type { AppCloser } from './app_closer';
+import type { AppStore } from './app_store';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetBundle } from './asset_bundle';
 import type { Clipboard } from './clipboard';
@@ -23,6 +24,8 @@ export interface Platform {
   assets: AssetBundle;
   preferences: Preferences;
   urlLauncher: UrlLauncher;
+  /** Where an app's store listing opens. */
+  appStore: AppStore;
   clipboard: Clipboard;
   appCloser: AppCloser;
   deviceInfo: DeviceInfo;

@@ -4,7 +4,7 @@ import { choosePlatform, type NativeModule, type ShellGlobal } from './platform_
 
 describe('choosePlatform', () => {
   const web = createTestPlatform();
-  const start = { firstScreenShown: Promise.resolve() };
+  const start = { firstScreenShown: Promise.resolve(), firebaseConfigured: false };
   const phone = { ...web, deviceInfo: { androidSdkLevel: async () => 34, preferredLocales: () => [] } };
   const native = (isNative: boolean): NativeModule => ({
     isNativePlatform: () => isNative,
@@ -30,6 +30,18 @@ describe('choosePlatform', () => {
         async () => native(true),
       ),
     ).toBe(phone);
+  });
+
+  it("hands the configuration's service settings to the phone's platform", async () => {
+    const made = vi.fn(() => phone);
+    const settings = { firstScreenShown: Promise.resolve(), firebaseConfigured: true };
+    await choosePlatform(
+      () => web,
+      settings,
+      { Capacitor: { isNativePlatform: () => true } },
+      async () => ({ isNativePlatform: () => true, createCapacitorPlatform: made }),
+    );
+    expect(made).toHaveBeenCalledWith(web, settings);
   });
 
   it('keeps the browser when Capacitor itself sees no native platform, or its module cannot load', async () => {

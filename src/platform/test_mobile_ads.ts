@@ -19,13 +19,19 @@ export class FakeBannerAd implements BannerAd {
   responseInfo: ResponseInfo | null = null;
   loads = 0;
   disposed = false;
+  /** Each on-screen report, in order. */
+  readonly onScreen: boolean[] = [];
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
     readonly listener: BannerAdListener,
+    readonly placement: HTMLElement | null = null,
   ) {}
   async load(): Promise<void> {
     this.loads++;
+  }
+  setOnScreen(onScreen: boolean): void {
+    this.onScreen.push(onScreen);
   }
   async dispose(): Promise<void> {
     this.disposed = true;
@@ -84,9 +90,9 @@ export class FakeMobileAds implements MobileAds {
     this.calls.push('initialize');
     return this.initializeResult();
   }
-  createBannerAd(o: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(o: { adUnitId: string; size: AdSize; listener: BannerAdListener; placement?: HTMLElement | null }): BannerAd {
     this.calls.push(`createBanner ${o.adUnitId}`);
-    const b = new FakeBannerAd(o.adUnitId, o.size, o.listener);
+    const b = new FakeBannerAd(o.adUnitId, o.size, o.listener, o.placement ?? null);
     this.banners.push(b);
     return b;
   }

@@ -9,6 +9,7 @@ import type { ShareSheet } from './share_sheet';
 import type { TemporaryDirectory } from './temporary_directory';
 import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from './wallpaper';
 import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
+import { WebAppStore } from './web/web_app_store';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 import type { MethodChannels } from './method_channels';
 import type { SystemNavigation } from './system_navigation';
@@ -215,6 +216,7 @@ export function createTestPlatform(): TestPlatform {
         return true;
       },
     },
+    appStore: new WebAppStore(),
     clipboard: { setText: async () => {} },
     appCloser: { closeApp: () => {} },
     deviceInfo: { androidSdkLevel: async () => null, preferredLocales: () => ['en-US'] },

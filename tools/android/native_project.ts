@@ -12,6 +12,7 @@ import { launchableSchemes } from '../../src/platform/url_launcher';
 import { ICONS, iconSource } from '../assets/icons';
 import { configPaths } from '../config_paths';
 import { readNativeApp, shippedConfigFile, type NativeApp } from './native_app';
+import { writeNativeServices } from './native_services';
 
 export const androidDir = 'android';
 const appDir = path.join(androidDir, 'app');
@@ -188,6 +189,7 @@ export async function writeNativeProject(configFile = shippedConfigFile): Promis
   const app = readNativeApp(configFile);
   const config: unknown = JSON.parse(fs.readFileSync(configFile, 'utf8'));
   rewrite(path.join(appDir, 'build.gradle'), (t) => appGradleWith(t, app));
+  writeNativeServices(config, appDir);
   rewrite(path.join(resDir, 'values', 'strings.xml'), (t) => stringsWith(t, app));
   rewrite(path.join(mainDir, 'AndroidManifest.xml'), (t) => manifestWithQueries(manifestWith(t, app)));
   fs.writeFileSync(path.join(resDir, 'values', 'colors.xml'), colorsXml(app, iconSource(config).background));

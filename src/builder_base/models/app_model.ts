@@ -49,6 +49,8 @@ export interface AppModelFields {
   storeDeveloperId: string;
   reachabilityDomain: string;
   firebaseOptions: Readonly<Record<string, string>> | null;
+  /** Firebase's Android settings are configured, so the Android app has its Firebase file. */
+  firebaseAndroidConfigured: boolean;
   /** The store back end, or null (none in this app). */
   ecommerceApiConfig: EcommerceApiConfig | null;
   /** Where the browser's Flurry adapter sends its events; none keeps them in the page. */

@@ -42,15 +42,17 @@ export function useFocusOnReturn(target: (() => HTMLElement | null) | null): voi
   }, [route, target]);
 }
 
-/** True while this view's route is the top of the stack or only covered by dialogs. */
+const noRoutes: readonly Route[] = [];
+
+/** True while this view's route is the top of the stack or only covered by dialogs (outside a navigator: true). */
 export function useIsRouteVisible(): boolean {
-  const nav = NavigatorScope.use();
+  const nav = NavigatorScope.useOptional();
   const route = RouteScope.useOptional();
   const routes = useSyncExternalStore(
-    (cb) => nav.subscribe(cb),
-    () => nav.routes,
+    (cb) => nav?.subscribe(cb) ?? (() => {}),
+    () => nav?.routes ?? noRoutes,
   );
-  if (!route) return true;
+  if (!route || !nav) return true;
   const i = routes.indexOf(route);
   return i >= 0 && !routes.slice(i + 1).some((r) => r.isPage);
 }

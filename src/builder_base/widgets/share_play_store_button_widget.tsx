@@ -4,7 +4,7 @@ import type { BuildContext } from '../models/build_context';
 import { developerLog } from '../../platform/debug_log';
 import type { MessageBar } from '../services/message_bars';
 import { ShareHelper } from '../helpers/share_helper';
-import { storeAppDetailsUrl } from '../helpers/store_links';
+import { storeAppDetailsUrl } from '../../platform/store_links';
 import { iconPaths, PlainIcon } from './plain_icon_widget';
 
 /** What sharing the app hands to the share sheet: its store page and a subject naming it. */

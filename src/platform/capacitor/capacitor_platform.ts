@@ -1,10 +1,19 @@
+import { AdMob } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
+import type { DeviceInfo } from '../device_info';
 import type { Platform } from '../platform';
+import type { AdMobBridge } from './admob_bridge';
 import { CapacitorAppCloser } from './capacitor_app_closer';
+import { CapacitorAppStore } from './capacitor_app_store';
+import { CapacitorCrashReporting } from './capacitor_crash_reporting';
 import { CapacitorAppLifecycle } from './capacitor_app_lifecycle';
 import { CapacitorClipboard } from './capacitor_clipboard';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
+import { CapacitorFirebaseCore } from './capacitor_firebase';
+import { CapacitorFlurryAgent } from './capacitor_flurry';
+import { CapacitorMobileAds } from './capacitor_mobile_ads';
+import { layoutBottomMargin, safeAreaInsetBottom, type BannerMargin } from './capacitor_mobile_ads_banner';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
 import { hideSplashWhen } from './capacitor_splash_screen';
@@ -13,10 +22,13 @@ import { CapacitorSystemNavigation } from './capacitor_system_navigation';
 import { CapacitorTemporaryDirectory } from './capacitor_temporary_directory';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { CapacitorWallpaperSetter } from './capacitor_wallpaper';
+import { bannerInsetAddedFromSdkLevel } from './tunables';
 
 export interface NativeStart {
   /** Resolves once the first screen is painted (the native launch screen goes then). */
   firstScreenShown: Promise<void>;
+  /** Firebase's Android settings are configured (the native project then has its Firebase file). */
+  firebaseConfigured: boolean;
 }
 
 /**
@@ -26,13 +38,16 @@ export interface NativeStart {
  */
 export function createCapacitorPlatform(web: Platform, start: NativeStart): Platform {
   void hideSplashWhen(start.firstScreenShown);
+  const deviceInfo = new CapacitorDeviceInfo();
+  const urlLauncher = new CapacitorUrlLauncher();
   return {
     ...web,
     preferences: new CapacitorPreferences(),
-    urlLauncher: new CapacitorUrlLauncher(),
+    urlLauncher,
+    appStore: new CapacitorAppStore(urlLauncher),
     clipboard: new CapacitorClipboard(),
     appCloser: new CapacitorAppCloser(),
-    deviceInfo: new CapacitorDeviceInfo(),
+    deviceInfo,
     share: new CapacitorShareSheet(),
     connectivity: new CapacitorConnectivity(web.connectivity),
     temporaryDirectory: new CapacitorTemporaryDirectory(),
@@ -40,6 +55,36 @@ export function createCapacitorPlatform(web: Platform, start: NativeStart): Plat
     systemChrome: new CapacitorSystemChrome(),
     systemNavigation: new CapacitorSystemNavigation(),
     lifecycle: new CapacitorAppLifecycle(),
+    // The plugin's listener overloads, one per event name, are the bridge's one listener method.
+    mobileAds: new CapacitorMobileAds(AdMob as unknown as AdMobBridge, {
+      // A debuggable build (Capacitor says so) shows Google's test ads, a release the configured units.
+      testMode: isDebugBuild(),
+      bannerMargin: bannerMarginOn(deviceInfo),
+    }),
+    crashReporting: new CapacitorCrashReporting(),
+    firebase: new CapacitorFirebaseCore(start.firebaseConfigured),
+    flurry: new CapacitorFlurryAgent(),
+  };
+}
+
+/** The bridge marks a debuggable build (a debug build type) before the app's scripts run. */
+function isDebugBuild(): boolean {
+  return (globalThis as { Capacitor?: { DEBUG?: boolean } }).Capacitor?.DEBUG === true;
+}
+
+/**
+ * A banner strip's bottom margin for the native banner. From Android 15 the plugin adds the
+ * navigation bar's height itself, so the part of the margin the page spends on it is left out.
+ */
+function bannerMarginOn(deviceInfo: DeviceInfo): BannerMargin {
+  let pluginAddsInset = false;
+  void deviceInfo.androidSdkLevel().then(
+    (level) => (pluginAddsInset = (level ?? 0) >= bannerInsetAddedFromSdkLevel),
+    () => {},
+  );
+  return (box) => {
+    const margin = layoutBottomMargin(box, window.innerHeight);
+    return pluginAddsInset ? Math.max(0, margin - Math.round(safeAreaInsetBottom())) : margin;
   };
 }
 

@@ -33,7 +33,7 @@ export function initErrorReporting(o: {
     // No personal data beyond the app's user id and tags: the service is not asked to record
     // the sender's IP address (the SDK asks for it by default), and no cookies, headers or
     // query strings are collected.
-    dataCollection: { userInfo: false, cookies: false, httpHeaders: false, urlQueryParams: false },
+    dataCollection: { userInfo: false, cookies: false, httpHeaders: { request: false, response: false }, urlQueryParams: false },
     transport: makeFetchTransport,
     stackParser: defaultStackParser,
     integrations: [breadcrumbsIntegration(), dedupeIntegration()],

@@ -246,6 +246,9 @@ class TestBannerAd implements BannerAd {
     });
   }
 
+  /** Drawn in the page: a covered page hides it already. */
+  setOnScreen(_onScreen: boolean): void {}
+
   /** @internal */
   impressed(): void {
     if (this.disposed || this.impressionSent) return;

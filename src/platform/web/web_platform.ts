@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { WebAppCloser } from './web_app_closer';
 import { WebAppLifecycle } from './web_app_lifecycle';
+import { WebAppStore } from './web_app_store';
 import { WebAssetBundle } from './web_asset_bundle';
 import { WebClipboard } from './web_clipboard';
 import { WebConnectivity } from './web_connectivity';
@@ -33,6 +34,7 @@ export function createWebPlatform(
     assets: new WebAssetBundle(import.meta.env.BASE_URL, versionQuery),
     preferences: new WebPreferences(),
     urlLauncher: new WebUrlLauncher(),
+    appStore: new WebAppStore(),
     clipboard: new WebClipboard(),
     appCloser: new WebAppCloser(),
     deviceInfo: new WebDeviceInfo(),

@@ -4,7 +4,6 @@ import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/preferences';
 import { deferredComponent } from '../../helpers/deferred_component';
 import { launchUrl } from '../../helpers/launch_url';
-import { storeAppDetailsUrl } from '../../helpers/store_links';
 import type { AppModel } from '../../models/app_model';
 import type { BuildContext } from '../../models/build_context';
 import type { RateAppConfig } from '../../models/rate_app_config';
@@ -36,7 +35,7 @@ function defaultDependencies(): RateAppDependencies {
   return {
     preferences: platform().preferences,
     clock: () => Date.now(),
-    openStore: (storeAppId) => launchUrl(storeAppDetailsUrl(storeAppId)),
+    openStore: async (storeAppId) => launchUrl(await platform().appStore.listingUrl(storeAppId)),
   };
 }
 

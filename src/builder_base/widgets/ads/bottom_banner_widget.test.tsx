@@ -8,6 +8,9 @@ import { AdmobBanner } from '../../services/ads/admob_banner';
 import { BannerManager } from '../../services/ads/banner_manager';
 import { BannerManagerProvider } from '../../services/service_scopes';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { NavigatorState } from '../../navigator/navigator';
+import { NavigatorScope, RouteScope } from '../../navigator/navigator_scopes';
+import { PageRoute } from '../../navigator/route';
 import { BottomBanner, chooseBannerUnit } from './bottom_banner_widget';
 
 const config = testConfig();
@@ -122,5 +125,26 @@ describe('BottomBanner', () => {
     expect(tp().mobileAds.banners).toHaveLength(1);
     unmount();
     expect(tp().mobileAds.banners[0].disposed).toBe(true);
+  });
+
+  it("tells the banner its box, and that it is off screen while another page covers the strip's page", async () => {
+    manager.controllers.push(unit(1));
+    const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });
+    const page = new PageRoute(() => null, '/gallery');
+    void navigator.push(page);
+    const { container } = render(
+      <BannerManagerProvider value={manager}>
+        <NavigatorScope.Provider value={navigator}>
+          <RouteScope.Provider value={page}>
+            <BottomBanner model={gallery} />
+          </RouteScope.Provider>
+        </NavigatorScope.Provider>
+      </BannerManagerProvider>,
+    );
+    const [banner] = tp().mobileAds.banners;
+    expect(banner.placement).toBe(container.querySelector('.admob-banner'));
+    await act(async () => void navigator.push(new PageRoute(() => null, '/viewer')));
+    await act(async () => navigator.pop());
+    expect(banner.onScreen).toEqual([true, false, true]);
   });
 });

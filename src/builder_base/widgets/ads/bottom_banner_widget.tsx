@@ -4,6 +4,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../platform/mobile_ads';
 import { developerLog } from '../../../platform/debug_log';
 import { useMobileAds } from '../../../platform/use_platform';
+import { useIsRouteVisible } from '../../navigator/navigator_widget';
 import { useLazyCubit } from '../../state/hooks';
 import { logBannerImpression } from '../../services/analytics/analytics';
 import type { BannerController } from '../../services/ads/ads_init';
@@ -61,6 +62,8 @@ function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImp
   const [loadFailed, setLoadFailed] = useState(false);
   const firstUnitId = useRef(adUnitId);
   const impression = useRef(onImpression);
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useIsRouteVisible();
   useEffect(() => {
     impression.current = onImpression;
   });
@@ -69,6 +72,7 @@ function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImp
       adUnitId: firstUnitId.current,
       size: bannerAdSize,
       request: defaultAdRequest,
+      placement: box.current,
       listener: {
         onAdLoaded: () => setLoaded(true),
         onAdFailedToLoad: (failed) => {
@@ -86,8 +90,14 @@ function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImp
     void ad.load();
     return () => void ad.dispose();
   }, [ads]);
+  // A page above this one (dialogs aside) covers the strip.
+  useEffect(() => bannerAd?.setOnScreen(onScreen), [bannerAd, onScreen]);
   if (loadFailed) return <div className="admob-banner-failed" style={{ width: 0, height: 0 }} />;
-  return <div className="admob-banner">{isLoaded && bannerAd && <AdWidget ad={bannerAd} />}</div>;
+  return (
+    <div className="admob-banner" ref={box}>
+      {isLoaded && bannerAd && <AdWidget ad={bannerAd} />}
+    </div>
+  );
 }
 
 /** The SDK's view of a loaded banner, at the banner's size. */

@@ -1,0 +1,9 @@
+import type { AppStore } from '../app_store';
+import { storeAppDetailsUrl } from '../store_links';
+
+/** A browser opens the store's web page. */
+export class WebAppStore implements AppStore {
+  async listingUrl(storeAppId: string): Promise<string> {
+    return storeAppDetailsUrl(storeAppId);
+  }
+}
