@@ -68,8 +68,9 @@ export function framePolicy(origin: string, scripts = true): string {
 // the app's frame-src 'none' leaves such a frame an inaccessible error document.)
 // Only a person's gesture follows a link: a click must be a trusted event, and every other way
 // (window.open, form.submit(), a script navigation) needs a trusted input event the page has not
-// yet used for a navigation, while the browser still counts the user as active. A page that
-// clicks its own links therefore goes nowhere, however often it clicks.
+// yet used for a navigation, while the browser still counts the user as active. A tapped link
+// takes its gesture first, so the page's own handlers cannot spend it on somewhere else. A page
+// that clicks its own links therefore goes nowhere, however often it clicks.
 // Links: the browser never follows one by itself. While the page's own listeners handle a
 // click (they may stop or cancel it), the link's own default is disarmed (a new window, which
 // this frame may not open); once the click is over, a link nobody cancelled is reported.
@@ -102,8 +103,8 @@ if(e.button!==0)return;var t=e.target;
 if(isSubmitter(t)){if(e.isTrusted)later(function(){if(!e.defaultPrevented)submitted(t.form,t)},0);return}
 var a=t&&t.closest?t.closest('a[href],area[href]'):null;if(!a)return;
 var had=a.hasAttribute('target'),old=a.getAttribute('target');a.setAttribute('target','_blank');
-var g=e.isTrusted?gesture:-1;
-later(function(){if(had)a.setAttribute('target',old);else a.removeAttribute('target');if(g>0&&used!==g&&!e.defaultPrevented){used=g;go((a.getAttribute('href')||'').trim(),a.href)}},0);
+var mine=e.isTrusted&&fresh();
+later(function(){if(had)a.setAttribute('target',old);else a.removeAttribute('target');if(mine&&!e.defaultPrevented)go((a.getAttribute('href')||'').trim(),a.href)},0);
 },true);
 HTMLFormElement.prototype.submit=function(){sendForm(this,null)};
 HTMLFormElement.prototype.requestSubmit=function(s){submitted(this,s||null)};

@@ -14,7 +14,8 @@ const maxText = 100_000;
  * refused, naming the keys the record has, so a misspelt key is found rather than ignored), and
  * every text has a length limit.
  */
-const strictZ = Object.assign(Object.create(z) as typeof z, {
+const strictZ: typeof z = {
+  ...z,
   object: ((shape: z.ZodRawShape, params?: Parameters<typeof z.strictObject>[1]) =>
     z.strictObject(shape, {
       error: (issue) =>
@@ -25,7 +26,7 @@ const strictZ = Object.assign(Object.create(z) as typeof z, {
     })) as unknown as typeof z.object,
   string: ((params?: Parameters<typeof z.string>[0]) =>
     z.string(params).max(maxText, `at most ${maxText.toLocaleString('en')} characters`)) as typeof z.string,
-});
+};
 
 /** An asset path whose parts are plain names: nothing in it leaves its folder. */
 function isPlainAssetPath(p: string): boolean {
