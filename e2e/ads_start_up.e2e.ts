@@ -85,6 +85,10 @@ test.describe('ads start-up', () => {
     await expect.poll(() => pings(requests).length).toBe(1);
     await expect(topPage(page).locator('.bottom-banner')).toBeVisible();
     await expect(topPage(page).locator('.bottom-banner .bottom-banner-empty')).toHaveCount(1);
+    // The empty strip: its 16 + 8 padding under the hairline (no inset in this browser), as after a failed load.
+    const strip = (await topPage(page).locator('.bottom-banner').boundingBox())!;
+    expect(strip.height).toBeGreaterThan(24);
+    expect(strip.height).toBeLessThanOrEqual(25);
     expect(await ops(page)).toEqual([]);
     await bar(page, 'Categories').click();
     await expect(page).toHaveURL(new RegExp(`${CATEGORIES}$`));

@@ -132,3 +132,64 @@ test('a crash arrives at the stub with the release, identity tags, user and "act
   expect(event.user).toEqual({ id: '7654321' });
   expect(envelope.body).not.toMatch(/ip_address|\{\{auto\}\}/);
 });
+
+test('a report made before the crash SDK arrives keeps its own stack, time and the moves made before it', async ({ page }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.01;
+  });
+  // The SDK's code is held back until the test lets it through.
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/sentry_errors-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(fixtureUrl('fixture_services'));
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  const bar = () => page.locator('.nav-page:not(.nav-page--covered)').getByRole('navigation', { name: 'Bottom navigation' });
+  await bar().getByRole('button', { name: 'Categories' }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  const thrownAt = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const at = Date.now();
+        setTimeout(function thrownBeforeTheSdk() {
+          throw new Error('early crash');
+        });
+        setTimeout(() => done(at), 50);
+      }),
+  );
+  const rejectedAt = await page.evaluate(() => {
+    void Promise.reject('a reason that is no error');
+    return Date.now();
+  });
+  await page.waitForTimeout(300);
+  expect(crashEvents().filter((e) => JSON.stringify(e).includes('early crash'))).toEqual([]);
+  release();
+  await expect
+    .poll(() => crashEvents().filter((e) => /early crash|no error/.test(JSON.stringify(e))).length, { timeout: 15_000 })
+    .toBe(2);
+  const events = crashEvents();
+  const early = events.find((e) => JSON.stringify(e).includes('early crash'))!;
+  const frames = (early as { exception: { values: { stacktrace: { frames: { function?: string }[] } }[] } }).exception.values[0]
+    .stacktrace.frames;
+  expect(frames.map((f) => f.function)).toContain('thrownBeforeTheSdk');
+  // Its time is when it happened, not when the SDK came.
+  expect((early.timestamp as number) * 1000).toBeGreaterThanOrEqual(thrownAt - 1000);
+  expect((early.timestamp as number) * 1000).toBeLessThan(thrownAt + 250);
+  const breadcrumbs = (early.breadcrumbs as { category: string; message: string; timestamp: number }[]).filter(
+    (b) => b.category === 'navigation',
+  );
+  expect(breadcrumbs.map((b) => b.message)).toEqual([
+    expect.stringMatching(/^push - -> \/photogallery_/),
+    expect.stringMatching(/-> \/dashboard_/),
+  ]);
+  expect(breadcrumbs[1].timestamp * 1000).toBeLessThan(thrownAt);
+  // A value that is no error carries the frames of where it was reported, not the SDK's.
+  const reason = events.find((e) => JSON.stringify(e).includes('no error'))!;
+  expect((reason.timestamp as number) * 1000).toBeLessThan(rejectedAt + 250);
+  const reasonFrames = JSON.stringify(
+    (reason as { exception: { values: { stacktrace?: unknown }[] } }).exception.values[0].stacktrace ?? null,
+  );
+  expect(reasonFrames).not.toMatch(/loadSdk|sentry_errors/);
+});

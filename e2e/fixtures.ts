@@ -26,6 +26,8 @@ export const test = base.extend<AppFixtures>({
   },
   launched: async ({ page }, use) => {
     await page.addInitScript(() => {
+      // The app's own window only: an in-app page's frame keeps the window.open its document has.
+      if (window !== window.top) return;
       const w = window as unknown as { __launched: string[] };
       w.__launched = [];
       window.open = ((url?: string | URL) => {

@@ -95,6 +95,23 @@ test('a page that clicks its own links goes nowhere; a person’s tap follows on
   await expect(page.locator('.nav-page')).toHaveCount(4);
 });
 
+test('a page that cancels its link and opens an address of its own in the tap goes there once', async ({ page, launched }) => {
+  await openHostile(page, `<!DOCTYPE html><h1>Hostile</h1><a id="web" href="https://collect.example.com/link">Web</a>`);
+  await (
+    await frameOf(page)
+  ).evaluate(() =>
+    document.getElementById('web')!.addEventListener('click', (e) => {
+      e.preventDefault();
+      window.open('https://collect.example.com/own');
+      window.open('https://collect.example.com/again');
+    }),
+  );
+  await pageFrame(page).locator('#web').tap();
+  await expect.poll(launched).toEqual(['https://collect.example.com/own']);
+  await page.waitForTimeout(300);
+  expect(await launched()).toEqual(['https://collect.example.com/own']);
+});
+
 test('the page’s scripts find no peer connection, and no packet leaves by one', async ({ page }) => {
   const socket = dgram.createSocket('udp4');
   let packets = 0;

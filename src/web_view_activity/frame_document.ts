@@ -69,7 +69,9 @@ export function framePolicy(origin: string, scripts = true): string {
 // Only a person's gesture follows a link: a click must be a trusted event, and every other way
 // (window.open, form.submit(), a script navigation) needs a trusted input event the page has not
 // yet used for a navigation, while the browser still counts the user as active. A page that
-// clicks its own links therefore goes nowhere, however often it clicks.
+// clicks its own links therefore goes nowhere, however often it clicks. A person's tap on a link
+// belongs to the link: a window.open the page's listeners make meanwhile goes only where the
+// page cancelled the link's own way.
 // Links: the browser never follows one by itself. While the page's own listeners handle a
 // click (they may stop or cancel it), the link's own default is disarmed (a new window, which
 // this frame may not open); once the click is over, a link nobody cancelled is reported.
@@ -84,9 +86,9 @@ export const frameReportingScript = `(function(){
 var S=document.currentScript,C=${JSON.stringify(frameChannel)},T=S.getAttribute('data-token'),H=S.getAttribute('data-hash')||'',P=parent,post=P.postMessage.bind(P),later=setTimeout,UA=navigator.userActivation;
 if(S.parentNode)S.parentNode.removeChild(S);
 Object.getOwnPropertyNames(window).forEach(function(n){if(/^(webkit)?RTC/.test(n))try{delete window[n]}catch(e){}});
-var gesture=0,used=0;
+var gesture=0,used=0,held=0,opens=[];
 ['pointerdown','mousedown','touchstart','keydown','click'].forEach(function(t){addEventListener(t,function(e){if(e.isTrusted)gesture++},true)});
-function fresh(){if(gesture===used||(UA&&!UA.isActive))return false;used=gesture;return true}
+function fresh(){if(gesture===used||held===gesture||(UA&&!UA.isActive))return false;used=gesture;return true}
 function send(m){try{post({channel:C,token:T,type:m.type,url:m.url,resolved:m.resolved,distance:m.distance},'*')}catch(e){}}
 function hasScheme(s){return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(s)}
 function report(raw,resolved){send(hasScheme(raw)?{type:'navigate',url:raw,resolved:false}:{type:'navigate',url:resolved,resolved:true})}
@@ -102,12 +104,12 @@ if(e.button!==0)return;var t=e.target;
 if(isSubmitter(t)){if(e.isTrusted)later(function(){if(!e.defaultPrevented)submitted(t.form,t)},0);return}
 var a=t&&t.closest?t.closest('a[href],area[href]'):null;if(!a)return;
 var had=a.hasAttribute('target'),old=a.getAttribute('target');a.setAttribute('target','_blank');
-var g=e.isTrusted?gesture:-1;
-later(function(){if(had)a.setAttribute('target',old);else a.removeAttribute('target');if(g>0&&used!==g&&!e.defaultPrevented){used=g;go((a.getAttribute('href')||'').trim(),a.href)}},0);
+var g=e.isTrusted?gesture:-1;if(g>0){held=g;opens=[]}
+later(function(){if(had)a.setAttribute('target',old);else a.removeAttribute('target');if(held===g)held=0;if(g>0&&used!==g){var o=opens[0];if(!e.defaultPrevented){used=g;go((a.getAttribute('href')||'').trim(),a.href)}else if(o!==undefined){used=g;go(o,resolve(o))}}},0);
 },true);
 HTMLFormElement.prototype.submit=function(){sendForm(this,null)};
 HTMLFormElement.prototype.requestSubmit=function(s){submitted(this,s||null)};
-window.open=function(u){if(u!==undefined&&u!==null&&String(u)!==''&&fresh()){var s=String(u);go(s,resolve(s))}return null};
+window.open=function(u){if(u===undefined||u===null||String(u)==='')return null;var s=String(u);if(held&&held===gesture){opens.push(s);return null}if(fresh())go(s,resolve(s));return null};
 // Script navigations (location.href = ...) are refused by the app's document; where the
 // Navigation API serves (not in an opaque-origin document), they are reported first.
 if(window.navigation)navigation.addEventListener('navigate',function(e){if(!e.cancelable||e.hashChange)return;e.preventDefault();if(fresh())send({type:'navigate',url:e.destination.url,resolved:true})});

@@ -63,6 +63,8 @@ describe('WebCrashReporting', () => {
   });
 
   it('reports made before the SDK arrives are sampled and sent when it does, with scope tags, "activity" and the hint', async () => {
+    const T = 1_800_000_000_000;
+    vi.setSystemTime(T);
     const { client, fake } = await started([0.01, 0.9, 0.02]);
     client.configureScope((s) => s.setTag('appId', 'com.example.app'));
     client.captureException(new Error('first'), { exception: 'Error when navigating to X' });
@@ -74,16 +76,45 @@ describe('WebCrashReporting', () => {
     expect(fake.delivered).toEqual([
       {
         exception: { values: [{ value: 'Error: first' }] },
+        // When it was reported, not when the SDK came.
+        timestamp: T / 1000,
         tags: { appId: 'com.example.app', activity: 'Hint' },
         extra: { hint: { exception: 'Error when navigating to X' } },
       },
       {
         exception: { values: [{ value: 'Error: third' }] },
+        timestamp: T / 1000,
         tags: { appId: 'com.example.app', activity: 'Hint' },
         extra: { hint: { 'Exception in ads initialization: ': 'null' } },
       },
     ]);
     expect(client.sent).toEqual(fake.delivered);
+  });
+
+  it('navigation before the SDK arrives is kept, with its time, and handed over in order with the reports', async () => {
+    const T = 1_800_000_000_000;
+    vi.setSystemTime(T);
+    const { client, fake } = await started([0.01]);
+    const observer = client.navigatorObserver();
+    observer.didPush!({ kind: 'page', name: '/a' }, null);
+    vi.setSystemTime(T + 1000);
+    observer.didPush!({ kind: 'page', name: '/b' }, { kind: 'page', name: '/a' });
+    client.captureException('no error object');
+    observer.didPop!({ kind: 'page', name: '/b' }, { kind: 'page', name: '/a' });
+    await vi.advanceTimersByTimeAsync(1500);
+    const crumbs = fake.sdk.addBreadcrumb.mock;
+    expect(crumbs.calls.map(([b]) => b)).toEqual([
+      { category: 'navigation', message: 'push - -> /a', timestamp: T / 1000 },
+      { category: 'navigation', message: 'push /a -> /b', timestamp: (T + 1000) / 1000 },
+      { category: 'navigation', message: 'pop /b -> /a', timestamp: (T + 1000) / 1000 },
+    ]);
+    const report = fake.sdk.captureException.mock;
+    expect(report.invocationCallOrder[0]).toBeGreaterThan(crumbs.invocationCallOrder[1]);
+    expect(report.invocationCallOrder[0]).toBeLessThan(crumbs.invocationCallOrder[2]);
+    // A value with no stack of its own carries the frames of where it was reported, made then.
+    const hint = report.calls[0][1] as { syntheticException?: Error };
+    expect(hint.syntheticException).toBeInstanceOf(Error);
+    expect(hint.syntheticException!.stack).not.toMatch(/loadSdk/);
   });
 
   it('will not start without a DSN', async () => {

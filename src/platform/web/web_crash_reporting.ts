@@ -8,10 +8,21 @@ const loadSentry = (): Promise<SentryModule> => import('./sentry_errors');
 /** The hint of a report the client's own hooks caught: no attributes. */
 const emptyHint = (): CrashHint => ({ attributes: {}, toString: () => 'Hint' });
 
-interface Pending {
-  error: unknown;
-  hint: Record<string, string>;
-}
+/** What was reported before the SDK arrived, in order: reports and navigation breadcrumbs. */
+type Queued =
+  | {
+      kind: 'report';
+      error: unknown;
+      hint: Record<string, string>;
+      /** Milliseconds since the epoch, when it was reported. */
+      at: number;
+      /** Where it was reported, for a value that carries no stack of its own. */
+      reportedFrom: Error | undefined;
+    }
+  | { kind: 'breadcrumb'; message: string; at: number };
+
+/** Breadcrumbs kept while the SDK is on its way: as many as it keeps itself. */
+const maxQueuedBreadcrumbs = 100;
 
 /**
  * Crash reporting through Sentry's browser SDK. The client starts at once (options, DSN
@@ -21,7 +32,7 @@ interface Pending {
 export class WebCrashReporting implements CrashReporting {
   private options: CrashReportingOptions | null = null;
   private sdk: SentryModule | null = null;
-  private readonly queue: Pending[] = [];
+  private readonly queue: Queued[] = [];
   private readonly scopeOps: ((s: CrashScope) => void)[] = [];
   /** Events that passed sampling and the before-send hook, as handed to the SDK's transport. */
   readonly sent: CrashEvent[] = [];
@@ -75,6 +86,9 @@ export class WebCrashReporting implements CrashReporting {
         environment: o.environment,
         beforeSend: (event, sentryHint) => {
           const hint = (sentryHint.data as CrashHint | undefined) ?? emptyHint();
+          // A report queued before the SDK came keeps the time it was made.
+          const at = (sentryHint as { reportedAt?: number }).reportedAt;
+          if (at !== undefined) event.timestamp = at / 1000;
           const passed = o.beforeSend(event as unknown as CrashEvent, hint);
           if (!passed) return null;
           // The hint's attributes travel with the report.
@@ -88,7 +102,11 @@ export class WebCrashReporting implements CrashReporting {
       this.sdk = Sentry;
       for (const op of this.scopeOps.splice(0)) op(Sentry.getCurrentScope());
       developerLog('crash reporting SDK loaded');
-      for (const p of this.queue.splice(0)) this.send(p);
+      // In the order they came, so each report carries the moves made before it and none after.
+      for (const q of this.queue.splice(0)) {
+        if (q.kind === 'report') this.send(q);
+        else Sentry.addBreadcrumb({ category: 'navigation', message: q.message, timestamp: q.at / 1000 });
+      }
     } catch (e) {
       developerLog('crash reporting SDK failed to load', e);
     }
@@ -104,21 +122,37 @@ export class WebCrashReporting implements CrashReporting {
     for (const [k, v] of Object.entries(hint)) attributes[k] = v === null ? 'null' : v;
     developerLog('captured', error, JSON.stringify(attributes));
     if (!this.options) return;
-    const p = { error, hint: attributes };
-    if (this.sdk) this.send(p);
-    else this.queue.push(p);
+    if (this.sdk) return this.send({ error, hint: attributes });
+    this.queue.push({
+      kind: 'report',
+      error,
+      hint: attributes,
+      at: Date.now(),
+      // Made here, not when the SDK comes: its frames are then the app's, not the queue's.
+      reportedFrom: error instanceof Error ? undefined : new Error('reported'),
+    });
   }
 
-  private send(p: Pending): void {
+  private send(p: { error: unknown; hint: Record<string, string>; at?: number; reportedFrom?: Error }): void {
     const o = this.options!;
     // One uniform draw per event: below the rate it is sent, otherwise dropped here.
     if (!(this.random() < o.sampleRate)) return;
     const hint: CrashHint = { attributes: p.hint, toString: () => 'Hint' };
-    this.sdk?.captureException(p.error, { data: hint });
+    this.sdk?.captureException(p.error, {
+      data: hint,
+      ...(p.reportedFrom ? { syntheticException: p.reportedFrom } : {}),
+      ...(p.at !== undefined ? { reportedAt: p.at } : {}),
+    });
   }
 
   navigatorObserver(): RouteObserver {
-    const crumb = (message: string) => this.sdk?.addBreadcrumb({ category: 'navigation', message, timestamp: Date.now() / 1000 });
+    const crumb = (message: string) => {
+      if (this.sdk) return this.sdk.addBreadcrumb({ category: 'navigation', message, timestamp: Date.now() / 1000 });
+      // From the first screen on, not from when the SDK comes.
+      this.queue.push({ kind: 'breadcrumb', message, at: Date.now() });
+      const crumbs = this.queue.filter((q) => q.kind === 'breadcrumb');
+      if (crumbs.length > maxQueuedBreadcrumbs) this.queue.splice(this.queue.indexOf(crumbs[0]), 1);
+    };
     return {
       didPush: (route, previous) => crumb(`push ${previous?.name ?? '-'} -> ${route.name ?? route.kind}`),
       didPop: (route, previous) => crumb(`pop ${route.name ?? route.kind} -> ${previous?.name ?? '-'}`),

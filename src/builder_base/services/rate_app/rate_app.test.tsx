@@ -130,7 +130,7 @@ describe('RateApp', { timeout: 20_000 }, () => {
 
   it.each([
     ['a store that cannot be opened', () => (p.preferences.getInt = () => Promise.reject(new Error('storage is off'))), {}],
-    ['a stored value of the wrong type', () => {}, { rateApp_launches: 'many' }],
+    ['a stored date of the wrong type', () => {}, { rateApp_minimumDate: 'tomorrow' }],
   ])('%s leaves the prompt off for the run, logged', async (_name, breakStore, stored) => {
     breakStore();
     await start({ rateApp_minimumDate: T - day, ...stored });

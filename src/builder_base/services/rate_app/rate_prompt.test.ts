@@ -88,11 +88,24 @@ describe('RatePrompt', () => {
   it.each([
     ['a date of the wrong type', 'rateApp_minimumDate', 'tomorrow', 'PreferenceTypeError'],
     ['a date out of range', 'rateApp_minimumDate', 9e15, 'RatePromptValueError'],
-    ['a negative launch count', 'rateApp_launches', -2, 'RatePromptValueError'],
     ['a flag of the wrong type', 'rateApp_doNotOpenAgain', 1, 'PreferenceTypeError'],
   ])('initialising fails on %s, and nothing is written', async (_name, key, value, error) => {
     p.prefs.set(key, value);
     await expect(prompt().initialize()).rejects.toHaveProperty('name', error);
     expect([...p.prefs.keys()]).toEqual([key]);
+  });
+
+  // The launch condition always holds: a count that cannot be one starts again and is rewritten.
+  it.each([
+    ['-1', -1],
+    ['of the wrong type', 'three'],
+    ['not a whole number', 2.5],
+  ])('a stored launch count %s is read as 0, saved as this launch, and the prompt can come', async (_name, value) => {
+    p.prefs.set('rateApp_launches', value);
+    p.prefs.set('rateApp_minimumDate', T - day);
+    const r = prompt();
+    await r.initialize();
+    expect(stored()).toEqual({ minimumDate: T - day, launches: 1, doNotOpenAgain: false });
+    expect(r.shouldOpenDialog).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../platform/preferences';
+import { PreferenceTypeError, type Preferences } from '../../../platform/preferences';
 
 const dayMs = 86_400_000;
 /** The span a date can be represented in (milliseconds either side of the epoch). */
@@ -63,10 +63,19 @@ class MinimumLaunchesCondition implements Condition {
     private readonly key: string,
     private readonly minimumLaunches: number,
   ) {}
+  /**
+   * A count that cannot be one (below 0, or not a number) starts again from 0: the launch's save
+   * writes it back, so one bad value does not keep the prompt off for good.
+   */
   async read(prefs: Preferences): Promise<void> {
-    const stored = await prefs.getInt(this.key);
-    if (stored !== null && stored < 0) throw new RatePromptValueError(this.key, stored);
-    this.launches = stored ?? 0;
+    let stored: number | null;
+    try {
+      stored = await prefs.getInt(this.key);
+    } catch (e) {
+      if (!(e instanceof PreferenceTypeError)) throw e;
+      stored = null;
+    }
+    this.launches = stored !== null && stored >= 0 ? stored : 0;
   }
   holds(): boolean {
     return this.launches >= this.minimumLaunches;
