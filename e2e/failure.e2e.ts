@@ -45,8 +45,8 @@ test('a screen whose code does not arrive shows Try again, the rest of the app w
 test('away from the start address the page shows the splash in the app colours from its first frame, before any script runs', async ({
   page,
 }) => {
-  // The app's code never arrives: what shows is the page's own markup.
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('failed'));
+  // The app's code is still on its way: what shows is the page's own markup.
+  await page.route(/\/assets\/index-[^/]*\.js$/, () => {});
   await page.goto(CATEGORIES, { waitUntil: 'commit' });
   const splash = page.locator('#app-splash');
   await expect(splash).toBeVisible();
@@ -66,7 +66,7 @@ test('away from the start address the page shows the splash in the app colours f
 test("at the start address the page draws the first screen's thumbnails under its app bar, before any script runs", async ({
   page,
 }) => {
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('failed'));
+  await page.route(/\/assets\/index-[^/]*\.js$/, () => {});
   await page.goto('/', { waitUntil: 'commit' });
   const screen = page.locator('#app-first-screen');
   await expect(screen).toBeVisible();
@@ -87,4 +87,39 @@ test('the splash gives way to the first screen', async ({ page }) => {
   await page.goto('/');
   await expect(topPage(page).locator('[aria-posinset="1"] .thumbnail')).toBeVisible();
   await expect(page.locator('#app-splash, #app-first-screen')).toHaveCount(0);
+});
+
+test.describe('when the app’s own code does not arrive', () => {
+  const entry = /\/assets\/index-[^/]*\.js$/;
+  const failure = (page: Page) => page.locator('#root').getByRole('alert');
+
+  test('at the start address the first screen gives way to "Try again", which fetches the code anew', async ({ page }) => {
+    let drop = true;
+    await page.route(entry, (route) => (drop ? route.abort('failed') : route.continue()));
+    await page.goto('/');
+    await expect(failure(page).getByRole('heading', { name: 'This screen could not be opened' })).toBeVisible();
+    await expect(failure(page)).toContainText('Part of the app did not arrive');
+    await expect(page.locator('#app-first-screen')).toHaveCount(0);
+    const retry = failure(page).getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeFocused();
+    drop = false;
+    await retry.click();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(failure(page)).toHaveCount(0);
+  });
+
+  test('code that has not started within its time leaves the splash for "Try again"', async ({ page }) => {
+    await page.clock.install();
+    // The entry never comes.
+    await page.route(entry, () => {});
+    await page.goto(CATEGORIES, { waitUntil: 'commit' });
+    await expect(page.locator('#root #app-splash')).toBeVisible();
+    await page.clock.fastForward(19_000);
+    await expect(failure(page)).toHaveCount(0);
+    await page.clock.fastForward(1_500);
+    await expect(failure(page).getByRole('heading', { name: 'This screen could not be opened' })).toBeVisible();
+    await page.unroute(entry);
+    await failure(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
 });

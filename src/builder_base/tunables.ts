@@ -33,6 +33,12 @@ export const drawnPicturesReportMs = 1000;
  * (the two would share a slow network), but never longer than this (ms).
  */
 export const appCodeWaitsForFirstPictureMs = 3000;
+/**
+ * The app's code that has not started this long (ms) after the page asked for it counts as not
+ * arriving: the page shows "This screen could not be opened" with "Try again". Long enough for a
+ * slow phone network; the code, should it come later, still replaces that screen.
+ */
+export const appCodeStartsWithinMs = 20_000;
 /** A screen that never says its pictures are drawn counts as shown this long (ms) after the page's load. */
 export const firstScreenFallbackMs = 1500;
 /** A message bar given no duration hides after this long (ms). */

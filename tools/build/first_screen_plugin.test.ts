@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath } from '../../src/builder_base/helpers/app_paths';
 import { readConfig } from './config_file';
-import { bootScript, firstScreenGrid, firstScreenThumbnailUrls, takeAppCode } from './first_screen_plugin';
+import { bootFailure, bootScript, firstScreenGrid, firstScreenThumbnailUrls, takeAppCode } from './first_screen_plugin';
 import { firstScreenFaces } from './preload_fonts_plugin';
 
 const shipped = () => readConfig('src/builder/config.json');
@@ -67,6 +67,7 @@ describe("the app's code, asked for by the page's boot", () => {
       app: takeAppCode(built).app,
       grid: firstScreenGrid(config, '/'),
       thumbnailsGlobal: '__thumbs',
+      failure: bootFailure,
     });
     expect(script).not.toMatch(/\bexport\b|\bimport\b/);
     const dom = new JSDOM(`<head></head><body><div id="root"></div><script>${script}</script></body>`, {

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { minify, transformWithOxc, type Plugin } from 'vite';
 import {
+  appCodeStartedGlobal,
   firstScreenThumbnailCount,
   firstScreenThumbnailsGlobal,
   pictureVersionQuery,
@@ -16,11 +17,19 @@ import {
 } from '../../src/builder_base/helpers/app_paths';
 import { pictureVersions } from './picture_versions';
 import { appBarShadow } from '../../src/builder_base/models/css_theme';
-import { appCodeWaitsForFirstPictureMs, wideScreenMinWidth } from '../../src/builder_base/tunables';
+import { appCodeStartsWithinMs, appCodeWaitsForFirstPictureMs, wideScreenMinWidth } from '../../src/builder_base/tunables';
+import { pageFailureTitle, pageLoadFailureMessage, tryAgainLabel } from '../../src/builder_base/widgets/failure/failure_texts';
 import { toolbarHeight } from '../../src/builder_base/widgets/app_bar/toolbar_metrics';
 import { deprecatedCodes, rightToLeftLanguages } from '../../src/builder/helpers/supported_locales_helper';
 import type { ConfigFile } from '../../src/builder/config_schema';
-import { firstScreenId, type AppCode, type BootOptions, type FirstScreenGrid } from '../../src/builder/boot/page_boot';
+import {
+  bootFailureId,
+  firstScreenId,
+  type AppCode,
+  type BootFailure,
+  type BootOptions,
+  type FirstScreenGrid,
+} from '../../src/builder/boot/page_boot';
 import { gridSpacing } from '../../src/gallery_activity/grid_metrics';
 import { thumbnailFitAbove } from '../../src/gallery_activity/tunables';
 import type { configPaths } from '../config_paths';
@@ -84,6 +93,27 @@ export function firstScreenStyle(config: ConfigFile): string {
     `${id} .app-first-screen-title{padding-inline-start:16px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
     `${id} .app-first-screen-grid{display:grid;grid-template-columns:repeat(${columns},minmax(0,1fr));gap:${gridSpacing}px}`,
     `${id} img{display:block;width:100%;aspect-ratio:1;object-fit:cover;background:${look.splashBackground}}`,
+  ].join('\n');
+}
+
+/** What the page shows when the app's code does not arrive: the app's words for a screen that could not be opened. */
+export const bootFailure: BootFailure = {
+  title: pageFailureTitle,
+  message: pageLoadFailureMessage,
+  retry: tryAgainLabel,
+  startWithinMs: appCodeStartsWithinMs,
+  startedGlobal: appCodeStartedGlobal,
+};
+
+/** The look of that failure, in the app's colours: the app's own style sheet may be what did not come. */
+export function bootFailureStyle(config: ConfigFile): string {
+  const look = appLook(config);
+  const id = `#${bootFailureId}`;
+  return [
+    `${id}{position:fixed;inset:0;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:32px 24px;text-align:center;background:${look.splashBackground};color:${look.splashText};font:400 16px/1.4 Roboto,system-ui,sans-serif}`,
+    `${id} h1{margin:0;font-size:20px;font-weight:500}`,
+    `${id} p{margin:0}`,
+    `${id} button{min-height:48px;padding:0 24px;border:0;border-radius:4px;background:${look.splashText};color:${look.splashBackground};font:500 14px/1 Roboto,system-ui,sans-serif;letter-spacing:.05em;text-transform:uppercase;cursor:pointer}`,
   ].join('\n');
 }
 
@@ -157,10 +187,11 @@ export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin
           app,
           grid: firstScreenGrid(config, base, pictureVersions(config, paths.publicDir)),
           thumbnailsGlobal: firstScreenThumbnailsGlobal,
+          failure: bootFailure,
         });
         if (!page.includes('</body>')) throw new Error('the page has no body to start the app from');
         return page
-          .replace('</head>', () => `<style>${firstScreenStyle(config)}</style>\n</head>`)
+          .replace('</head>', () => `<style>${firstScreenStyle(config)}\n${bootFailureStyle(config)}</style>\n</head>`)
           .replace('</body>', () => `<script>${boot}</script>\n</body>`);
       },
     },

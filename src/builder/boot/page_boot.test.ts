@@ -39,6 +39,13 @@ const options = (over: Partial<BootOptions> = {}): BootOptions => ({
   },
   grid,
   thumbnailsGlobal: '__thumbs',
+  failure: {
+    title: 'This screen could not be opened',
+    message: 'Part of the app did not arrive.',
+    retry: 'Try again',
+    startWithinMs: 20_000,
+    startedGlobal: '__started',
+  },
   ...over,
 });
 
@@ -322,5 +329,55 @@ describe('the page anywhere else', () => {
     expect(p.doc.querySelector('#root #app-splash')).not.toBeNull();
     expect(p.imgs()).toEqual([]);
     expect(p.asked()).toContain('stylesheet /assets/index.css');
+  });
+});
+
+describe('when the app’s code does not arrive', () => {
+  const failure = (p: ReturnType<typeof page>) => p.doc.querySelector('#root #app-boot-failure');
+  const scripts = (p: ReturnType<typeof page>) => [...p.doc.head.querySelectorAll('script')];
+  /** The style sheet arrives, so the script is asked for. */
+  const stylesArrive = (p: ReturnType<typeof page>) =>
+    p.doc.head.querySelector('link[rel=stylesheet]')!.dispatchEvent(new p.win.Event('load'));
+
+  it.each([
+    ['the splash', '/dashboard_2'],
+    ['the first screen', '/'],
+  ])('a script that fails to load replaces %s with the failure and its "Try again"', async (_name, path) => {
+    const p = page(path);
+    bootPage(options(), p.win);
+    // On the first screen the code is asked for once the first picture is painted.
+    if (path === '/') {
+      p.imgs()[0].dispatchEvent(new p.win.Event('load'));
+      await vi.advanceTimersByTimeAsync(17);
+    }
+    stylesArrive(p);
+    expect(failure(p)).toBeNull();
+    scripts(p)[0].dispatchEvent(new p.win.Event('error'));
+    const view = failure(p)!;
+    expect(view.getAttribute('role')).toBe('alert');
+    expect(view.querySelector('h1')!.textContent).toBe('This screen could not be opened');
+    expect(view.querySelector('p')!.textContent).toBe('Part of the app did not arrive.');
+    const retry = view.querySelector('button')!;
+    expect(retry.textContent).toBe('Try again');
+    expect(p.doc.activeElement).toBe(retry);
+    expect(p.doc.querySelector('#app-splash, #app-first-screen')).toBeNull();
+  });
+
+  it('code that has not started within its time shows the failure; code that started in time does not', async () => {
+    const late = page('/dashboard_2');
+    bootPage(options(), late.win);
+    stylesArrive(late);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(failure(late)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure(late)).not.toBeNull();
+
+    const started = page('/dashboard_2');
+    bootPage(options(), started.win);
+    stylesArrive(started);
+    (started.win as unknown as Record<string, () => void>).__started();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(failure(started)).toBeNull();
+    expect(started.doc.querySelector('#root #app-splash')).not.toBeNull();
   });
 });

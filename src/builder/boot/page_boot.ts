@@ -49,6 +49,18 @@ export interface FirstScreenGrid {
   languageAliases: Readonly<Record<string, string>>;
 }
 
+/** What the page shows when the app's code does not arrive, and how long it gives it. */
+export interface BootFailure {
+  title: string;
+  message: string;
+  /** The button that asks for the code anew (the page again). */
+  retry: string;
+  /** The code counts as not arriving when it has not started this long (ms) after it was asked for. */
+  startWithinMs: number;
+  /** The page-wide function the app's code calls as it starts. */
+  startedGlobal: string;
+}
+
 export interface BootOptions {
   /** Where the app lives: its start address. */
   base: string;
@@ -59,11 +71,13 @@ export interface BootOptions {
   grid: FirstScreenGrid | null;
   /** The page-wide map in which the first screen's decoded thumbnails are handed over. */
   thumbnailsGlobal: string;
+  failure: BootFailure;
 }
 
 /** The splash's markup, cloned into the root where the page does not draw the first screen. */
 export const splashTemplateId = 'app-splash-template';
 export const firstScreenId = 'app-first-screen';
+export const bootFailureId = 'app-boot-failure';
 
 type Handed = Map<string, ImageBitmap | Promise<unknown>>;
 /** The page's window with its constructors (a test gives its own). */
@@ -243,9 +257,10 @@ function afterFirstPicture(imgs: HTMLImageElement[], waitMs: number, win: Win, s
 
 /**
  * Asks for the app's code: its modules and fonts at once, its scripts once its style sheets
- * are there (a script that ran first would draw the app unstyled).
+ * are there (a script that ran first would draw the app unstyled). `failed` is told when a
+ * script (or a module it imports) does not arrive.
  */
-export function startApp(app: AppCode, doc: Document): void {
+export function startApp(app: AppCode, doc: Document, failed: () => void = () => {}): void {
   const link = (rel: string, href: string) => {
     const l = doc.createElement('link');
     l.rel = rel;
@@ -270,6 +285,7 @@ export function startApp(app: AppCode, doc: Document): void {
       s.type = 'module';
       s.crossOrigin = '';
       s.src = src;
+      s.addEventListener('error', failed, { once: true });
       head.append(s);
     }
   };
@@ -330,6 +346,48 @@ function preloadInWorker(urls: string[], handed: Handed, win: Win): void {
   }
 }
 
+/**
+ * Replaces what the page drew with the failure of a screen that could not be opened: its title,
+ * what happened and a button that loads the page, and so the app's code, anew. The app's code,
+ * should it still come, replaces it as it would have replaced the first screen.
+ */
+function showFailure(root: HTMLElement, failure: BootFailure, win: Win): void {
+  if (win.document.getElementById(bootFailureId)) return;
+  const doc = win.document;
+  const view = doc.createElement('div');
+  view.id = bootFailureId;
+  view.setAttribute('role', 'alert');
+  const title = doc.createElement('h1');
+  title.textContent = failure.title;
+  const message = doc.createElement('p');
+  message.textContent = failure.message;
+  const retry = doc.createElement('button');
+  retry.type = 'button';
+  retry.textContent = failure.retry;
+  retry.addEventListener('click', () => win.location.reload());
+  view.append(title, message, retry);
+  root.replaceChildren(view);
+  retry.focus({ preventScroll: true });
+}
+
+/**
+ * Asks for the app's code and watches that it starts: a script that fails to load, or code that
+ * has not started within the time the failure names, shows the failure instead of a first
+ * screen (or a splash) that would stand for ever.
+ */
+function askForCode(o: BootOptions, root: HTMLElement | null, win: Win): void {
+  let started = false;
+  const fail = () => {
+    if (!started && root) showFailure(root, o.failure, win);
+  };
+  const timer = win.setTimeout(fail, o.failure.startWithinMs);
+  (win as unknown as Record<string, () => void>)[o.failure.startedGlobal] = () => {
+    started = true;
+    win.clearTimeout(timer);
+  };
+  startApp(o.app, win.document, fail);
+}
+
 export function bootPage(o: BootOptions, win: Win = window): void {
   const doc = win.document;
   const root = doc.getElementById('root');
@@ -342,12 +400,12 @@ export function bootPage(o: BootOptions, win: Win = window): void {
     afterFirstPicture(imgs, grid.waitMs, win, () => {
       // The address is percent-encoded: no quote can end it.
       if (grid.header) bar.style.backgroundImage = `url("${grid.header}")`;
-      startApp(o.app, doc);
+      askForCode(o, root, win);
     });
     return;
   }
   const splash = doc.getElementById(splashTemplateId);
   if (root && splash instanceof win.HTMLTemplateElement) root.append(splash.content.cloneNode(true));
   if (grid) preloadInWorker(grid.urls, handed, win);
-  startApp(o.app, doc);
+  askForCode(o, root, win);
 }

@@ -65,3 +65,5 @@ export function firstScreenThumbnailCount(columns: number): number {
 
 /** The page-wide map in which the page's early script hands the first screen's decoded thumbnails over. */
 export const firstScreenThumbnailsGlobal = '__firstScreenThumbnails';
+/** The page-wide function the app's code calls as it starts, so the page's early script stops waiting for it. */
+export const appCodeStartedGlobal = '__appCodeStarted';

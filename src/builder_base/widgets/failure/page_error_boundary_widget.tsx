@@ -1,11 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { FailureView, isLoadFailure } from './failure_view_widget';
 
-export const pageFailureTitle = 'This screen could not be opened';
-export const pageLoadFailureMessage = 'Part of the app did not arrive. Check the connection and try again.';
-export const pageErrorMessage = 'Something went wrong while showing this screen.';
-export const tryAgainLabel = 'Try again';
-export const backLabel = 'Back';
+import { backLabel, pageErrorMessage, pageFailureTitle, pageLoadFailureMessage, tryAgainLabel } from './failure_texts';
 
 interface Props {
   children: ReactNode;
