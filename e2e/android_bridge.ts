@@ -60,7 +60,9 @@ export function pluginHeaders(): PluginHeader[] {
   const headers: PluginHeader[] = [];
   for (const file of dirs.flatMap(sourcesUnder)) {
     const source = fs.readFileSync(file, 'utf8');
-    const name = source.match(/@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/)?.[1];
+    // A plugin without a name of its own goes by its class's name (the AdMob and Sentry plugins).
+    const annotation = source.match(/@CapacitorPlugin\b([\s\S]*?)\bclass\s+(\w+)/);
+    const name = annotation?.[1]?.match(/name\s*=\s*"(\w+)"/)?.[1] ?? annotation?.[2];
     if (name) headers.push({ name, methods: [...inherited, ...pluginMethods(source)] });
   }
   return headers;
@@ -158,6 +160,41 @@ export class FakeAndroidBridge {
     return JSON.stringify({ callbackId, pluginId, methodName, save: false, ...reply });
   }
 
+  /**
+   * The outside services of an ordinary phone: consent not required and no form, an ad network
+   * that fills nothing (so no ad holds a navigation), a crash client and Flurry that take what
+   * they get. Firebase is not configured, so the app never calls it.
+   */
+  private serviceAnswer(pluginId: string, methodName: string): NativeAnswer | undefined {
+    switch (`${pluginId}.${methodName}`) {
+      case 'AdMob.requestConsentInfo':
+        return {
+          data: {
+            status: 'NOT_REQUIRED',
+            isConsentFormAvailable: false,
+            canRequestAds: true,
+            privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+          },
+        };
+      case 'AdMob.prepareInterstitial':
+        return { error: { message: 'No fill.', code: '3' } };
+      case 'AdMob.initialize':
+      case 'AdMob.showBanner':
+      case 'AdMob.hideBanner':
+      case 'AdMob.resumeBanner':
+      case 'AdMob.removeBanner':
+        return { data: {} };
+      case 'SentryCapacitor.fetchNativeRelease':
+        return {
+          data: { id: readNativeApp().appId, version: readNativeApp().versionName, build: String(readNativeApp().versionCode) },
+        };
+      case 'SentryCapacitor.fetchNativeSdkInfo':
+        return { data: { name: 'sentry.java.android.capacitor', version: '8.0.0' } };
+    }
+    if (pluginId === 'SentryCapacitor' || pluginId === 'Flurry') return { data: {} };
+    return undefined;
+  }
+
   /** What an ordinary phone answers: Android 14, an empty cache, a wallpaper manager and a share sheet that take what they get. */
   private defaultAnswer({ pluginId, methodName, options }: NativeCall): NativeAnswer | undefined {
     const name = typeof options.path === 'string' ? options.path : '';
@@ -208,7 +245,7 @@ export class FakeAndroidBridge {
       case 'Filesystem.deleteFile':
         return this.cache.delete(name) ? { data: {} } : missing();
       default:
-        return undefined;
+        return this.serviceAnswer(pluginId, methodName);
     }
   }
 }

@@ -133,3 +133,30 @@ test('an empty gallery shows "No pictures found" with "Try again"', async ({ pag
   await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(topPage(page).getByRole('alert')).toContainText('No pictures found');
 });
+
+test('a thumbnail that failed loads on a tap, which opens nothing; a reconnect tries again every one that failed', async ({
+  page,
+  context,
+}) => {
+  // The 13th and 14th cells (past the first screen): the server answers with an error until told otherwise.
+  let failing = true;
+  await page.route(/\/thumbnails\/.*\.webp(\?.*)?$/, (route, request) =>
+    failing && /file_173090102(0796|2529)/.test(request.url()) ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  );
+  await page.goto('/');
+  const [first, second] = [13, 14].map((n) => grid(page).locator(`[aria-posinset="${n}"]`));
+  await expect(first.getByLabel(/could not be loaded/)).toBeVisible();
+  await expect(second.getByLabel(/could not be loaded/)).toBeVisible();
+  failing = false;
+  await first.getByRole('button').click();
+  await expect(first.locator('.thumbnail')).toHaveAttribute('data-state', /^(loaded|cached)$/);
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  // The other stays failed until the connection comes back.
+  await expect(second.locator('.thumbnail')).toHaveAttribute('data-state', 'error');
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(second.locator('.thumbnail')).toHaveAttribute('data-state', /^(loaded|cached)$/);
+  // Loaded, a tap opens the photo again.
+  await first.getByRole('button').click();
+  await expect(page.locator('.photo-viewer')).toBeVisible();
+});

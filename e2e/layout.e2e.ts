@@ -178,3 +178,16 @@ test.describe('a message bar stays whole on the screen', () => {
     });
   }
 });
+
+test('right-to-left, the wallpaper button keeps its icon to the right of its label', async ({ page }) => {
+  await rightToLeft(page);
+  await openViewer(page);
+  const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  const [icon, label] = await button.evaluate((el) => {
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+    const r = document.createRange();
+    r.selectNodeContents(text);
+    return [el.querySelector('svg')!.getBoundingClientRect().left, r.getBoundingClientRect().right];
+  });
+  expect(icon).toBeGreaterThanOrEqual(label);
+});

@@ -140,3 +140,21 @@ test('the photo opens where it stays: the pager above the banner is measured bef
   // Its height may grow from the thumbnail's square to the photo's shape; its centre stays put.
   for (const [top, height] of boxes) expect(top + height / 2).toBeCloseTo(settled[0] + settled[1] / 2, 0);
 });
+
+test('a photo the server will not send says so while online, and "Try again" loads it', async ({ page }) => {
+  let failing = true;
+  await page.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg(\?.*)?$/, (route) =>
+    failing ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+  );
+  await openCute(page, 2);
+  const slide = viewer(page).getByRole('group', { name: /^3 of / });
+  const failure = slide.getByRole('alert');
+  await expect(failure).toHaveText(/The server could not send this photo\./);
+  await expect(slide.getByText('The full photo needs a connection')).toHaveCount(0);
+  failing = false;
+  await failure.getByRole('button', { name: 'Try again' }).tap();
+  await expect(slide.locator('img.photo-full')).toHaveCSS('opacity', '1');
+  await expect(failure).toHaveCount(0);
+  // The tap was the button's: the controls are still shown.
+  await expect(title(page)).toBeVisible();
+});

@@ -73,16 +73,21 @@ test.describe('the grid', () => {
 test.describe('a phone in landscape', () => {
   test.use({ viewport: { width: 891, height: 411 } });
 
-  test('shows the photo whole below the app bar, and crops the portrait shape of its screen', async ({ page }) => {
+  test('gives the photo the full height above the banner, the controls over it, and crops the portrait shape of its screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await openPhoto(page, 1);
     const photo = viewer(page).locator('[data-photo-flight="0"]');
-    const bar = await viewer(page).locator('.photo-viewer-app-bar').boundingBox();
+    const bar = (await viewer(page).locator('.photo-viewer-app-bar').boundingBox())!;
     await expect(photo.locator('img.photo-full')).toHaveCSS('opacity', '1');
     const box = (await photo.boundingBox())!;
     const pager = (await viewer(page).locator('.photo-pager').boundingBox())!;
-    // Between the app bar and the banner, filling that height (a portrait photo on a landscape screen).
-    expect(pager.y).toBeCloseTo(bar!.y + bar!.height, 0);
+    const banner = (await viewer(page).locator('.photo-viewer-banner').boundingBox())!;
+    // From the top of the screen to the banner, as upright: the app bar lies over the photo.
+    expect(pager.y).toBe(0);
+    expect(bar.y + bar.height).toBeGreaterThan(box.y);
+    expect(pager.y + pager.height).toBeCloseTo(banner.y, 0);
     expect(box.y).toBeGreaterThanOrEqual(pager.y - 0.5);
     expect(box.y + box.height).toBeLessThanOrEqual(pager.y + pager.height + 0.5);
     expect(box.height).toBeCloseTo(pager.height, 0);
@@ -206,6 +211,32 @@ test.describe('on a wide screen', () => {
       expect(box.width).toBeGreaterThan(500);
       expect(box.width).toBeLessThanOrEqual(600);
       expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(8);
+    });
+  }
+});
+
+test.describe('the gallery’s header picture is shown whole, never a blown-up slice', () => {
+  for (const { width, height, desktop } of [
+    { width: 411, height: 891, desktop: false },
+    { width: 1920, height: 1080, desktop: true },
+  ]) {
+    test.describe(`at ${width} x ${height}`, () => {
+      test.use({
+        viewport: { width, height },
+        ...(desktop ? { isMobile: false, hasTouch: false, deviceScaleFactor: 1 } : {}),
+      });
+      test('in the app, and in the page drawn before it on a phone', async ({ page }) => {
+        if (!desktop) {
+          // The page's own first screen, before the app's code: the same size.
+          await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('failed'));
+          await page.goto('/', { waitUntil: 'commit' });
+          await expect(page.locator('.app-first-screen-bar')).toHaveCSS('background-size', 'contain');
+          await page.unrouteAll();
+        }
+        await page.goto('/');
+        // The shipped ribbon (1080 x 600) in a 56 px bar: covering would show a quarter of it or less.
+        await expect(topPage(page).locator('.app-bar .flexible-space')).toHaveCSS('background-size', 'contain');
+      });
     });
   }
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type TouchEvent, type TouchList } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent, type TouchList } from 'react';
 import type { Photo } from '../content_source/photo';
 import { platform } from '../platform/platform';
 import { thumbnailPath } from '../builder_base/helpers/app_paths';
@@ -11,12 +11,22 @@ import { flingStopMs, restBeforeDecodeMs, tapSlop } from './tunables';
 import { focusRingInset } from '../builder_base/widgets/focus_ring';
 
 export const thumbnailOfflineLabel = 'Not seen yet: shown when online';
+export const thumbnailErrorLabel = 'The picture could not be loaded. Tap to try again';
 
 /**
  * The cell's picture: the photo's grid thumbnail in a canvas that gives its pixels back when the
  * cell leaves, covering the square and fading in once shown (at once when scrolled back to).
  */
-export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
+export const ImageThumbnail = memo(function ImageThumbnail({
+  index,
+  photo,
+  retryRef,
+}: {
+  index: number;
+  photo: Photo;
+  /** Set while the picture has failed with the connection up: a tap on the cell tries it again. */
+  retryRef?: RefObject<(() => void) | null>;
+}) {
   // 'offline': not seen before and no connection; the cell loads again when one comes back.
   const [failed, setFailed] = useState<'offline' | 'error' | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -51,6 +61,21 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
   }, [src, edge, fitSide, attempt]);
 
   useEffect(() => {
+    if (!retryRef) return;
+    retryRef.current =
+      failed === 'error'
+        ? () => {
+            setFailed(null);
+            setAttempt((a) => a + 1);
+          }
+        : null;
+    return () => {
+      retryRef.current = null;
+    };
+  }, [failed, retryRef]);
+
+  // A reconnect tries again every picture that failed.
+  useEffect(() => {
     if (!failed) return;
     return platform().connectivity.onConnectivityChanged((kind) => {
       if (kind === 'none') return;
@@ -69,7 +94,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({ index, photo }: { i
           </span>
         </span>
       ) : failed ? (
-        <PlainIcon path={iconPaths.error} className="thumbnail-error" label="The picture could not be loaded" />
+        <PlainIcon path={iconPaths.error} className="thumbnail-error" label={thumbnailErrorLabel} />
       ) : (
         // Spinning until the picture's size is known, then filled as its bytes arrive.
         <span ref={ring} className="thumbnail-progress" aria-hidden />
@@ -126,6 +151,12 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
   // a touch that stops the grid's fling is not one either.
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
   useEffect(watchScrolls, []);
+  // A tap on a thumbnail that failed tries it again; on any other, it opens the photo.
+  const retry = useRef<(() => void) | null>(null);
+  const tap = () => {
+    if (retry.current) retry.current();
+    else onOpen(index);
+  };
   const onTouchStart = (e: TouchEvent) => {
     const flinging = e.timeStamp - lastScrollAt < flingStopMs;
     const t = e.touches.length === 1 && !flinging ? e.changedTouches[0] : undefined;
@@ -146,7 +177,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
     if (movedAway(start, e.changedTouches)) return;
     // No mouse events and no click follow.
     e.preventDefault();
-    onOpen(index);
+    tap();
   };
   // Only the image-only style exists.
   return (
@@ -170,9 +201,9 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: {
         early.current = null;
       }}
       onPointerCancel={dropEarly}
-      onClick={() => onOpen(index)}
+      onClick={tap}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail index={index} photo={photo} retryRef={retry} />
     </button>
   );
 });

@@ -38,3 +38,8 @@ export function useScreenSize(): ScreenSize {
 export function isWideScreen(width: number): boolean {
   return width >= wideScreenMinWidth;
 }
+
+/** Wide but lower than a phone is wide: a phone held sideways, where every row of height counts. */
+export function isShortWideScreen({ width, height }: ScreenSize): boolean {
+  return isWideScreen(width) && height < wideScreenMinWidth;
+}

@@ -21,8 +21,8 @@ export function PlainFab({
   /** the extended button's text; absent for a round icon button */
   label?: string;
   icon: ReactNode;
-  /** which side of the label the icon is on */
-  iconPosition?: 'start' | 'end';
+  /** which side of the label the icon is on; 'right' stays on the right in a right-to-left layout too */
+  iconPosition?: 'start' | 'end' | 'right';
   ariaLabel?: string;
   onClick: () => void;
   disabled?: boolean;
@@ -36,6 +36,7 @@ export function PlainFab({
       className={'plain-fab' + (label ? ' plain-fab--extended' : '')}
       aria-label={ariaLabel}
       data-hero={hero}
+      dir={iconPosition === 'right' ? 'ltr' : undefined}
       disabled={disabled}
       onClick={onClick}
       style={{
@@ -46,7 +47,7 @@ export function PlainFab({
     >
       {iconPosition === 'start' && icon}
       {label}
-      {iconPosition === 'end' && icon}
+      {iconPosition !== 'start' && icon}
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { thumbnailPath } from '../../builder_base/helpers/app_paths';
 import { platform } from '../../platform/platform';
+import { isNetworkFailure } from '../../platform/connectivity';
 import { PageZoom } from './page_zoom';
 import { knownPhotoSize, photoDecoded, preloadPhoto, rememberPhotoSize } from './photo_loader';
 import { viewportFraction } from './tunables';
@@ -26,7 +27,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
   const [fullShown, setFullShown] = useState(() => photoDecoded(url));
   // Decoded before the page existed (from the tap on the grid, or as a neighbour): the first frame shows it.
   const [decodedFirst] = useState(fullShown);
-  const unavailable = usePictureRetry();
+  const unavailable = usePictureRetry(photo.image);
   const thumbnail = usePictureRetry();
 
   // Shown once decoded, not merely loaded, so the photo never paints half-ready over its thumbnail.
@@ -105,7 +106,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
         {released && !unavailable.failed && (
           <img
             key={`photo-${unavailable.attempt}`}
-            onError={unavailable.fail}
+            onError={() => unavailable.fail()}
             className={exact ? 'photo-full photo-full--exact' : 'photo-full'}
             src={url}
             alt={photo.title}
@@ -125,29 +126,62 @@ export const PhotoPage = memo(function PhotoPage(props: {
           />
         )}
       </div>
-      {unavailable.failed && !fullShown && (
+      {unavailable.failed === 'offline' && !fullShown && (
         <p className="photo-offline-note" role="status">
           {fullPhotoNeedsConnection}
         </p>
+      )}
+      {unavailable.failed === 'error' && !fullShown && (
+        <div className="photo-failure" role="alert">
+          <p className="photo-failure__text">{photoServerError}</p>
+          <button
+            type="button"
+            className="photo-failure__retry"
+            // The pager would take the finger (and the click with it) for a tap on the photo.
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={unavailable.retry}
+          >
+            Try again
+          </button>
+        </div>
       )}
     </div>
   );
 });
 
 export const fullPhotoNeedsConnection = 'The full photo needs a connection';
+export const photoServerError = 'The server could not send this photo.';
+
+type PictureFailure = 'offline' | 'error';
 
 /**
- * A picture that failed to load (offline, not kept from an earlier visit) is tried again when
- * the connection comes back.
+ * A picture that failed to load: when the network could not be reached (offline, not kept from an
+ * earlier visit), or when the server answered with an error (offered a "Try again"). Either is
+ * tried again when the connection comes back. `path`, an asset path, is asked once more to tell
+ * which happened; without one the failure counts as the network's.
  */
-function usePictureRetry() {
-  const [state, setState] = useState({ failed: false, attempt: 0 });
+function usePictureRetry(path?: string) {
+  const [state, setState] = useState<{ failed: PictureFailure | false; attempt: number }>({ failed: false, attempt: 0 });
   useEffect(() => {
     if (!state.failed) return;
     return platform().connectivity.onConnectivityChanged((kind) => {
       if (kind !== 'none') setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
     });
   }, [state.failed]);
-  const [fail] = useState(() => () => setState((s) => (s.failed ? s : { ...s, failed: true })));
-  return useMemo(() => ({ ...state, fail }), [state, fail]);
+  const [actions] = useState(() => {
+    const mark = (failed: PictureFailure) => setState((s) => (s.failed ? s : { ...s, failed }));
+    return {
+      fail: () => {
+        if (!path) return mark('offline');
+        platform()
+          .assets.load(path)
+          .then(
+            () => mark('error'),
+            (e: unknown) => mark(isNetworkFailure(e) ? 'offline' : 'error'),
+          );
+      },
+      retry: () => setState((s) => ({ failed: false, attempt: s.attempt + 1 })),
+    };
+  });
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
 }

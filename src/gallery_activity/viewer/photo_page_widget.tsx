@@ -2,7 +2,7 @@ import { barsAbove } from '../../builder_base/widgets/message_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { cssColor } from '../../builder_base/models/color';
-import { isWideScreen, useScreenSize } from '../../builder_base/helpers/screen_size';
+import { isShortWideScreen, isWideScreen, useScreenSize } from '../../builder_base/helpers/screen_size';
 import { ThemeScope } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_widget';
 import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
@@ -60,8 +60,10 @@ function PhotoPageViewBody({ photos, initialIndex, model, onLeave }: PhotoPageVi
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const cropState = useCubitState(useCropCubit());
-  // Wider than a phone (a landscape phone among them) the photo stays clear of the app bar.
-  const wide = isWideScreen(useScreenSize().width);
+  // Wider than a phone the photo stays clear of the app bar; on a phone held sideways it takes
+  // the full height above the banner, the controls over it, as upright.
+  const screen = useScreenSize();
+  const wide = isWideScreen(screen.width) && !isShortWideScreen(screen);
 
   useCubitListener(pageController, (s) => setCurrentPage(s.page));
 

@@ -48,7 +48,7 @@ describe('ShareButton', () => {
     p.assets.load = () => new Promise((r) => (release = r));
     const h = await press(3);
     // The dialog's code loads on first use; under a full parallel run that can take a while.
-    expect(await screen.findByRole('dialog', { name: 'Sharing' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Sharing' }, { timeout: 15_000 })).toBeTruthy();
     await act(async () => release(Uint8Array.from([1])));
     expect(h.navigator.routes).toHaveLength(1);
   });

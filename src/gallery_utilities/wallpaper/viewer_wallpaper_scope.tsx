@@ -82,7 +82,8 @@ export function SetWallpaperButton({ image }: { image: string }) {
     <PlainFab
       label="SET AS WALLPAPER"
       icon={<PlainIcon path={iconPaths.wallpaper} />}
-      iconPosition="end"
+      // The button is laid out right to left, its icon to the right of its label, in either direction of the app.
+      iconPosition="right"
       hero="wallpaper"
       onClick={() => void crop.loadImage(image, platform().assets)}
     />

@@ -1,3 +1,4 @@
+import { breadcrumbsIntegration } from '@sentry/browser';
 import * as SentryCapacitor from '@sentry/capacitor';
 import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
 import { developerLog } from '../debug_log';
@@ -47,6 +48,12 @@ export class CapacitorCrashReporting implements CrashReporting {
         environment: options.environment,
         // The SDK draws once per error event, in the web view and on the native side alike.
         sampleRate: options.sampleRate,
+        // Every breadcrumb crosses to the native client: the gallery's picture requests would be
+        // hundreds of bridge calls while scrolling, so requests are left out of the trail.
+        integrations: (defaults) => [
+          ...defaults.filter((i) => i.name !== 'Breadcrumbs'),
+          breadcrumbsIntegration({ fetch: false, xhr: false }),
+        ],
         // As in the browser: no personal data beyond the app's user id and tags.
         dataCollection: {
           userInfo: false,
