@@ -204,3 +204,29 @@ test.describe('on a wide screen', () => {
     });
   }
 });
+
+test.describe('the gallery’s header picture is shown whole, never a blown-up slice', () => {
+  for (const { width, height, desktop } of [
+    { width: 411, height: 891, desktop: false },
+    { width: 1920, height: 1080, desktop: true },
+  ]) {
+    test.describe(`at ${width} x ${height}`, () => {
+      test.use({
+        viewport: { width, height },
+        ...(desktop ? { isMobile: false, hasTouch: false, deviceScaleFactor: 1 } : {}),
+      });
+      test('in the app, and in the page drawn before it on a phone', async ({ page }) => {
+        if (!desktop) {
+          // The page's own first screen, before the app's code: the same size.
+          await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('failed'));
+          await page.goto('/', { waitUntil: 'commit' });
+          await expect(page.locator('.app-first-screen-bar')).toHaveCSS('background-size', 'contain');
+          await page.unrouteAll();
+        }
+        await page.goto('/');
+        // The shipped ribbon (1080 x 600) in a 56 px bar: covering would show a quarter of it or less.
+        await expect(topPage(page).locator('.app-bar .flexible-space')).toHaveCSS('background-size', 'contain');
+      });
+    });
+  }
+});
