@@ -106,6 +106,16 @@ test('a phone in portrait still lets the photo extend behind the app bar', async
 });
 
 test('rotating keeps the first cell on screen, and the photo shown in the viewer', async ({ page }) => {
+  // As on a busy phone: the new size reaches the app's code a while after the page is laid out
+  // at it. What is measured at once must already be in place.
+  await page.addInitScript(() => {
+    const Real = window.ResizeObserver;
+    window.ResizeObserver = class extends Real {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => setTimeout(() => callback(entries, observer), 300));
+      }
+    };
+  });
   await page.goto('/');
   // Row 20 at the top: cells 41 and 42.
   await scroller(page).evaluate((el) => el.scrollTo(0, 20 * 207.5));
@@ -201,6 +211,32 @@ test.describe('on a wide screen', () => {
       expect(box.width).toBeGreaterThan(500);
       expect(box.width).toBeLessThanOrEqual(600);
       expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(8);
+    });
+  }
+});
+
+test.describe('the gallery’s header picture is shown whole, never a blown-up slice', () => {
+  for (const { width, height, desktop } of [
+    { width: 411, height: 891, desktop: false },
+    { width: 1920, height: 1080, desktop: true },
+  ]) {
+    test.describe(`at ${width} x ${height}`, () => {
+      test.use({
+        viewport: { width, height },
+        ...(desktop ? { isMobile: false, hasTouch: false, deviceScaleFactor: 1 } : {}),
+      });
+      test('in the app, and in the page drawn before it on a phone', async ({ page }) => {
+        if (!desktop) {
+          // The page's own first screen, before the app's code: the same size.
+          await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('failed'));
+          await page.goto('/', { waitUntil: 'commit' });
+          await expect(page.locator('.app-first-screen-bar')).toHaveCSS('background-size', 'contain');
+          await page.unrouteAll();
+        }
+        await page.goto('/');
+        // The shipped ribbon (1080 x 600) in a 56 px bar: covering would show a quarter of it or less.
+        await expect(topPage(page).locator('.app-bar .flexible-space')).toHaveCSS('background-size', 'contain');
+      });
     });
   }
 });

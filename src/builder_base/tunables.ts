@@ -57,3 +57,10 @@ export const focusRetryFrames = 60;
 export const wideScreenMinWidth = 600;
 /** On a wider screen the content of a dashboard, contact or about page grows at most this wide (CSS px), centred. */
 export const readableContentWidth = 600;
+/**
+ * A header picture is drawn covering its bar only while that shows at least this share of the
+ * picture's height (or width) and enlarges it at most `headerMaxUpscale` times its own pixels;
+ * otherwise it is drawn whole at the bar's height.
+ */
+export const headerCoverMinShown = 0.75;
+export const headerMaxUpscale = 1.25;

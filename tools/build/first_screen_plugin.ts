@@ -4,7 +4,10 @@
  * grid's geometry; and it asks for the app's code only once the first of them is painted (see
  * src/builder/boot/page_boot.ts, which this plugin inlines with what it needs to know).
  */
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { headerPictureSize, type PictureShape } from '../../src/builder_base/helpers/header_picture';
 import { build, minify, type Plugin, type Rollup } from 'vite';
 
 type RolldownOutput = Rollup.RollupOutput;
@@ -80,11 +83,23 @@ export function firstScreenGrid(config: ConfigFile, base: string, versions: Pict
   };
 }
 
+/**
+ * The header picture's size on the phones the page draws for, as the app sizes it: the same at
+ * both ends of a phone's widths, else as configured.
+ */
+export function firstScreenHeaderSize(fit: string, shape: PictureShape | null): string {
+  if (!shape) return fit;
+  const [narrow, wide] = [360, wideScreenMinWidth - 1].map((width) =>
+    headerPictureSize(shape, { width, height: toolbarHeight }, 3, fit),
+  );
+  return narrow === wide ? narrow : fit;
+}
+
 /** The first screen's look: the app bar over the grid, in the app's own sizes and colours. */
-export function firstScreenStyle(config: ConfigFile): string {
+export function firstScreenStyle(config: ConfigFile, headerShape: PictureShape | null = null): string {
   const look = appLook(config);
   const first = firstGallery(config);
-  const fit = first?.model.headerImage?.fit === 'contain' ? 'contain' : 'cover';
+  const fit = firstScreenHeaderSize(first?.model.headerImage?.fit === 'contain' ? 'contain' : 'cover', headerShape);
   const columns = first?.model.columns ?? 2;
   const top = 'env(safe-area-inset-top,0px)';
   const id = `#${firstScreenId}`;
@@ -217,8 +232,18 @@ export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin
           failure: bootFailure,
         });
         if (!page.includes('</body>')) throw new Error('the page has no body to start the app from');
+        const header = firstGallery(config)?.model.headerImage?.image;
+        const headerShape = header
+          ? await sharp(path.join(paths.publicDir, header))
+              .metadata()
+              .then((m) => (m.width && m.height ? { width: m.width, height: m.height } : null))
+              .catch(() => null)
+          : null;
         return page
-          .replace('</head>', () => `<style>${firstScreenStyle(config)}\n${bootFailureStyle(config)}</style>\n</head>`)
+          .replace(
+            '</head>',
+            () => `<style>${firstScreenStyle(config, headerShape)}\n${bootFailureStyle(config)}</style>\n</head>`,
+          )
           .replace('</body>', () => `<script>${boot}</script>\n</body>`);
       },
     },

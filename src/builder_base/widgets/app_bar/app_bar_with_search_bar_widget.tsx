@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { DecorationImage } from '../../activities/base_activity_model';
 import { useAppAssets } from '../../../platform/use_platform';
@@ -6,8 +6,29 @@ import { AppBarActionsView } from './app_bar_actions_widget';
 import { LeadingControl } from './leading_widget';
 import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface_widget';
 import { toolbarHeight } from './toolbar_metrics';
+import { headerPictureSize, pictureShape, type PictureShape } from '../../helpers/header_picture';
+import { useScreenSize } from '../../helpers/screen_size';
 
 export { toolbarHeight };
+
+/** The header picture's size in a bar across the screen, once the picture's own shape is known. */
+function useHeaderPictureSize(url: string | null, fit: string): string | null {
+  const [shape, setShape] = useState<PictureShape | null>(null);
+  const screen = useScreenSize();
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    pictureShape(url).then(
+      (s) => live && setShape(s),
+      () => live && setShape({ width: 0, height: 0 }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (!url || !shape) return null;
+  return headerPictureSize(shape, { width: screen.width, height: toolbarHeight }, window.devicePixelRatio || 1, fit);
+}
 
 /** A fixed app bar: material bar over a flexible space holding the header image, search bar on top. */
 export function AppBarWithSearchBar(props: {
@@ -20,21 +41,23 @@ export function AppBarWithSearchBar(props: {
   searchBar?: ReactNode;
 }) {
   const assets = useAppAssets();
+  const url = props.headerImage && assets.url(props.headerImage.image);
+  const size = useHeaderPictureSize(url, props.headerImage?.fit ?? 'cover');
   return (
     <div
       className="app-bar-box"
       style={{ position: 'relative', height: `calc(${toolbarHeight}px + var(--status-bar-height))`, flex: 'none' }}
     >
       <AppBarSurface elevation={props.elevation} style={{ height: '100%', paddingTop: 'var(--status-bar-height)' }}>
-        {props.headerImage && (
+        {url && size && (
           <div
             className="flexible-space"
             aria-hidden
             style={{
               position: 'absolute',
               inset: 0,
-              backgroundImage: `url("${assets.url(props.headerImage.image)}")`,
-              backgroundSize: props.headerImage.fit,
+              backgroundImage: `url("${url}")`,
+              backgroundSize: size,
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
             }}
