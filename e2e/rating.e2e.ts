@@ -101,13 +101,23 @@ test('a tap outside counts as "Maybe later"; "Rate" opens the store listing outs
   await expect.poll(launched).toEqual(['https://play.google.com/store/apps/details?id=com.example.aestheticwallpapers']);
 });
 
-test('a corrupt stored value leaves the prompt off for the run, without an error', async ({ page }) => {
+test('a launch count of the wrong type starts again from 0: the prompt still comes', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
     localStorage.setItem('rateApp_minimumDate', '1');
     localStorage.setItem('rateApp_launches', '"many"');
   });
+  await page.goto('/');
+  await expect(rating(page)).toBeVisible();
+  expect((await stored(page)).launches).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a corrupt stored date leaves the prompt off for the run, without an error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript(() => localStorage.setItem('rateApp_minimumDate', '"soon"'));
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await noRatingFor(page);
