@@ -163,7 +163,9 @@ test('right-to-left the pager mirrors: the next photo lies to the left and a swi
   await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['he-IL'] }));
   await openCute(page, 0);
   const current = viewer(page).getByRole('group', { name: /^1 of / });
-  const next = viewer(page).locator('.photo-page').filter({ has: page.locator('[data-photo-flight="1"]') });
+  const next = viewer(page)
+    .locator('.photo-page')
+    .filter({ has: page.locator('[data-photo-flight="1"]') });
   await expect(next).toBeAttached();
   expect((await next.boundingBox())!.x).toBeLessThan((await current.boundingBox())!.x);
   // The photo itself is not mirrored.
