@@ -174,7 +174,7 @@ export class FakeAndroidBridge {
   }
 
   /**
-   * The outside services of an ordinary phone: consent not required and no form, an ad network
+   * The outside services of an ordinary phone: no stored consent string, consent not required and no form, an ad network
    * that fills nothing (so no ad holds a navigation), a crash client and Flurry that take what
    * they get. Firebase is not configured, so the app never calls it.
    */
@@ -191,6 +191,9 @@ export class FakeAndroidBridge {
         };
       case 'AdMob.prepareInterstitial':
         return { error: { message: 'No fill.', code: '3' } };
+      case 'UmpOutdate.readTCString':
+        return { data: {} };
+      case 'AdMob.resetConsentInfo':
       case 'AdMob.initialize':
       case 'AdMob.showBanner':
       case 'AdMob.hideBanner':
