@@ -106,6 +106,16 @@ test('a phone in portrait still lets the photo extend behind the app bar', async
 });
 
 test('rotating keeps the first cell on screen, and the photo shown in the viewer', async ({ page }) => {
+  // As on a busy phone: the new size reaches the app's code a while after the page is laid out
+  // at it. What is measured at once must already be in place.
+  await page.addInitScript(() => {
+    const Real = window.ResizeObserver;
+    window.ResizeObserver = class extends Real {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => setTimeout(() => callback(entries, observer), 300));
+      }
+    };
+  });
   await page.goto('/');
   // Row 20 at the top: cells 41 and 42.
   await scroller(page).evaluate((el) => el.scrollTo(0, 20 * 207.5));

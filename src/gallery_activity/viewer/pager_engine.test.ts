@@ -131,6 +131,35 @@ describe('PagerEngine', () => {
     expect(p.scaleState.state).toBe('initial');
   });
 
+  it('an engine made in the middle of a turn (a window turned meanwhile) finishes it at its own width', () => {
+    const p = pager(2);
+    p.controller.animateToPage(3);
+    p.clock.advance(settleMs / 3);
+    p.engine.dispose();
+    const between = p.controller.page!;
+    expect(between).toBeGreaterThan(2);
+    expect(between).toBeLessThan(3);
+    // The window is wider now: a new engine, pages 891 wide.
+    const drawn: number[] = [];
+    const changed: number[] = [];
+    const wide = 891 * viewportFraction;
+    new PagerEngine({
+      pageWidth: wide,
+      pageCount: 5,
+      controller: p.controller,
+      scaleState: p.scaleState,
+      zoomOf: () => null,
+      place: (x) => drawn.push(x),
+      changed: (page) => changed.push(page),
+      tap: () => {},
+      clock: p.clock,
+    });
+    p.clock.advance(p.clock.now() + settleMs + 32);
+    expect(drawn.at(-1)).toBeCloseTo(-3 * wide);
+    expect(changed).toEqual([3]);
+    expect(p.controller.state).toEqualState(new ViewerPage(3, 3));
+  });
+
   it('after dispose, nothing moves it', () => {
     const p = pager(2);
     p.engine.dispose();

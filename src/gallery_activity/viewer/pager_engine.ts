@@ -59,7 +59,8 @@ export class PagerEngine {
   constructor(private readonly o: PagerEngineOptions) {
     this.clock = o.clock ?? browserClock;
     this.offset = o.controller.page ?? o.controller.initialPage;
-    this.committed = Math.round(this.offset);
+    // The page the view shows: the last one settled on, wherever the track stands.
+    this.committed = o.controller.state.page;
     this.gestures = new ViewerGestures({
       pageWidth: o.pageWidth,
       pageCount: o.pageCount,
@@ -68,6 +69,13 @@ export class PagerEngine {
       zoom: () => this.zoom(),
     });
     this.placeAt(this.offset);
+    // An engine made while the pager was between pages (the window turned or resized during a
+    // turn or a drag, and the one before was disposed mid-way) finishes the move: the turn asked
+    // for goes on to its page, anything else settles on the nearest one. Left where it stood,
+    // the photo would stay off its place at the new width.
+    const asked = o.controller.state;
+    if (asked.target !== asked.page) this.animateTo(asked.target);
+    else if (this.offset !== Math.round(this.offset)) this.animateTo(Math.round(this.offset));
     this.unsubscribe = [
       // Asked from outside (the keys) to go to a page.
       o.controller.subscribe((s) => {

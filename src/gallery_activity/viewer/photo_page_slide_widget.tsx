@@ -72,7 +72,6 @@ export const PhotoPage = memo(function PhotoPage(props: {
     };
   }, [zooms, index, zoom]);
 
-  const pageWidth = width * viewportFraction;
   return (
     <div
       className="photo-page"
@@ -80,7 +79,9 @@ export const PhotoPage = memo(function PhotoPage(props: {
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${count}`}
       aria-hidden={!shown || undefined}
-      style={{ left: index * pageWidth - (pageWidth - width) / 2, width: pageWidth }}
+      // In shares of the pager's width, and the photo centred in its page: a window that turns
+      // lays the pager out before its new size is measured, and the photo stays in its place.
+      style={{ left: `${(index * viewportFraction - (viewportFraction - 1) / 2) * 100}%`, width: `${viewportFraction * 100}%` }}
     >
       <div
         ref={(el) => {
@@ -89,7 +90,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
         }}
         className="photo-zoom"
         data-photo-flight={index}
-        style={{ width: cw, height: ch, left: (pageWidth - cw) / 2, top: (height - ch) / 2 }}
+        style={{ width: cw, height: ch, left: `calc(50% - ${cw / 2}px)`, top: `calc(50% - ${ch / 2}px)` }}
       >
         {released && !fullShown && !thumbnail.failed && (
           // Sibling pictures: their keys must differ from each other's.

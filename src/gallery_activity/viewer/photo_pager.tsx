@@ -84,7 +84,9 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
       controller,
       scaleState,
       zoomOf: (i) => zooms.current.get(i) ?? null,
-      place: (x) => (trackEl.style.transform = `translate3d(${x}px, 0, 0)`),
+      // In shares of the pager's width, as the pages are laid out: right at once at any width,
+      // before the new size is measured (a turned window lays the pager out before that).
+      place: (x) => (trackEl.style.transform = `translate3d(${(x / size.width) * 100}%, 0, 0)`),
       changed: setCurrent,
       tap: () => onTapRef.current(),
     });
