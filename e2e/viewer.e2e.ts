@@ -158,3 +158,30 @@ test('a photo the server will not send says so while online, and "Try again" loa
   // The tap was the button's: the controls are still shown.
   await expect(title(page)).toBeVisible();
 });
+
+test('right-to-left the pager mirrors: the next photo lies to the left and a swipe to the right shows it', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['he-IL'] }));
+  await openCute(page, 0);
+  const current = viewer(page).getByRole('group', { name: /^1 of / });
+  const next = viewer(page)
+    .locator('.photo-page')
+    .filter({ has: page.locator('[data-photo-flight="1"]') });
+  await expect(next).toBeAttached();
+  expect((await next.boundingBox())!.x).toBeLessThan((await current.boundingBox())!.x);
+  // The photo itself is not mirrored.
+  await expect(current.locator('img.photo-full')).toHaveCSS('opacity', '1');
+  const turned = await current.locator('img.photo-full').evaluate((img) => {
+    let m = new DOMMatrix();
+    for (let e: Element | null = img; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      m = new DOMMatrix(s.transform === 'none' ? undefined : s.transform).multiply(m);
+      if (s.scale !== 'none') m = new DOMMatrix().scale(...(s.scale.split(' ').map(Number) as [number, number])).multiply(m);
+    }
+    return m.a;
+  });
+  expect(turned).toBeGreaterThan(0);
+  const cdp = await swipe(page, 250);
+  await cdp.detach();
+  await expect(viewer(page).getByRole('group', { name: /^2 of / })).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(title(page)).toHaveText('wallpaeprs (59)');
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useDirection } from '../../builder_base/helpers/direction';
 import type { Photo } from '../../content_source/photo';
 import { platform } from '../../platform/platform';
 import { PageZoom } from './page_zoom';
@@ -67,6 +68,11 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
     };
   }, [current, photos]);
 
+  // Right to left the pager is drawn mirrored (the next photo on the left) and the gestures are
+  // read mirrored too, so the engine works as it does left to right; the pictures and notes are
+  // turned back the right way round (viewer.css).
+  const rtl = useDirection() === 'rtl';
+
   // Gestures: drag to turn pages, pinch and double-tap to zoom, drag to pan a zoomed photo.
   useEffect(() => {
     const el = root.current;
@@ -86,7 +92,8 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
     });
     const sample = (e: PointerEvent) => {
       const r = el.getBoundingClientRect();
-      return { id: e.pointerId, x: e.clientX - r.left - r.width / 2, y: e.clientY - r.top - r.height / 2, t: e.timeStamp };
+      const x = e.clientX - r.left - r.width / 2;
+      return { id: e.pointerId, x: rtl ? -x : x, y: e.clientY - r.top - r.height / 2, t: e.timeStamp };
     };
     const onDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -110,7 +117,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', cancel);
     };
-  }, [size.width, size.height, photos, controller, scaleState]);
+  }, [size.width, size.height, photos, controller, scaleState, rtl]);
 
   const pages = [];
   if (size.width > 0) {
@@ -134,7 +141,7 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
   return (
     <div
       ref={root}
-      className="photo-pager"
+      className={'photo-pager' + (rtl ? ' photo-pager--rtl' : '')}
       role="region"
       aria-roledescription="carousel"
       aria-label="Photos"
@@ -147,8 +154,10 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
       }}
       style={belowAppBar ? { top: `calc(${toolbarHeight}px + var(--status-bar-height))` } : undefined}
     >
-      <div ref={track} className="photo-track">
-        {pages}
+      <div className="photo-track-mirror">
+        <div ref={track} className="photo-track">
+          {pages}
+        </div>
       </div>
     </div>
   );
