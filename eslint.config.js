@@ -18,6 +18,7 @@ const layers = [
   'content_source',
   'ecommerce_utilities',
   'ump_outdate',
+  'state',
   'platform',
 ];
 for (const d of fs.readdirSync('./src', { withFileTypes: true })) {
@@ -45,17 +46,18 @@ const layerZones = [
     message: 'content_source/ imports only itself, builder_base/ and platform/.',
   },
   // The store's records and cells: what builder_base/ shows of a store. They stand on the state
-  // cells alone, so builder_base/ can read them without reaching up.
+  // base alone, so builder_base/ can read them without reaching up.
   {
     target: './src/ecommerce_utilities',
-    from: src(['builder', ...activities, 'gallery_utilities', 'content_source']),
-    message: 'ecommerce_utilities/ imports only builder_base/state/ and platform/.',
+    from: src(['builder', ...activities, 'gallery_utilities', 'content_source', 'builder_base']),
+    message: 'ecommerce_utilities/ imports only state/ and platform/.',
   },
+  // The state base (Cubit, Bloc, cells, value equality) sits under everything that holds state.
   {
-    target: './src/ecommerce_utilities',
-    from: './src/builder_base',
-    except: ['./state'],
-    message: 'ecommerce_utilities/ imports only builder_base/state/ and platform/.',
+    target: './src/state',
+    from: './src',
+    except: ['./state', './platform'],
+    message: 'state/ imports only itself and platform/.',
   },
   ...activities.map((d) => ({
     target: `./src/${d}`,

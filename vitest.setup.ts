@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { valueEquals } from './src/builder_base/state/equality';
+import { valueEquals } from './src/state/equality';
 import { installPlatform } from './src/platform/platform';
 import { createTestPlatform } from './src/platform/test_platform';
 

@@ -52,18 +52,31 @@ function pluginMethods(source: string): { name: string; rtype?: string }[] {
  * those every plugin inherits.
  */
 export function pluginHeaders(): PluginHeader[] {
+  return pluginSources().map((p) => p.header);
+}
+
+/** The plugins of the shell itself: Capacitor's own and the app's (the ad, analytics and crash SDKs are others'). */
+export function shellPluginIds(): Set<string> {
+  return new Set(pluginSources().flatMap((p) => (p.pkg === null || p.pkg.startsWith('@capacitor/') ? [p.header.name] : [])));
+}
+
+function pluginSources(): { pkg: string | null; header: PluginHeader }[] {
   const inherited = pluginMethods(fs.readFileSync(path.join(capacitorAndroid, 'java/com/getcapacitor/Plugin.java'), 'utf8'));
   const list = 'android/app/src/main/assets/capacitor.plugins.json';
   if (!fs.existsSync(list)) throw new Error(`No ${list}: run npm run android:sync (the test command does) before these tests`);
   const synced = JSON.parse(fs.readFileSync(list, 'utf8')) as { pkg: string }[];
-  const dirs = [...synced.map((p) => path.join(nodeModules, p.pkg, 'android/src/main')), 'android/app/src/main/java'];
-  const headers: PluginHeader[] = [];
-  for (const file of dirs.flatMap(sourcesUnder)) {
+  const dirs: [string | null, string][] = [
+    ...synced.map((p): [string, string] => [p.pkg, path.join(nodeModules, p.pkg, 'android/src/main')]),
+    [null, 'android/app/src/main/java'],
+  ];
+  const headers: { pkg: string | null; header: PluginHeader }[] = [];
+  for (const [pkg, file] of dirs.flatMap(([pkg, dir]) => sourcesUnder(dir).map((f): [string | null, string] => [pkg, f]))) {
     const source = fs.readFileSync(file, 'utf8');
-    // A plugin without a name of its own goes by its class's name (the AdMob and Sentry plugins).
-    const annotation = source.match(/@CapacitorPlugin\b([\s\S]*?)\bclass\s+(\w+)/);
-    const name = annotation?.[1]?.match(/name\s*=\s*"(\w+)"/)?.[1] ?? annotation?.[2];
-    if (name) headers.push({ name, methods: [...inherited, ...pluginMethods(source)] });
+    // A plugin is named by its annotation, or else by its class.
+    const declared = source.match(/@CapacitorPlugin\b([^]*?)\bclass\s+(\w+)\s*(?:extends\s+Plugin\b|:\s*Plugin\s*\()/);
+    if (!declared) continue;
+    const name = declared[1].match(/\bname\s*=\s*"(\w+)"/)?.[1] ?? declared[2];
+    headers.push({ pkg, header: { name, methods: [...inherited, ...pluginMethods(source)] } });
   }
   return headers;
 }
@@ -161,7 +174,7 @@ export class FakeAndroidBridge {
   }
 
   /**
-   * The outside services of an ordinary phone: consent not required and no form, an ad network
+   * The outside services of an ordinary phone: no stored consent string, consent not required and no form, an ad network
    * that fills nothing (so no ad holds a navigation), a crash client and Flurry that take what
    * they get. Firebase is not configured, so the app never calls it.
    */
@@ -178,6 +191,9 @@ export class FakeAndroidBridge {
         };
       case 'AdMob.prepareInterstitial':
         return { error: { message: 'No fill.', code: '3' } };
+      case 'UmpOutdate.readTCString':
+        return { data: {} };
+      case 'AdMob.resetConsentInfo':
       case 'AdMob.initialize':
       case 'AdMob.showBanner':
       case 'AdMob.hideBanner':

@@ -15,7 +15,7 @@ const test = base.extend<{ bridge: FakeAndroidBridge }>({
 
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-const services = new Set(['AdMob', 'SentryCapacitor', 'Flurry', 'FirebaseAnalytics']);
+const services = new Set(['AdMob', 'SentryCapacitor', 'Flurry', 'FirebaseAnalytics', 'UmpOutdate']);
 /** The service calls, as "Plugin.method", listeners and the crash trail's breadcrumbs left out. */
 const serviceCalls = (bridge: FakeAndroidBridge) =>
   bridge.calls
@@ -48,6 +48,7 @@ test('the start-up reaches the services in order, with the configured values', a
   await expect.poll(() => first(bridge, 'Flurry.logEvent')).toBeGreaterThan(0);
   const order = [
     'SentryCapacitor.initNativeSdk',
+    'UmpOutdate.readTCString',
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
     'AdMob.prepareInterstitial',

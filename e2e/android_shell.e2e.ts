@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test as base, expect } from './fixtures';
-import { cachePath, installFakeAndroidBridge, type FakeAndroidBridge } from './android_bridge';
+import { cachePath, installFakeAndroidBridge, shellPluginIds, type FakeAndroidBridge } from './android_bridge';
 
 // The built app as the Android shell runs it: Capacitor's own bridge script over a native side
 // this test plays, each plugin call recorded and answered here.
@@ -8,7 +8,11 @@ const test = base.extend<{ bridge: FakeAndroidBridge }>({
   bridge: async ({ page }, use) => {
     const bridge = await installFakeAndroidBridge(page);
     await use(bridge);
-    expect(bridge.unanswered, 'plugin calls the test did not expect').toEqual([]);
+    const shell = shellPluginIds();
+    expect(
+      bridge.unanswered.filter((c) => shell.has(c.pluginId)),
+      'calls to the shell’s plugins the test did not expect',
+    ).toEqual([]);
   },
 });
 

@@ -155,6 +155,15 @@ describe('generateAssets', () => {
     ...Object.values(ICONS),
   ];
 
+  it('refuses a configuration whose paths leave the output folder, writing nothing', async () => {
+    const evil = path.join(dir, 'evil.json');
+    const escapes = path.join(dir, 'escapes');
+    await fs.writeFile(evil, JSON.stringify(fixtureConfig(['p1.jpg', '../../../escaped.jpg'])));
+    await expect(generateAssets({ configPath: evil, outDir: escapes })).rejects.toThrow(/refusing to write outside/);
+    await expect(fs.access(path.join(dir, 'escaped.jpg'))).rejects.toThrow();
+    await expect(fs.access(escapes)).rejects.toThrow();
+  });
+
   it('writes every file at its size, then skips what is in place', async () => {
     expect(await run()).toMatchObject({ generated: EXPECTED.length, upToDate: 0 });
     const sizes: [string, string, number, number][] = [

@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { planAssets, type OutputFile } from './assets/plan';
+import { withoutByteOrderMark } from './build/config_file';
 
 // Bump when the art or the pages change so existing outputs are redrawn.
 export const GENERATOR_VERSION = 'wallpaper-assets/3';
@@ -47,6 +48,12 @@ async function readManifest(file: string): Promise<{ version?: unknown; assetLis
   }
 }
 
+/** Whether `file` lies inside `dir` (not `dir` itself, not beside it). */
+export function isInside(dir: string, file: string): boolean {
+  const rel = path.relative(path.resolve(dir), path.resolve(file));
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+}
+
 async function runPool<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
   let next = 0;
   const workers = Array.from({ length: Math.min(limit, items.length) }, async () => {
@@ -75,13 +82,16 @@ export interface GenerateResult {
 const now = () => performance.timeOrigin + performance.now();
 
 async function inspect(opts: Pick<GenerateOptions, 'configPath' | 'outDir'>) {
-  const config: unknown = JSON.parse(await fs.readFile(opts.configPath, 'utf8'));
+  const config: unknown = JSON.parse(withoutByteOrderMark(await fs.readFile(opts.configPath, 'utf8')));
   const plan = planAssets(config);
   const outDir = path.resolve(opts.outDir);
   const manifestFile = path.join(outDir, MANIFEST_NAME);
   const manifest = await readManifest(manifestFile);
   const current = manifest?.version === GENERATOR_VERSION && manifest.assetListHash === plan.hash;
   const abs = (rel: string) => path.join(outDir, ...rel.split('/'));
+  // Whatever the configuration says, nothing is written outside the output folder.
+  const outside = plan.outputs.map((o) => o.path).filter((rel) => !isInside(outDir, abs(rel)));
+  if (outside.length) throw new Error(`refusing to write outside ${outDir}: ${outside.join(', ')}`);
   const present = current ? await Promise.all(plan.outputs.map((o) => nonEmpty(abs(o.path)))) : plan.outputs.map(() => false);
   const todo = plan.outputs.filter((_, i) => !present[i]);
   return { plan, manifestFile, manifest, current, abs, present, todo };

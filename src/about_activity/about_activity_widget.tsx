@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { launchUrl } from '../builder_base/helpers/launch_url';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { cssColor, withOpacity, type Color } from '../builder_base/models/color';
+import { contrastRatio, cssColor, withOpacity, type Color } from '../builder_base/models/color';
 import { cssTextStyle } from '../builder_base/models/css_theme';
 import type { ThemeData } from '../builder_base/models/theme';
 import { readableContentWidth } from '../builder_base/tunables';
@@ -16,19 +16,9 @@ export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 /** "VERSION 2.79.5 / 1.0.0": the builder's version, then the app's. */
 export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
 
-/** WCAG relative luminance of an opaque colour. */
-function luminance(c: Color): number {
-  const channel = (v: number) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel((c >>> 16) & 0xff) + 0.7152 * channel((c >>> 8) & 0xff) + 0.0722 * channel(c & 0xff);
-}
-
 /** The label colour: the secondary colour, unless it is too faint to read on the screen. */
 export function readableOn(foreground: Color, background: Color, fallback: Color): Color {
-  const [a, b] = [luminance(foreground), luminance(background)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 4.5 ? foreground : fallback;
+  return contrastRatio(foreground, background) >= 4.5 ? foreground : fallback;
 }
 
 const gap = (h: number) => <div aria-hidden style={{ height: h, flex: 'none' }} />;

@@ -6,9 +6,9 @@ import {
 import type { ConfigParts } from '../builder_base/activities/config_parts';
 
 /** The schema of the about page's own fields in the configuration. */
-export const aboutFields = ({ z }: ConfigParts) => ({
-  developerName: z.string(),
-  previewLink: z.string(),
+export const aboutFields = ({ z, title, webUrl }: ConfigParts) => ({
+  developerName: title,
+  previewLink: webUrl,
   description: z.string(),
 });
 

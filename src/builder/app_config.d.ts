@@ -4,7 +4,7 @@ declare module '@app-config' {
 }
 
 declare module '@picture-versions' {
-  /** Each gallery photo's version (its and its thumbnail's content), by its path without extension. */
-  const versions: Readonly<Record<string, string>>;
+  /** Each gallery photo's version (its and its thumbnail's content), by folder and name without extension. */
+  const versions: Readonly<Record<string, Readonly<Record<string, string>>>>;
   export default versions;
 }

@@ -17,7 +17,7 @@ import {
   GlobalAppointmentProvider,
   type AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
-import { CellRoot, CellScope } from '../builder_base/state/cells';
+import { CellRoot, CellScope } from '../state/cells';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';

@@ -1,5 +1,6 @@
 import { decodeAgreementBody } from '../builder_base/services/agreement/license_agreement_model';
 import { assetFolders } from '../builder_base/helpers/app_paths';
+import type { z } from 'zod';
 import { configSchema, type ConfigFile } from './config_schema';
 
 import type { ConfigProblem } from './config_problem';
@@ -33,19 +34,24 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
 /** Checks a parsed configuration file; `assetExists` checks files where the caller can see them. */
 export function validateConfig(raw: unknown, assetExists?: (path: string) => boolean): ConfigFile {
   const parsed = configSchema.safeParse(raw);
-  if (!parsed.success) {
-    throw new ConfigError(
-      parsed.error.issues.map((i) => ({ field: pathText(i.path), value: valueAt(raw, i.path), message: i.message })),
-    );
-  }
+  if (!parsed.success) throw new ConfigError(schemaProblems(parsed.error.issues, raw));
   const config = parsed.data;
   const problems: ConfigProblem[] = [];
   const byRoute = new Map<string, ConfigFile['activities'][number]>();
+  const keys = new Map<string, number>();
   config.activities.forEach((a, i) => {
     if (byRoute.has(a.model.routeId)) {
       problems.push({ field: `activities[${i}].model.routeId`, value: a.model.routeId, message: 'duplicate route id' });
     }
     byRoute.set(a.model.routeId, a);
+    // The generated names of an activity's records come from its key: two alike, one vanishes.
+    if (keys.has(a.key)) {
+      problems.push({
+        field: `activities[${i}].key`,
+        value: a.key,
+        message: `duplicate key (activities[${keys.get(a.key)}] has it): each activity needs its own 16-digit key`,
+      });
+    } else keys.set(a.key, i);
   });
   const names = (field: string, route: string) => {
     if (!byRoute.has(route)) problems.push({ field, value: route, message: 'names no activity' });
@@ -63,9 +69,18 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
         const field = `activities[${i}].model.cardFactories[${j}]`;
         const owner = byRoute.get(f.activityId);
         if (!owner) problems.push({ field: field + '.activityId', value: f.activityId, message: 'names no activity' });
-        else if (!(f.cardKey in owner.dashboardCards)) {
+        else if (!Object.hasOwn(owner.dashboardCards, f.cardKey)) {
           problems.push({ field: field + '.cardKey', value: f.cardKey, message: `names no card of ${f.activityId}` });
         }
+      });
+    }
+    // The schema's record leaves "__proto__" out rather than refuse it: look at the file's own keys.
+    const cards = valueAt(raw, ['activities', i, 'dashboardCards']);
+    if (cards && typeof cards === 'object' && Object.hasOwn(cards, '__proto__')) {
+      problems.push({
+        field: `activities[${i}].dashboardCards.__proto__`,
+        value: '__proto__',
+        message: 'a card key that is not the name of an inherited property (such as "constructor" or "__proto__")',
       });
     }
     for (const [key, card] of Object.entries(a.dashboardCards)) {
@@ -85,6 +100,40 @@ export function validateConfig(raw: unknown, assetExists?: (path: string) => boo
   }
   if (problems.length) throw new ConfigError(problems);
   return config;
+}
+
+type Issue = z.core.$ZodIssue;
+
+/** The schema's findings, each naming its field: one per unknown key, the tightest of two length limits. */
+function schemaProblems(issues: readonly Issue[], raw: unknown): ConfigProblem[] {
+  const problems: ConfigProblem[] = [];
+  const tightest = new Map<string, { maximum: number; at: number }>();
+  for (const i of issues) {
+    if (i.code === 'unrecognized_keys') {
+      // A key the record does not have: named with its place, one problem per key.
+      for (const k of i.keys)
+        problems.push({ field: pathText([...i.path, k]), value: valueAt(raw, [...i.path, k]), message: i.message });
+      continue;
+    }
+    // A record's key that breaks its rule: the rule's own words.
+    const message = i.code === 'invalid_key' && i.issues.length ? i.issues[0].message : i.message;
+    const field = pathText(i.path);
+    if (i.code === 'too_big') {
+      // Every text has a general limit; a field with its own, lower one reports only that.
+      const maximum = Number(i.maximum);
+      const seen = tightest.get(field);
+      if (seen) {
+        if (maximum < seen.maximum) {
+          problems[seen.at] = { ...problems[seen.at], message };
+          tightest.set(field, { maximum, at: seen.at });
+        }
+        continue;
+      }
+      tightest.set(field, { maximum, at: problems.length });
+    }
+    problems.push({ field, value: valueAt(raw, i.path), message });
+  }
+  return problems;
 }
 
 /**

@@ -7,9 +7,9 @@ import type { ConfigParts } from '../builder_base/activities/config_parts';
 import type { Color } from '../builder_base/models/color';
 
 /** The schema of a contact page's own fields in the configuration. */
-export const contactFields = ({ z, assetPath, color, iconGlyph }: ConfigParts) => ({
+export const contactFields = ({ z, assetPath, color, iconGlyph, openableUrl, title }: ConfigParts) => ({
   phoneNumbers: z.array(z.object({ label: z.string(), number: z.string() })),
-  socialButtons: z.array(z.object({ label: z.string(), url: z.string(), icon: iconGlyph, color: color.optional() })),
+  socialButtons: z.array(z.object({ label: title, url: openableUrl, icon: iconGlyph, color: color.optional() })),
   coverImage: assetPath,
   headerTitle: z.string(),
   headerSubtitle: z.string(),

@@ -25,7 +25,7 @@ export const dashboardFields = ({ z }: ConfigParts) => ({
       buttons: z.array(z.never()),
     })
     .nullable(),
-  columnCount: z.number().int().positive(),
+  columnCount: z.number().int().min(1, 'from 1 column').max(6, 'at most 6 columns'),
 });
 
 type Configured = ConfiguredFields<typeof dashboardFields>;

@@ -1,5 +1,5 @@
-import { AsyncData, NotifierCell, type AsyncValue } from '../builder_base/state/cells';
-import { Cubit } from '../builder_base/state/cubit';
+import { AsyncData, NotifierCell, type AsyncValue } from '../state/cells';
+import { Cubit } from '../state/cubit';
 import type { EcommerceProductModel } from './ecommerce_product_model';
 import { ecommerceApiConfigProvider } from './ecommerce_api_config';
 

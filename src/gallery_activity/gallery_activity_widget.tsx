@@ -6,7 +6,7 @@ import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { useFocusOnReturn, useNavigator } from '../builder_base/navigator/navigator_widget';
 import { useNavigationController } from '../builder_base/services/service_scopes';
-import { useCubitListener, useCubitState, useLazyCubit } from '../builder_base/state/hooks';
+import { useCubitListener, useCubitState, useLazyCubit } from '../state/hooks';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs';
 import { useMessageBars } from '../builder_base/widgets/message_bar';
 import { PhotosListContentSource, type ContentSource } from '../content_source/content_source';

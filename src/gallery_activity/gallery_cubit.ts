@@ -1,4 +1,4 @@
-import { Cubit } from '../builder_base/state/cubit';
+import { Cubit } from '../state/cubit';
 import type { MetaPayload } from '../content_source/content_source';
 import type { Photo } from '../content_source/photo';
 import { isNetworkFailure, type ConnectionKind } from '../platform/connectivity';

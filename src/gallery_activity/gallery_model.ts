@@ -7,12 +7,15 @@ import type { ConfigParts } from '../builder_base/activities/config_parts';
 import type { ContentSource } from '../content_source/content_source';
 
 /** The schema of a gallery's own fields in the configuration. */
-export const galleryFields = ({ z, assetPath }: ConfigParts) => ({
+export const galleryFields = ({ z, assetPath, fileName, title }: ConfigParts) => ({
   contentSource: z.object({
     kind: z.literal('photosList'),
-    photos: z.array(z.object({ image: assetPath, title: z.string(), description: z.string(), fileName: z.string() })),
+    photos: z.array(
+      z.object({ image: assetPath, title, description: z.string().max(5000, 'at most 5,000 characters'), fileName }),
+    ),
   }),
-  columns: z.number().int().positive(),
+  // A phone's grid: more columns leave thumbnails too small to see (wide screens add their own).
+  columns: z.number().int().min(1, 'from 1 column').max(6, 'at most 6 columns'),
   tileStyle: z.enum(['imageOnly']),
   optionA: z.boolean(),
   optionB: z.boolean(),

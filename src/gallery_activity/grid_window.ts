@@ -1,5 +1,5 @@
 import { gridColumnsFor } from './grid_layout';
-import { gridSpacing } from './grid_metrics';
+import { cellEdge, gridSpacing } from './grid_metrics';
 import { overscanRows } from './tunables';
 
 /** The rows that exist, first to last (inclusive). */
@@ -32,7 +32,7 @@ export class GridWindow {
   ) {
     this.columns = gridColumnsFor(width, configuredColumns);
     this.rows = Math.ceil(itemCount / this.columns);
-    this.edge = width > 0 ? (width - gridSpacing * (this.columns - 1)) / this.columns : 0;
+    this.edge = width > 0 ? cellEdge(width, { columns: this.columns, spacing: gridSpacing }) : 0;
     this.stride = this.edge + gridSpacing;
     this.totalHeight = this.rows > 0 ? this.rows * this.stride - gridSpacing : 0;
   }

@@ -5,7 +5,7 @@
 export const overscanRows = 4;
 /** How long a finger rests on a cell before its photo is decoded (ms); a fling has moved by then. */
 export const restBeforeDecodeMs = 50;
-/** How far (CSS px) a finger may move on a cell and still tap it rather than scroll. */
+/** How far (CSS px) a finger may move and still tap: a cell rather than scroll, a photo rather than drag it. */
 export const tapSlop = 8;
 /** A touch that lands this soon (ms) after the page scrolled stops a fling: it is not a tap. */
 export const flingStopMs = 100;

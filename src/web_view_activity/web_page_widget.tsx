@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useCubitState } from '../builder_base/state/hooks';
+import { useCubitState } from '../state/hooks';
 import { platform } from '../platform/platform';
 import { parseFrameMessage } from './frame_document';
 import { AssetAddressing, FramePageController, type WebPageViewEvents } from './frame_page_controller';

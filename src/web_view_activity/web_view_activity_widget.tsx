@@ -7,7 +7,7 @@ import { usePopGuard } from '../builder_base/navigator/navigator_widget';
 import { PageRoute } from '../builder_base/navigator/route';
 import { useNavigationController } from '../builder_base/services/service_scopes';
 import { launchUrl } from '../builder_base/helpers/launch_url';
-import { useLazyCubit } from '../builder_base/state/hooks';
+import { useLazyCubit } from '../state/hooks';
 import { developerLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { AssetNotFoundError } from '../platform/asset_bundle';

@@ -2,9 +2,12 @@ import fs from 'node:fs';
 import type { ConfigFile } from '../../src/builder/config_schema';
 import { validateConfig } from '../../src/builder/validate_config';
 
+/** A byte-order mark some editors write ahead of the text is no part of it. */
+export const withoutByteOrderMark = (text: string) => text.replace(/^\uFEFF/, '');
+
 /** The configuration file as text, for the plugin that puts it in the bundle as it is. */
 export function readConfigText(file: string): string {
-  return fs.readFileSync(file, 'utf8');
+  return withoutByteOrderMark(fs.readFileSync(file, 'utf8'));
 }
 
 /**
@@ -14,7 +17,7 @@ export function readConfigText(file: string): string {
  * writes a changed copy keeps the file's order of keys.
  */
 export function parseConfig(text: string, assetExists?: (path: string) => boolean): ConfigFile {
-  const raw: unknown = JSON.parse(text);
+  const raw: unknown = JSON.parse(withoutByteOrderMark(text));
   validateConfig(raw, assetExists);
   return raw as ConfigFile;
 }

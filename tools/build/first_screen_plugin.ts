@@ -4,12 +4,13 @@
  * grid's geometry; and it asks for the app's code only once the first of them is painted (see
  * src/builder/boot/page_boot.ts, which this plugin inlines with what it needs to know).
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { headerPictureSize, type PictureShape } from '../../src/builder_base/helpers/header_picture';
-import { minify, transformWithOxc, type Plugin } from 'vite';
+import { build, minify, type Plugin, type Rollup } from 'vite';
+
+type RolldownOutput = Rollup.RollupOutput;
 import {
   appCodeStartedGlobal,
   firstScreenThumbnailCount,
@@ -167,14 +168,40 @@ export function takeAppCode(html: string): { html: string; app: AppCode } {
   return { html: out, app };
 }
 
-/** The page's boot as one inline script: the boot's own code, then its call with the options. */
+/** The id of the boot's entry: the boot's module and its call with the options. */
+const bootEntry = '\0page-boot-entry';
+
+/**
+ * The page's boot as one inline script: page_boot.ts bundled with the small helpers it imports,
+ * then its call with the options.
+ */
 export async function bootScript(options: BootOptions): Promise<string> {
-  const ts = fs.readFileSync(bootSource, 'utf8');
-  const { code } = await transformWithOxc(ts, bootSource, { lang: 'ts' });
-  if (/^\s*import\b/m.test(code)) throw new Error(`${bootSource} is inlined into the page: it may import types only`);
   const json = JSON.stringify(options).replace(/</g, '\\u003c');
-  const script = `(function(){${code.replace(/^export\s+/gm, '')}\nbootPage(${json});})();`;
-  const min = await minify('page_boot.js', script, { compress: true, mangle: true });
+  const built = await build({
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: false,
+    plugins: [
+      {
+        name: 'page-boot-entry',
+        resolveId: (id) => (id === bootEntry ? id : null),
+        load: (id) => (id === bootEntry ? `import { bootPage } from ${JSON.stringify(bootSource)};\nbootPage(${json});` : null),
+      },
+    ],
+    build: {
+      write: false,
+      minify: false,
+      copyPublicDir: false,
+      modulePreload: false,
+      rollupOptions: { input: bootEntry, output: { format: 'iife' } },
+    },
+  });
+  const output = (Array.isArray(built) ? built[0] : built) as RolldownOutput;
+  const chunks = output.output.filter((o) => o.type === 'chunk');
+  if (chunks.length !== 1 || output.output.length !== 1) {
+    throw new Error(`${bootSource} is inlined into the page: it may import only helpers that import nothing`);
+  }
+  const min = await minify('page_boot.js', chunks[0].code, { compress: true, mangle: true });
   if (min.errors?.length) throw new Error(min.errors.map((e) => e.message).join('\n'));
   return min.code.trim();
 }

@@ -33,19 +33,19 @@ describe('picture versions', () => {
     const before = pictureVersions(config, site(files));
     const photoChanged = pictureVersions(config, site({ ...files, [A]: 'photo a, redrawn' }));
     const thumbChanged = pictureVersions(config, site({ ...files, 'thumbnails/downloaded_assets/photogallery_1/b.webp': 'x' }));
-    const keyA = 'downloaded_assets/photogallery_1/a';
-    const keyB = 'downloaded_assets/photogallery_1/b';
-    expect(Object.keys(before)).toEqual([keyA, keyB]);
-    expect(before[keyA]).toMatch(/^[\w-]{8}$/);
-    expect(photoChanged[keyA]).not.toBe(before[keyA]);
-    expect(photoChanged[keyB]).toBe(before[keyB]);
-    expect(thumbChanged[keyB]).not.toBe(before[keyB]);
-    expect(thumbChanged[keyA]).toBe(before[keyA]);
+    const folder = 'downloaded_assets/photogallery_1/';
+    expect(Object.keys(before)).toEqual([folder]);
+    expect(Object.keys(before[folder])).toEqual(['a', 'b']);
+    expect(before[folder].a).toMatch(/^[\w-]{8}$/);
+    expect(photoChanged[folder].a).not.toBe(before[folder].a);
+    expect(photoChanged[folder].b).toBe(before[folder].b);
+    expect(thumbChanged[folder].b).not.toBe(before[folder].b);
+    expect(thumbChanged[folder].a).toBe(before[folder].a);
   });
 
   it('a photo and its thumbnail are addressed with the same version; other files with none', () => {
-    const versions = { 'downloaded_assets/photogallery_1/a': 'v1v2v3v4' };
-    expect(pictureVersionKey('thumbnails/downloaded_assets/photogallery_1/a.webp')).toBe(pictureVersionKey(A));
+    const versions = { 'downloaded_assets/photogallery_1/': { a: 'v1v2v3v4' } };
+    expect(pictureVersionKey('thumbnails/downloaded_assets/photogallery_1/a.webp')).toEqual(pictureVersionKey(A));
     const assets = new WebAssetBundle('/', (p) => pictureVersionQuery(p, versions));
     expect(assets.url(A)).toBe('/downloaded_assets/photogallery_1/a.jpg?v=v1v2v3v4');
     expect(assets.url('thumbnails/downloaded_assets/photogallery_1/a.webp')).toBe(

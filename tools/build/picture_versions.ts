@@ -1,6 +1,6 @@
 /**
  * `@picture-versions`: each gallery photo's version, a short hash of the photo's and its
- * thumbnail's bytes as the build found them, keyed by the photo's path without extension. The
+ * thumbnail's bytes as the build found them, by folder and the photo's name without extension. The
  * app names it in the pictures' addresses (see `pictureVersionQuery`), so a new version of a
  * picture is a new address and the app never shows a kept copy of its old bytes.
  */
@@ -14,7 +14,7 @@ import { readConfigText } from './config_file';
 
 /** The versions of the configuration's photos whose files lie in `publicDir`. */
 export function pictureVersions(config: unknown, publicDir: string): PictureVersions {
-  const out: Record<string, string> = {};
+  const out: Record<string, Record<string, string>> = {};
   for (const usage of collectAssetUsages(config)) {
     if (usage.role !== 'photo') continue;
     const key = pictureVersionKey(usage.path);
@@ -27,7 +27,7 @@ export function pictureVersions(config: unknown, publicDir: string): PictureVers
       hash.update(fs.readFileSync(abs));
       found = true;
     }
-    if (found) out[key] = hash.digest('base64url').slice(0, 8);
+    if (found) (out[key.folder] ??= {})[key.name] = hash.digest('base64url').slice(0, 8);
   }
   return out;
 }

@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { collectAssetUsages } from '../asset_paths';
+import { readConfigText } from './config_file';
 import { ICONS } from '../assets/icons';
 import { appLook, type AppLook } from './app_look';
 
@@ -82,7 +83,7 @@ function splashPlugin(configFile: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const config = JSON.parse(fs.readFileSync(configFile, 'utf8')) as ConfigLike;
+        const config = JSON.parse(readConfigText(configFile)) as ConfigLike;
         const look = appLook(config);
         const header = firstScreenHeader(config);
         const splash = splashHtml(look, base, header);
@@ -136,7 +137,7 @@ export function withIntegrity(outDir: string) {
 }
 
 export function pwaPlugins(paths: { config: string; outDir: string }, base = '/'): PluginOption[] {
-  const config = JSON.parse(fs.readFileSync(paths.config, 'utf8')) as ConfigLike;
+  const config = JSON.parse(readConfigText(paths.config)) as ConfigLike;
   return [
     splashPlugin(paths.config),
     VitePWA({

@@ -7,9 +7,12 @@
  * the splash and asks for the code at once. The app then replaces the root's content; the
  * thumbnails it needs are handed over decoded (see gallery_activity/thumbnail_canvas.ts).
  *
- * The build inlines this file into the page (tools/build/first_screen_plugin.ts), so it imports
- * nothing at run time and keeps to what every browser the app runs in has.
+ * The build bundles this file into one script inlined into the page
+ * (tools/build/first_screen_plugin.ts), so it imports only small helpers that import nothing
+ * themselves, and keeps to what every browser the app runs in has.
  */
+import { routeNameFromPath } from '../../builder_base/navigator/route_path';
+import { cellEdge } from '../../gallery_activity/grid_metrics';
 
 /** The app's code: what the build put in the page's head, asked for by this script instead. */
 export interface AppCode {
@@ -94,15 +97,8 @@ function afterPaint(win: Win, fn: () => void): void {
  * binding reads addresses.
  */
 export function opensFirstScreen(o: Pick<BootOptions, 'base' | 'initialRoute'>, pathname: string, state: unknown): boolean {
-  const rest = pathname.startsWith(o.base) ? pathname.slice(o.base.length) : pathname.replace(/^\/+/, '');
-  let name: string;
-  try {
-    name = decodeURIComponent(rest);
-  } catch {
-    return false;
-  }
-  name = name.replace(/\/+$/, '');
-  if (name !== '' && name !== 'index.html' && '/' + name !== o.initialRoute) return false;
+  const name = routeNameFromPath(pathname, o.base);
+  if (name !== null && name !== o.initialRoute) return false;
   const names = (state as { navNames?: unknown } | null)?.navNames;
   return !Array.isArray(names) || !names.slice(1).some((n) => typeof n === 'string');
 }
@@ -118,18 +114,13 @@ export function readsRightToLeft(
   return grid.rightToLeft.includes(grid.languageAliases[code] ?? code);
 }
 
-/** The side of a cell, in CSS px, in a window this wide. */
-function cellEdge(grid: Pick<FirstScreenGrid, 'columns' | 'spacing'>, width: number): number {
-  return (width - grid.spacing * (grid.columns - 1)) / grid.columns;
-}
-
 /** How many of the thumbnails a window of this size shows: the rows it cuts, whole. */
 export function thumbnailsOnScreen(
   grid: Pick<FirstScreenGrid, 'urls' | 'columns' | 'spacing' | 'barHeight'>,
   width: number,
   height: number,
 ): number {
-  const stride = cellEdge(grid, width) + grid.spacing;
+  const stride = cellEdge(width, grid) + grid.spacing;
   const rows = stride > 0 ? Math.ceil(Math.max(0, height - grid.barHeight) / stride) : 0;
   return Math.min(grid.urls.length, Math.max(1, rows) * grid.columns);
 }
@@ -176,7 +167,7 @@ function drawGrid(root: HTMLElement, grid: FirstScreenGrid, win: Win): { bar: HT
  * the cell's size: fewer pixels to keep and to hand to the compositor each frame it changes.
  */
 function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGrid, win: Win): void {
-  const side = Math.ceil(cellEdge(grid, win.innerWidth) * (win.devicePixelRatio || 1));
+  const side = Math.ceil(cellEdge(win.innerWidth, grid) * (win.devicePixelRatio || 1));
   const decode = (img: HTMLImageElement): Promise<ImageBitmap> => {
     const fit: ImageBitmapOptions | undefined =
       side > 0 && img.naturalWidth > side * grid.fitAbove

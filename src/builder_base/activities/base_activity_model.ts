@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { valueEquals } from '../state/equality';
+import { valueEquals } from '../../state/equality';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { BottomNavBarModel } from '../models/bottom_nav_bar_model';
 import type { IconGlyph } from '../models/icon_glyph';

@@ -28,20 +28,22 @@ export function thumbnailPath(assetPath: string): string {
  * A gallery photo and its thumbnail share one version: a short hash of both files' bytes, which
  * the build computes. Their addresses carry it (`?v=`), so a picture changed under the same
  * name is a new address: no cache holds the old bytes for it, and an unchanged one keeps its
- * address, and its kept copy, across versions. Keyed by the photo's path without extension.
+ * address, and its kept copy, across versions. By folder, then by the photo's name without
+ * extension (a folder's long name is written once).
  */
-export type PictureVersions = Readonly<Record<string, string>>;
+export type PictureVersions = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-export function pictureVersionKey(assetPath: string): string | null {
+/** Where a photo's (or its thumbnail's) version is kept: its folder and its name without extension. */
+export function pictureVersionKey(assetPath: string): { folder: string; name: string } | null {
   const clean = assetPath.replace(/^\/+/, '');
-  const m = /^(?:thumbnails\/)?(.+)\.(?:jpe?g|png|webp|avif|gif)$/i.exec(clean);
-  return m ? m[1] : null;
+  const m = /^(?:thumbnails\/)?(.*\/)?([^/]+)\.(?:jpe?g|png|webp|avif|gif)$/i.exec(clean);
+  return m ? { folder: m[1] ?? '', name: m[2] } : null;
 }
 
 /** The query that names a picture's version, or '' for a file without one. */
 export function pictureVersionQuery(assetPath: string, versions: PictureVersions): string {
   const key = pictureVersionKey(assetPath);
-  const version = key === null ? undefined : versions[key];
+  const version = key === null ? undefined : versions[key.folder]?.[key.name];
   return version ? `?v=${version}` : '';
 }
 

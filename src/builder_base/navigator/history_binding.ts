@@ -1,5 +1,6 @@
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
+import { routeNameFromPath } from './route_path';
 
 /** What a history entry written by this binding remembers. */
 interface EntryState {
@@ -58,16 +59,7 @@ export class HistoryBinding {
 
   /** The route name an address names, or null for the app's root address. */
   static routeNameFromPath(pathname: string, base: string): string | null {
-    const rest = pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\/+/, '');
-    let name: string;
-    try {
-      name = decodeURIComponent(rest);
-    } catch {
-      // Broken percent-encoding ("/%") names no page; it is shown as typed.
-      name = rest;
-    }
-    name = name.replace(/\/+$/, '');
-    return name === '' || name === 'index.html' ? null : '/' + name;
+    return routeNameFromPath(pathname, base);
   }
 
   /**

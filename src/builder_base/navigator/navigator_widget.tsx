@@ -3,7 +3,7 @@ import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_componen
 import type { NavigatorState } from './navigator';
 import type { PopGuard, Route } from './route';
 import { NavigatorScope, RouteScope } from './navigator_scopes';
-import { useCubitState } from '../state/hooks';
+import { useCubitState } from '../../state/hooks';
 import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from './page_focus';
 import './navigator_widget.css';
 // Every page and dialog the navigator draws shares the one focus ring.

@@ -1,5 +1,5 @@
 import { developerLog } from '../../platform/debug_log';
-import { Cubit } from '../state/cubit';
+import { Cubit } from '../../state/cubit';
 import { tapGateSettleLimitMs } from '../tunables';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { valueEquals } from '../state/equality';
+import { valueEquals } from '../../state/equality';
 import { GamificationCubit, GamificationDisabledState, GamificationProvider } from './gamification/gamification_cubit';
 import { GamificationBuilder } from '../widgets/gamification/gamification_builder_widget';
 import {

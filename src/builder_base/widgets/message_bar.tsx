@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
 import { MessageBarController } from '../services/message_bars';
-import { useCubitState } from '../state/hooks';
-import { createProvider } from '../state/provider';
+import { useCubitState } from '../../state/hooks';
+import { createProvider } from '../../state/provider';
 
 export { MessageBarController, barsAbove, type MessageBar, type Shown } from '../services/message_bars';
 

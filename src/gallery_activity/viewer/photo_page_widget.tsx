@@ -6,7 +6,7 @@ import { isShortWideScreen, isWideScreen, useScreenSize } from '../../builder_ba
 import { ThemeScope } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_widget';
 import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
-import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
+import { useCubitListener, useCubitState, useLazyCubit } from '../../state/hooks';
 import { LeadingControl } from '../../builder_base/widgets/app_bar/leading_widget';
 import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface_widget';
 import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';

@@ -3,8 +3,8 @@
 /** Each page is this much wider than the screen, so a gap shows between photos while swiping. */
 export const viewportFraction = 1.1;
 
-/** How far, in CSS px, a finger may wander and still be a tap rather than a drag. */
-export const tapSlop = 8;
+// How far a finger may wander and still tap: the grid's number, one for the whole gallery.
+export { tapSlop } from '../tunables';
 /** A second tap within this many ms of the first is a double tap; a single tap waits this long to be sure. */
 export const doubleTapMs = 300;
 /** How close, in CSS px, the second tap of a double tap must land to the first. */

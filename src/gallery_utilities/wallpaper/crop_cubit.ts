@@ -1,4 +1,4 @@
-import { Cubit } from '../../builder_base/state/cubit';
+import { Cubit } from '../../state/cubit';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import type { CropRect } from '../../platform/image_cropper';
 import { isNetworkFailure } from '../../platform/connectivity';

@@ -6,7 +6,7 @@ import type { CropController } from './crop_controller';
 import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
 import { screenSize } from '../../builder_base/helpers/screen_size';
 import { useCropCubit } from './wallpaper_providers';
-import { useCubitState } from '../../builder_base/state/hooks';
+import { useCubitState } from '../../state/hooks';
 import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
 import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
 import { useElementSize } from '../../builder_base/helpers/element_size';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../builder_base/state/cubit';
+import { Cubit } from '../../state/cubit';
 import { developerLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import type { WallpaperLocationCode, WallpaperOutcome } from '../../platform/wallpaper';

@@ -4,7 +4,7 @@ import { installPlatform, platform } from '../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
 import { viewerHarness } from '../test_viewer_harness';
 import type { GalleryModel } from '../../gallery_activity/gallery_model';
-import { useCubitState } from '../../builder_base/state/hooks';
+import { useCubitState } from '../../state/hooks';
 import { CropCubit, CroppingError, CropInitial, ImageCropping, ImagePicked } from './crop_cubit';
 import { CropScreen, useCropCubit, ViewerWallpaperScope } from './viewer_wallpaper_scope';
 

@@ -4,7 +4,7 @@ import { cssColor } from '../../builder_base/models/color';
 import { useBuildContext } from '../../builder_base/models/use_build_context';
 import { dialogHost, useIsRouteVisible, usePopGuard } from '../../builder_base/navigator/navigator_widget';
 import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
-import { useCubitListener, useCubitState, useLazyCubit } from '../../builder_base/state/hooks';
+import { useCubitListener, useCubitState, useLazyCubit } from '../../state/hooks';
 import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface_widget';
 import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';
 import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button_widget';

@@ -18,6 +18,8 @@ export interface AdMobBridge {
   initialize(options?: AdMobInitializationOptions): Promise<void>;
   requestConsentInfo(options?: AdmobConsentRequestOptions): Promise<AdmobConsentInfo>;
   showConsentForm(): Promise<AdmobConsentInfo>;
+  /** The consent SDK forgets the user's choice; the next update asks again. */
+  resetConsentInfo(): Promise<void>;
   showBanner(options: BannerAdOptions): Promise<void>;
   hideBanner(): Promise<void>;
   resumeBanner(): Promise<void>;

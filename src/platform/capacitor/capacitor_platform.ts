@@ -12,6 +12,7 @@ import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorFirebaseCore } from './capacitor_firebase';
 import { CapacitorFlurryAgent } from './capacitor_flurry';
+import { CapacitorMethodChannels } from './capacitor_method_channels';
 import { CapacitorMobileAds } from './capacitor_mobile_ads';
 import { layoutBottomMargin, safeAreaInsetBottom, type BannerMargin } from './capacitor_mobile_ads_banner';
 import { CapacitorPreferences } from './capacitor_preferences';
@@ -40,6 +41,8 @@ export function createCapacitorPlatform(web: Platform, start: NativeStart): Plat
   void hideSplashWhen(start.firstScreenShown);
   const deviceInfo = new CapacitorDeviceInfo();
   const urlLauncher = new CapacitorUrlLauncher();
+  // The plugin's listener overloads, one per event name, are the bridge's one listener method.
+  const admob = AdMob as unknown as AdMobBridge;
   return {
     ...web,
     preferences: new CapacitorPreferences(),
@@ -55,8 +58,7 @@ export function createCapacitorPlatform(web: Platform, start: NativeStart): Plat
     systemChrome: new CapacitorSystemChrome(),
     systemNavigation: new CapacitorSystemNavigation(),
     lifecycle: new CapacitorAppLifecycle(),
-    // The plugin's listener overloads, one per event name, are the bridge's one listener method.
-    mobileAds: new CapacitorMobileAds(AdMob as unknown as AdMobBridge, {
+    mobileAds: new CapacitorMobileAds(admob, {
       // A debuggable build (Capacitor says so) shows Google's test ads, a release the configured units.
       testMode: isDebugBuild(),
       bannerMargin: bannerMarginOn(deviceInfo),
@@ -64,6 +66,7 @@ export function createCapacitorPlatform(web: Platform, start: NativeStart): Plat
     crashReporting: new CapacitorCrashReporting(),
     firebase: new CapacitorFirebaseCore(start.firebaseConfigured),
     flurry: new CapacitorFlurryAgent(),
+    methodChannels: new CapacitorMethodChannels(admob),
   };
 }
 

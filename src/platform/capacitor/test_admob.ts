@@ -53,6 +53,9 @@ export class TestAdMob implements AdMobBridge {
     if (this.formOutcome instanceof Error) throw this.formOutcome;
     return { ...this.consentInfo, status: this.formOutcome, canRequestAds: true };
   }
+  async resetConsentInfo(): Promise<void> {
+    this.record('resetConsentInfo');
+  }
   async showBanner(options: unknown): Promise<void> {
     this.record('showBanner', options);
     if (this.showBannerFailure) throw this.showBannerFailure;

@@ -5,7 +5,7 @@ import { deleteStoredConsent, readStoredConsent, safeLocalStorage } from './test
 type Handler = (args: unknown) => Promise<unknown>;
 
 /** A consent string older than this is outdated and collected anew (about 13 months). */
-const consentStringMaxAgeMs = 395 * 24 * 60 * 60 * 1000;
+export const consentStringMaxAgeMs = 395 * 24 * 60 * 60 * 1000;
 
 /**
  * The browser's native side of the app's plug-in channels. "ump_outdate" deletes the consent

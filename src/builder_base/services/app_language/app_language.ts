@@ -1,5 +1,5 @@
-import { AsyncCell, AsyncData, Cell, NotifierCell, type AsyncValue } from '../../state/cells';
-import { Cubit } from '../../state/cubit';
+import { AsyncCell, AsyncData, Cell, NotifierCell, type AsyncValue } from '../../../state/cells';
+import { Cubit } from '../../../state/cubit';
 import { developerLog } from '../../../platform/debug_log';
 import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import type { CartNotifier } from '../../../ecommerce_utilities/cart';

@@ -1,5 +1,5 @@
-import { ValueCubit } from '../../state/cubit';
-import { createProvider } from '../../state/provider';
+import { ValueCubit } from '../../../state/cubit';
+import { createProvider } from '../../../state/provider';
 import { whenFirstScreenShown } from '../first_screen';
 import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '../../tunables';
 

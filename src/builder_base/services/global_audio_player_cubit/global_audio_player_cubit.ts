@@ -1,6 +1,6 @@
 // Dormant: no screen plays audio; the player and its navigator observer are the seam it plugs into.
-import { Cubit } from '../../state/cubit';
-import { createProvider } from '../../state/provider';
+import { Cubit } from '../../../state/cubit';
+import { createProvider } from '../../../state/provider';
 import type { NavigatorObserver, Route } from '../../navigator/route';
 
 export class GlobalAudioPlayerState {

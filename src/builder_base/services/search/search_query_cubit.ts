@@ -1,5 +1,5 @@
 // The search query's results; until search exists nothing runs a query and the results stay empty.
-import { Cubit } from '../../state/cubit';
+import { Cubit } from '../../../state/cubit';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { IconGlyph } from '../../models/icon_glyph';
 import type { EcommerceProductModel } from '../../../ecommerce_utilities/ecommerce_product_model';

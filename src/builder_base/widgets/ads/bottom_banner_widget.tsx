@@ -5,7 +5,7 @@ import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../platform
 import { developerLog } from '../../../platform/debug_log';
 import { useMobileAds } from '../../../platform/use_platform';
 import { useIsRouteVisible } from '../../navigator/navigator_widget';
-import { useLazyCubit } from '../../state/hooks';
+import { useLazyCubit } from '../../../state/hooks';
 import { logBannerImpression } from '../../services/analytics/analytics';
 import type { BannerController } from '../../services/ads/ads_init';
 import { useBannerManager } from '../../services/service_scopes';

@@ -3,7 +3,7 @@ import { developerLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { deferredComponent } from '../../helpers/deferred_component';
 import type { NavigatorState } from '../../navigator/navigator';
-import { useCubitListener, useLazyCubit } from '../../state/hooks';
+import { useCubitListener, useLazyCubit } from '../../../state/hooks';
 import { showDialog } from '../dialogs';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { AgreementDaoImpl } from '../../services/agreement/agreement_dao';

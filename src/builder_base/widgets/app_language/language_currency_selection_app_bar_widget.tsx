@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { cssColor } from '../../models/color';
 import { useBuildContext } from '../../models/use_build_context';
-import { AsyncLoading } from '../../state/cells';
-import { useCell } from '../../state/cell_container';
+import { AsyncLoading } from '../../../state/cells';
+import { useCell } from '../../../state/cell_container';
 import { loadSelectedLanguageProvider } from '../../services/app_language/app_language';
 import { showAnchoredPopover } from '../anchored_popover_widget';
 import { ProgressRing } from '../progress_ring_widget';

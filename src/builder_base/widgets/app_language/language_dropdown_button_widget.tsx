@@ -1,6 +1,6 @@
 import { cssColor } from '../../models/color';
-import { AsyncData, AsyncError } from '../../state/cells';
-import { useCell, useCellContainer } from '../../state/cell_container';
+import { AsyncData, AsyncError } from '../../../state/cells';
+import { useCell, useCellContainer } from '../../../state/cell_container';
 import {
   appLanguageConfigProvider,
   availableLanguageProvider,

@@ -1,4 +1,4 @@
-import { createProvider } from '../../state/provider';
+import { createProvider } from '../../../state/provider';
 import type { DashboardWidget } from '../../models/dashboard_widget';
 
 /** Sent up from a card whose advertisement failed to load. */

@@ -1,4 +1,4 @@
-import { useCubitState } from '../../state/hooks';
+import { useCubitState } from '../../../state/hooks';
 import {
   GamificationEnabledState,
   useGamificationCubit,

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useAppModel } from '../../models/app_model_scope';
 import { deferredComponent, preloadWhenIdle } from '../../helpers/deferred_component';
-import { useCubitState, useLazyCubit } from '../../state/hooks';
+import { useCubitState, useLazyCubit } from '../../../state/hooks';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { SearchQueryCubit, SearchQueryEmpty } from '../../services/search/search_query_cubit';
 import { SearchBarScope, SearchQueryScope } from '../../services/search/search_scope';

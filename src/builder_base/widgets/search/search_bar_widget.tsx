@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { cssColor } from '../../models/color';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { usePopGuard } from '../../navigator/navigator_widget';
-import { useCubitState } from '../../state/hooks';
+import { useCubitState } from '../../../state/hooks';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarScope } from '../../services/search/search_scope';
 import { searchBarTransitionMs } from '../../services/search/tunables';

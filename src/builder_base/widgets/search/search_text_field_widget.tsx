@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../models/color';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
-import { useCubitListener, useCubitState } from '../../state/hooks';
+import { useCubitListener, useCubitState } from '../../../state/hooks';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarScope } from '../../services/search/search_scope';
 import { PlainIconButton } from '../plain_icon_button_widget';

@@ -1,7 +1,7 @@
 import { cssTextStyle } from '../../models/css_theme';
 import { useAmbientTheme } from '../theme/theme_scope_widget';
 import { ProgressRing } from '../progress_ring_widget';
-import { useCubitState } from '../../state/hooks';
+import { useCubitState } from '../../../state/hooks';
 import { SearchQueryError } from '../../services/search/search_query_cubit';
 import { SearchQueryScope } from '../../services/search/search_scope';
 import { SearchResultItemWidget } from './search_result_item_widget';
