@@ -110,14 +110,24 @@ test.describe('when the app’s own code does not arrive', () => {
 
   test('code that has not started within its time leaves the splash for "Try again"', async ({ page }) => {
     await page.clock.install();
-    // The entry never comes.
-    await page.route(entry, () => {});
+    // The entry does not come while the test waits; then it fails, and the next page load gets it.
+    let giveUp!: () => void;
+    const givenUp = new Promise<void>((r) => (giveUp = r));
+    let aborted!: () => void;
+    const abortedNow = new Promise<void>((r) => (aborted = r));
+    await page.route(entry, async (route) => {
+      await givenUp;
+      await route.abort('failed');
+      aborted();
+    });
     await page.goto(CATEGORIES, { waitUntil: 'commit' });
     await expect(page.locator('#root #app-splash')).toBeVisible();
     await page.clock.fastForward(19_000);
     await expect(failure(page)).toHaveCount(0);
     await page.clock.fastForward(1_500);
     await expect(failure(page).getByRole('heading', { name: 'This screen could not be opened' })).toBeVisible();
+    giveUp();
+    await abortedNow;
     await page.unroute(entry);
     await failure(page).getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

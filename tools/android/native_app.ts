@@ -3,8 +3,8 @@
  * colour and the link schemes it answers. Read once here so the Capacitor configuration and
  * the native project never hold a second copy.
  */
-import fs from 'node:fs';
 import path from 'node:path';
+import { readConfigText } from '../build/config_file';
 import { internalLinkSchemes } from '../../src/builder_base/helpers/app_paths';
 import { validateConfig } from '../../src/builder/validate_config';
 import { contrast } from '../assets/icons';
@@ -52,5 +52,5 @@ export function nativeAppOf(raw: unknown): NativeApp {
 }
 
 export function readNativeApp(configFile = shippedConfigFile): NativeApp {
-  return nativeAppOf(JSON.parse(fs.readFileSync(path.resolve(configFile), 'utf8')));
+  return nativeAppOf(JSON.parse(readConfigText(path.resolve(configFile))));
 }

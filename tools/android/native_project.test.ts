@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { launchableSchemes } from '../../src/platform/url_launcher';
 import { nativeAppOf, readNativeApp, type NativeApp } from './native_app';
@@ -20,6 +22,14 @@ describe('the Android project from the configuration', () => {
       statusBarStyle: 'LIGHT',
       linkSchemes: ['velquorv3', 'velquorV3'],
     });
+  });
+
+  it('reads a configuration file that starts with a byte-order mark', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-app-'));
+    const file = path.join(dir, 'config.json');
+    fs.writeFileSync(file, '\uFEFF' + JSON.stringify(shipped));
+    expect(readNativeApp(file).appId).toBe('com.example.aestheticwallpapers');
+    fs.rmSync(dir, { recursive: true });
   });
 
   it.each([

@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { readConfigText } from '../build/config_file';
 import sharp, { type Sharp } from 'sharp';
 import { launchableSchemes } from '../../src/platform/url_launcher';
 import { ICONS, iconSource } from '../assets/icons';
@@ -187,7 +188,7 @@ function rewrite(file: string, change: (text: string) => string): void {
 
 export async function writeNativeProject(configFile = shippedConfigFile): Promise<void> {
   const app = readNativeApp(configFile);
-  const config: unknown = JSON.parse(fs.readFileSync(configFile, 'utf8'));
+  const config: unknown = JSON.parse(readConfigText(configFile));
   rewrite(path.join(appDir, 'build.gradle'), (t) => appGradleWith(t, app));
   writeNativeServices(config, appDir);
   rewrite(path.join(resDir, 'values', 'strings.xml'), (t) => stringsWith(t, app));
