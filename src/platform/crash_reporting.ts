@@ -1,3 +1,5 @@
+import { developerLog } from './debug_log';
+
 /** What a crash report's breadcrumbs tell of a route. */
 export interface RouteInfo {
   readonly kind: string;
@@ -43,4 +45,25 @@ export interface CrashReporting {
   captureException(error: unknown, hint?: Record<string, string | null>): void;
   /** Route breadcrumbs and navigation timing. */
   navigatorObserver(): RouteObserver;
+}
+
+/**
+ * The options `configure` gives, over the defaults every client starts from. A failing
+ * `configure` is logged and leaves the defaults; no DSN stops the start ("DSN is required.").
+ */
+export function configuredOptions(configure: (o: CrashReportingOptions) => void): CrashReportingOptions {
+  const options: CrashReportingOptions = {
+    dsn: '',
+    release: '',
+    environment: 'production',
+    sampleRate: 1,
+    beforeSend: (e) => e,
+  };
+  try {
+    configure(options);
+  } catch (e) {
+    developerLog('crash reporting options failed', e);
+  }
+  if (!options.dsn) throw new Error('DSN is required.');
+  return options;
 }

@@ -1,6 +1,7 @@
 import { breadcrumbsIntegration } from '@sentry/browser';
 import * as SentryCapacitor from '@sentry/capacitor';
 import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
+import { configuredOptions } from '../crash_reporting';
 import { developerLog } from '../debug_log';
 
 /** The parts of Sentry's Capacitor SDK the app uses. */
@@ -28,19 +29,7 @@ export class CapacitorCrashReporting implements CrashReporting {
   constructor(private readonly sdk: SentryCapacitorSdk = SentryCapacitor as unknown as SentryCapacitorSdk) {}
 
   async start(configure: (o: CrashReportingOptions) => void, appRunner: () => void): Promise<void> {
-    const options: CrashReportingOptions = {
-      dsn: '',
-      release: '',
-      environment: 'production',
-      sampleRate: 1,
-      beforeSend: (e) => e,
-    };
-    try {
-      configure(options);
-    } catch (e) {
-      developerLog('crash reporting options failed', e);
-    }
-    if (!options.dsn) throw new Error('DSN is required.');
+    const options = configuredOptions(configure);
     try {
       this.sdk.init({
         dsn: options.dsn,

@@ -1,4 +1,5 @@
 import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
+import { configuredOptions } from '../crash_reporting';
 import { developerLog } from '../debug_log';
 
 type SentryModule = typeof import('./sentry_errors');
@@ -51,19 +52,7 @@ export class WebCrashReporting implements CrashReporting {
     appRunner: () => void,
     loadAfter = Promise.resolve(),
   ): Promise<void> {
-    const options: CrashReportingOptions = {
-      dsn: '',
-      release: '',
-      environment: 'production',
-      sampleRate: 1,
-      beforeSend: (e) => e,
-    };
-    try {
-      configure(options);
-    } catch (e) {
-      developerLog('crash reporting options failed', e);
-    }
-    if (!options.dsn) throw new Error('DSN is required.');
+    const options = configuredOptions(configure);
     this.options = options;
     window.addEventListener('error', (e) => this.captureException(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => this.captureException(e.reason));
