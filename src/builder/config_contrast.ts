@@ -1,8 +1,8 @@
-import type { ConfigFile } from './config_schema';
+import { alphaOf, contrastRatio, parseColor, type Color } from '@/builder_base/models/color';
+import { appBarColor, appBarForeground } from '@/builder_base/models/css_theme';
+import { onPrimarySurface, primarySurface, type ThemeData } from '@/builder_base/models/theme';
 import type { ConfigProblem } from './config_problem';
-import { alphaOf, contrastRatio, parseColor, type Color } from '../builder_base/models/color';
-import { appBarColor, appBarForeground } from '../builder_base/models/css_theme';
-import { onPrimarySurface, primarySurface, type ThemeData } from '../builder_base/models/theme';
+import type { ConfigFile } from './config_schema';
 import { parseScheme, parseTextStyle, readActivityTheme, readGlobalTheme } from './theme_config';
 
 /** Below these contrasts with what they stand on, text (WCAG AA, normal size) and icons are hard to read. */

@@ -1,5 +1,5 @@
-import { contrastRatio, cssColor } from '../models/color';
-import type { ThemeData } from '../models/theme';
+import { contrastRatio, cssColor } from '@/builder_base/models/color';
+import type { ThemeData } from '@/builder_base/models/theme';
 
 /** Below this a label is hard to read (WCAG AA for text). */
 const minimumContrast = 4.5;
