@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contrast } from './contrast';
 import { test, expect, fixtureUrl } from './fixtures';
 
 const CONTACT = '/contact_1699353742_4c7a642e30';
@@ -73,7 +74,16 @@ test.describe('about', () => {
     await expect(top.getByText('VERSION 2.79.5 / 1.0.0', { exact: true })).toBeVisible();
     await expect(top.getByRole('heading', { name: 'Aesthetic Wallpapers' })).toBeVisible();
     await expect(top.getByText('Velquor Studio', { exact: true })).toBeVisible();
-    await top.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    // The label: the secondary colour (a pale pink here) would not read on the white page; the
+    // body text colour stands in, and the pill keeps the pink.
+    const button = top.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const colours = await button.evaluate((el) => {
+      const page = getComputedStyle(el.closest('.activity-frame')!).backgroundColor;
+      return { label: getComputedStyle(el).color, border: getComputedStyle(el).borderTopColor, page };
+    });
+    expect(colours).toEqual({ label: 'rgb(0, 0, 0)', border: 'rgb(252, 203, 203)', page: 'rgb(255, 255, 255)' });
+    expect(contrast(colours.label, colours.page)).toBeGreaterThanOrEqual(4.5);
+    await button.click();
     await expect.poll(launched).toEqual(['https://hub.example.invalid/preview/1234567']);
   });
 
