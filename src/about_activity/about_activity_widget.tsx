@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { launchUrl } from '../builder_base/helpers/launch_url';
+import { useNavigator } from '../builder_base/navigator/navigator_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { cssColor, readableOn, textContrast, withOpacity } from '../builder_base/models/color';
 import { cssTextStyle } from '../builder_base/models/css_theme';
@@ -55,6 +56,7 @@ function AboutActivityWidget({ model }: { model: AboutModel }) {
 
 export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
   const appModel = useAppModel();
+  const navigator = useNavigator();
   const secondary = theme.colorScheme.secondary;
   // The secondary colour, unless it is too faint to read on the screen.
   const label = readableOn(theme.scaffoldBackgroundColor, [secondary, theme.colorScheme.onBackground], textContrast);
@@ -91,7 +93,7 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
       {flexible(1)}
       {gap(8)}
       <Button
-        onClick={() => void launchUrl(model.previewLink)}
+        onClick={() => navigator.taps.run(() => launchUrl(model.previewLink))}
         sx={{
           borderRadius: 999,
           border: `1px solid ${cssColor(secondary)}`,
