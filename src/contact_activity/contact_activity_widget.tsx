@@ -9,6 +9,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PlaceIcon from '@mui/icons-material/Place';
 import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { launchUrl } from '../builder_base/helpers/launch_url';
+import { useNavigator } from '../builder_base/navigator/navigator_widget';
 import { cssColor, withOpacity } from '../builder_base/models/color';
 import { cssTextStyle } from '../builder_base/models/css_theme';
 import { Glyph } from '../builder_base/widgets/glyph_widget';
@@ -159,11 +160,12 @@ function ContactBody({ model }: { model: ContactModel }) {
 }
 
 function SocialButton({ button, fallbackColor }: { button: SocialButtonModel; fallbackColor: string }) {
+  const navigator = useNavigator();
   return (
     <IconButton
       className="contact-social-button"
       aria-label={button.label}
-      onClick={() => void launchUrl(button.url)}
+      onClick={() => navigator.taps.run(() => launchUrl(button.url))}
       sx={{
         flex: 'none',
         width: 48,

@@ -6,6 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { launchUrl } from '../builder_base/helpers/launch_url';
+import { useNavigator } from '../builder_base/navigator/navigator_widget';
 import { useMessageBars } from '../builder_base/widgets/message_bar';
 import { cssTextStyle } from '../builder_base/models/css_theme';
 import type { TextStyle } from '../builder_base/models/theme';
@@ -28,8 +29,10 @@ export function ContactTile({
   label: string;
 }) {
   const messageBars = useMessageBars();
+  const navigator = useNavigator();
   const press = useLongPress(
-    () => void launchUrl(action),
+    // Held by the tap gate until the app is back from what it opened: one tap, one window.
+    () => navigator.taps.run(() => launchUrl(action)),
     () => copyToClipboard(text, messageBars),
   );
   return (
