@@ -67,7 +67,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', '.generated', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
+  { ignores: ['dist', '.generated', '.tools', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

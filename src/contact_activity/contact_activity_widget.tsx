@@ -11,6 +11,7 @@ import { launchUrl } from '@/builder_base/helpers/launch_url';
 import { useScreenSize } from '@/builder_base/helpers/screen_size';
 import { cssColor, withOpacity } from '@/builder_base/models/color';
 import { cssTextStyle } from '@/builder_base/models/css_theme';
+import { useNavigator } from '@/builder_base/navigator/navigator_widget';
 import { readableContentWidth } from '@/builder_base/tunables';
 import { Glyph } from '@/builder_base/widgets/glyph_widget';
 import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
@@ -159,11 +160,12 @@ function ContactBody({ model }: { model: ContactModel }) {
 }
 
 function SocialButton({ button, fallbackColor }: { button: SocialButtonModel; fallbackColor: string }) {
+  const navigator = useNavigator();
   return (
     <IconButton
       className="contact-social-button"
       aria-label={button.label}
-      onClick={() => void launchUrl(button.url)}
+      onClick={() => navigator.taps.run(() => launchUrl(button.url))}
       sx={{
         flex: 'none',
         width: 48,

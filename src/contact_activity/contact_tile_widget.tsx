@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { launchUrl } from '@/builder_base/helpers/launch_url';
 import { cssTextStyle } from '@/builder_base/models/css_theme';
 import type { TextStyle } from '@/builder_base/models/theme';
+import { useNavigator } from '@/builder_base/navigator/navigator_widget';
 import { useMessageBars } from '@/builder_base/widgets/message_bar';
 import { copyToClipboard } from './contact_actions';
 import { useLongPress } from './use_long_press';
@@ -28,8 +29,10 @@ export function ContactTile({
   label: string;
 }) {
   const messageBars = useMessageBars();
+  const navigator = useNavigator();
   const press = useLongPress(
-    () => void launchUrl(action),
+    // Held by the tap gate until the app is back from what it opened: one tap, one window.
+    () => navigator.taps.run(() => launchUrl(action)),
     () => copyToClipboard(text, messageBars),
   );
   return (

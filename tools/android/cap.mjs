@@ -30,7 +30,7 @@ Module._resolveFilename = function (request, ...rest) {
   return resolveFilename.call(this, mapped, ...rest);
 };
 
-// The CLI's own start script refuses Node 20 by its declared engine range; its code runs on it
-// (tools/run_tests.sh syncs with it on every run), so it is started from its module.
+// The CLI's own start script runs in this process, so the guard above holds for it; it refuses a
+// Node.js older than the CLI's engine range (tools/ensure_node.sh provides one that fits).
 process.argv = [process.argv[0], 'cap', ...process.argv.slice(2)];
-createRequire(import.meta.url)('@capacitor/cli/dist/index').run();
+createRequire(import.meta.url)('@capacitor/cli/bin/capacitor');
