@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Runs the Capacitor CLI the way every build here needs it: without prompts, without telemetry
 // and without the network. Arguments are the CLI's own ("sync android").
-import { createRequire } from 'node:module';
+import Module, { createRequire } from 'node:module';
 import net from 'node:net';
+import path from 'node:path';
 
 // The CLI asks nothing and sends no usage report when it sees a CI environment.
 process.env.CI = '1';
@@ -18,6 +19,15 @@ net.Socket.prototype.connect = function (...args) {
     if (!loopback.has(host)) throw new Error(`The Capacitor CLI tried to reach ${host}: builds here are offline`);
   }
   return connect.apply(this, args);
+};
+
+// capacitor.config.ts reads the app's modules, which name src/ by `@/` (tsconfig.json's paths);
+// the CLI's loader of that file knows no paths, so `@/` is resolved here.
+const srcDir = path.resolve(import.meta.dirname, '../../src');
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  const mapped = request.startsWith('@/') ? path.join(srcDir, request.slice(2)) : request;
+  return resolveFilename.call(this, mapped, ...rest);
 };
 
 // The CLI's own start script runs in this process, so the guard above holds for it; it refuses a
