@@ -1,7 +1,7 @@
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
 import { GalleryActivityWidget } from './gallery_activity_widget';
-import type { GalleryModel } from './gallery_model';
 import { galleryKind } from './gallery_kind';
+import type { GalleryModel } from './gallery_model';
 
 export default class GalleryActivity extends BaseActivity<GalleryModel> {
   static readonly kind = galleryKind;

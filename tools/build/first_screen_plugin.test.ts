@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { thumbnailPath } from '../../src/builder_base/helpers/app_paths';
+import { firstScreenMarkup } from '@/builder/boot/page_boot';
+import { thumbnailPath } from '@/builder_base/helpers/app_paths';
 import { readConfig } from './config_file';
-import { firstScreenMarkup } from '../../src/builder/boot/page_boot';
 import {
   bootFailure,
   bootScript,
