@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { deferredComponent } from '../helpers/deferred_component';
 import type { DashboardWidget } from '../models/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
+import type { Route } from '../navigator/route';
 import { useAppModel } from '../models/app_model_scope';
 import { ProgressRing } from '../widgets/progress_ring_widget';
 import './base_activity.css';
@@ -19,6 +20,19 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The card stored under `key`, for dashboards. */
   card(key: string): DashboardWidget | undefined {
     return this.dashboardCards.get(key);
+  }
+
+  /**
+   * The page of this activity that `address`, below the activity's own address, names (a
+   * gallery's viewer on one of its photos); null when it names none. Kinds whose screens have
+   * such pages say so with `hasSubPages`.
+   */
+  subPage(_address: string): Route | null {
+    return null;
+  }
+
+  get hasSubPages(): boolean {
+    return false;
   }
 
   /** Builds the screen; used as the route's page builder. */
