@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import { contrast } from './contrast';
 import { test, expect, fixtureUrl } from './fixtures';
 
 const CONTACT = '/contact_1699353742_4c7a642e30';
 const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
 const row = (page: Page, name: RegExp) => topPage(page).getByRole('button', { name });
 const developerLog = (page: Page) => page.evaluate(() => window.__developerLog?.() ?? []);
+/** An outside launch holds further taps until the app is back in view (here it never leaves): wait for the hold to end. */
+const launchHeld = (page: Page) => expect(page.locator('.nav-stack')).not.toHaveAttribute('aria-busy');
 
 test.describe('contact', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -17,8 +20,10 @@ test.describe('contact', () => {
     const list = topPage(page).getByRole('list', { name: 'Contact details' });
     await expect(list.locator('.contact-tile')).toHaveText(['support@example.com', 'Soon', /^1 Example Street, Springfield\s*$/]);
     await row(page, /^Send email/).click();
+    await launchHeld(page);
     await row(page, /^Open maps/).click();
     await expect.poll(launched).toEqual(['mailto:support@example.com', 'geo:0,0?q=1%20Example%20Street,%20Springfield%0A']);
+    await launchHeld(page);
     await row(page, /^Open website/).click();
     await expect.poll(() => developerLog(page)).toContain('Could not launch Soon');
     expect(await launched()).toHaveLength(2);
@@ -55,6 +60,7 @@ test.describe('contact', () => {
     const list = top.getByRole('list', { name: 'Contact details' });
     await expect(list.getByRole('button').first()).toHaveAccessibleName('Call: +1 555 0100');
     await list.getByRole('button').first().click();
+    await launchHeld(page);
     await top.getByRole('group', { name: 'Social links' }).getByRole('button', { name: 'Website' }).click();
     await expect.poll(launched).toEqual(['tel:+15550100', 'https://www.example.com/social']);
 
@@ -73,7 +79,16 @@ test.describe('about', () => {
     await expect(top.getByText('VERSION 2.79.5 / 1.0.0', { exact: true })).toBeVisible();
     await expect(top.getByRole('heading', { name: 'Aesthetic Wallpapers' })).toBeVisible();
     await expect(top.getByText('Velquor Studio', { exact: true })).toBeVisible();
-    await top.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    // The label: the secondary colour (a pale pink here) would not read on the white page; the
+    // body text colour stands in, and the pill keeps the pink.
+    const button = top.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const colours = await button.evaluate((el) => {
+      const page = getComputedStyle(el.closest('.activity-frame')!).backgroundColor;
+      return { label: getComputedStyle(el).color, border: getComputedStyle(el).borderTopColor, page };
+    });
+    expect(colours).toEqual({ label: 'rgb(0, 0, 0)', border: 'rgb(252, 203, 203)', page: 'rgb(255, 255, 255)' });
+    expect(contrast(colours.label, colours.page)).toBeGreaterThanOrEqual(4.5);
+    await button.click();
     await expect.poll(launched).toEqual(['https://hub.example.invalid/preview/1234567']);
   });
 

@@ -118,6 +118,34 @@ test('quick taps on Share save the photo once; a later tap saves it again', asyn
   expect(await downloads()).toBe(2);
 });
 
+const CONTACT = '/contact_1699353742_4c7a642e30';
+
+for (const { name, url, target } of [
+  { name: 'a contact row', url: CONTACT, target: (p: Page) => topPage(p).getByRole('button', { name: /^Send email/ }) },
+  {
+    name: 'a social button',
+    url: fixtureUrl('fixture_nav', CONTACT),
+    target: (p: Page) => topPage(p).getByRole('group', { name: 'Social links' }).getByRole('button', { name: 'Website' }),
+  },
+  {
+    name: 'the developer’s page',
+    url: '/about',
+    target: (p: Page) => topPage(p).getByRole('button', { name: /DEVELOPER'S PAGE/ }),
+  },
+]) {
+  test(`five quick taps on ${name} open one outside window`, async ({ page, launched }) => {
+    await page.goto(url);
+    await expect(target(page)).toBeVisible();
+    await settled(page);
+    await bounce(page, target(page), { count: 5, together: false });
+    await expect.poll(async () => (await launched()).length).toBe(1);
+    // Once the hold is over, it opens again.
+    await settled(page);
+    await target(page).tap();
+    await expect.poll(async () => (await launched()).length).toBe(2);
+  });
+}
+
 test('five quick taps on a link card open one outside window; a later tap opens another', async ({ page, launched }) => {
   await page.goto('/dashboard_1699314233_c78f2d4b3f');
   const card = topPage(page).getByRole('button', { name: '(AD)' });

@@ -1,25 +1,21 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
-import { launchUrl } from '../builder_base/helpers/launch_url';
-import { useAppModel } from '../builder_base/models/app_model_scope';
-import { contrastRatio, cssColor, withOpacity, type Color } from '../builder_base/models/color';
-import { cssTextStyle } from '../builder_base/models/css_theme';
-import type { ThemeData } from '../builder_base/models/theme';
-import { readableContentWidth } from '../builder_base/tunables';
+import { useRef } from 'react';
+import { BaseActivityWidget, useActivityTheme } from '@/builder_base/activities/base_activity_widget';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import { cssColor, readableOn, textContrast, withOpacity } from '@/builder_base/models/color';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
+import type { ThemeData } from '@/builder_base/models/theme';
+import { useNavigator } from '@/builder_base/navigator/navigator_widget';
+import { readableContentWidth } from '@/builder_base/tunables';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 import type { AboutModel } from './about_model';
-import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
 /** "VERSION 2.79.5 / 1.0.0": the builder's version, then the app's. */
 export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
-
-/** The label colour: the secondary colour, unless it is too faint to read on the screen. */
-export function readableOn(foreground: Color, background: Color, fallback: Color): Color {
-  return contrastRatio(foreground, background) >= 4.5 ? foreground : fallback;
-}
 
 const gap = (h: number) => <div aria-hidden style={{ height: h, flex: 'none' }} />;
 const flexible = (weight: number) => <div aria-hidden style={{ flex: `${weight} 1 0px` }} />;
@@ -60,8 +56,10 @@ function AboutActivityWidget({ model }: { model: AboutModel }) {
 
 export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
   const appModel = useAppModel();
+  const navigator = useNavigator();
   const secondary = theme.colorScheme.secondary;
-  const label = readableOn(secondary, theme.scaffoldBackgroundColor, theme.colorScheme.onBackground);
+  // The secondary colour, unless it is too faint to read on the screen.
+  const label = readableOn(theme.scaffoldBackgroundColor, [secondary, theme.colorScheme.onBackground], textContrast);
   const text = theme.textTheme;
   return (
     <div
@@ -95,7 +93,7 @@ export function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData 
       {flexible(1)}
       {gap(8)}
       <Button
-        onClick={() => void launchUrl(model.previewLink)}
+        onClick={() => navigator.taps.run(() => launchUrl(model.previewLink))}
         sx={{
           borderRadius: 999,
           border: `1px solid ${cssColor(secondary)}`,

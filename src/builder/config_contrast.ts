@@ -1,13 +1,9 @@
-import type { ConfigFile } from './config_schema';
+import { alphaOf, contrastRatio, nonTextContrast, parseColor, textContrast, type Color } from '@/builder_base/models/color';
+import { appBarColor, appBarForeground } from '@/builder_base/models/css_theme';
+import { onPrimarySurface, primarySurface, type ThemeData } from '@/builder_base/models/theme';
 import type { ConfigProblem } from './config_problem';
-import { alphaOf, contrastRatio, parseColor, type Color } from '../builder_base/models/color';
-import { appBarColor, appBarForeground } from '../builder_base/models/css_theme';
-import { onPrimarySurface, primarySurface, type ThemeData } from '../builder_base/models/theme';
+import type { ConfigFile } from './config_schema';
 import { parseScheme, parseTextStyle, readActivityTheme, readGlobalTheme } from './theme_config';
-
-/** Below these contrasts with what they stand on, text (WCAG AA, normal size) and icons are hard to read. */
-export const minimumTextContrast = 4.5;
-export const minimumIconContrast = 3;
 
 const hex = (c: Color) => '0x' + c.toString(16).toUpperCase().padStart(8, '0');
 
@@ -129,7 +125,7 @@ export function contrastWarnings(config: ConfigFile): ConfigProblem[] {
   const warnings: ConfigProblem[] = [];
   for (const p of pairs) {
     if (alphaOf(p.background) < 0xff) continue;
-    const minimum = p.icon ? minimumIconContrast : minimumTextContrast;
+    const minimum = p.icon ? nonTextContrast : textContrast;
     const ratio = contrastRatio(over(p.color, p.background), p.background);
     const key = `${p.field}|${p.background}`;
     if (ratio >= minimum || seen.has(key)) continue;

@@ -1,23 +1,24 @@
-import { useScreenSize } from '../builder_base/helpers/screen_size';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import Paper from '@mui/material/Paper';
 import EmailIcon from '@mui/icons-material/Email';
 import LanguageIcon from '@mui/icons-material/Language';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PlaceIcon from '@mui/icons-material/Place';
-import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
-import { launchUrl } from '../builder_base/helpers/launch_url';
-import { cssColor, withOpacity } from '../builder_base/models/color';
-import { cssTextStyle } from '../builder_base/models/css_theme';
-import { Glyph } from '../builder_base/widgets/glyph_widget';
-import { readableContentWidth } from '../builder_base/tunables';
-import { useAppAssets } from '../platform/use_platform';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import Paper from '@mui/material/Paper';
+import { BaseActivityWidget, useActivityTheme } from '@/builder_base/activities/base_activity_widget';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import { useScreenSize } from '@/builder_base/helpers/screen_size';
+import { cssColor, withOpacity } from '@/builder_base/models/color';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
+import { useNavigator } from '@/builder_base/navigator/navigator_widget';
+import { readableContentWidth } from '@/builder_base/tunables';
+import { Glyph } from '@/builder_base/widgets/glyph_widget';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
+import { useAppAssets } from '@/platform/use_platform';
 import { addressAction, emailAction, phoneAction } from './contact_actions';
-import { ContactNotesHeader, ContactTile } from './contact_tile_widget';
 import type { ContactModel, SocialButtonModel } from './contact_model';
-import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
+import { ContactNotesHeader, ContactTile } from './contact_tile_widget';
 
 /** The header takes this share of the screen height. */
 export const headerHeightFactor = 0.35;
@@ -159,11 +160,12 @@ function ContactBody({ model }: { model: ContactModel }) {
 }
 
 function SocialButton({ button, fallbackColor }: { button: SocialButtonModel; fallbackColor: string }) {
+  const navigator = useNavigator();
   return (
     <IconButton
       className="contact-social-button"
       aria-label={button.label}
-      onClick={() => void launchUrl(button.url)}
+      onClick={() => navigator.taps.run(() => launchUrl(button.url))}
       sx={{
         flex: 'none',
         width: 48,

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MessageBarController, MessageBarProvider } from '../builder_base/widgets/message_bar';
-import { installPlatform, platform } from '../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../platform/test_platform';
-import { developerLogEntries } from '../platform/debug_log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { NavigatorScope } from '@/builder_base/navigator/navigator_widget';
+import { outsideLaunchHoldMs } from '@/builder_base/tunables';
+import { MessageBarController, MessageBarProvider } from '@/builder_base/widgets/message_bar';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { ContactTile } from './contact_tile_widget';
 import { longPressMs } from './tunables';
 
@@ -11,10 +14,13 @@ function renderTile(text: string, action: string) {
   const bars = new MessageBarController();
   const copied: string[] = [];
   (platform() as TestPlatform).clipboard.setText = async (t) => void copied.push(t);
+  const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });
   render(
-    <MessageBarProvider value={bars}>
-      <ContactTile text={text} label="Open website" icon={null} action={action} />
-    </MessageBarProvider>,
+    <NavigatorScope.Provider value={navigator}>
+      <MessageBarProvider value={bars}>
+        <ContactTile text={text} label="Open website" icon={null} action={action} />
+      </MessageBarProvider>
+    </NavigatorScope.Provider>,
   );
   return { bars, copied, tile: screen.getByRole('button', { name: `Open website: ${text}` }) };
 }
@@ -38,6 +44,19 @@ describe('ContactTile', () => {
     await act(() => vi.runAllTimersAsync());
     expect(launched()).toEqual(['mailto:support@example.com']);
     expect(bars.state).toBeNull();
+  });
+
+  it('holds further taps while the launch is in progress: quick taps, one window', async () => {
+    const { tile } = renderTile('support@example.com', 'mailto:support@example.com');
+    for (let i = 0; i < 5; i++) {
+      fireEvent.click(tile);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
+    expect(launched()).toEqual(['mailto:support@example.com']);
+    await act(() => vi.advanceTimersByTimeAsync(outsideLaunchHoldMs));
+    fireEvent.click(tile);
+    await act(() => vi.runAllTimersAsync());
+    expect(launched()).toHaveLength(2);
   });
 
   it('a tap on an address nothing can open ends in the developer log, nothing shown', async () => {

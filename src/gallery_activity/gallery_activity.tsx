@@ -1,8 +1,8 @@
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { Route } from '../builder_base/navigator/route';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { Route } from '@/builder_base/navigator/route';
 import { GalleryActivityWidget } from './gallery_activity_widget';
-import type { GalleryModel } from './gallery_model';
 import { galleryKind } from './gallery_kind';
+import type { GalleryModel } from './gallery_model';
 import { photoViewerRouteAt } from './viewer/open_viewer';
 
 export default class GalleryActivity extends BaseActivity<GalleryModel> {

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
-import { preloadWhenIdle } from '../builder_base/helpers/deferred_component';
-import { useScreenSize } from '../builder_base/helpers/screen_size';
-import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
-import { useAppModel } from '../builder_base/models/app_model_scope';
-import { useFocusOnReturn, useNavigator } from '../builder_base/navigator/navigator_widget';
-import { useNavigationController } from '../builder_base/services/service_scopes';
-import { useCubitListener, useCubitState, useLazyCubit } from '../state/hooks';
-import { ContentFailureDialog } from '../builder_base/widgets/dialogs';
-import { useMessageBars } from '../builder_base/widgets/message_bar';
-import { PhotosListContentSource, type ContentSource } from '../content_source/content_source';
-import { usePaginationTrigger } from '../gallery_utilities/pagination_trigger';
-import { debugPrint, developerLog } from '../platform/debug_log';
+import { BaseActivityWidget, useActivityTheme } from '@/builder_base/activities/base_activity_widget';
+import { preloadWhenIdle } from '@/builder_base/helpers/deferred_component';
+import { useScreenSize } from '@/builder_base/helpers/screen_size';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import { useFocusOnReturn, useNavigator } from '@/builder_base/navigator/navigator_widget';
+import { useNavigationController } from '@/builder_base/services/service_scopes';
+import { ContentFailureDialog } from '@/builder_base/widgets/dialogs';
+import { useMessageBars } from '@/builder_base/widgets/message_bar';
+import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
+import { PhotosListContentSource, type ContentSource } from '@/content_source/content_source';
+import { usePaginationTrigger } from '@/gallery_utilities/pagination_trigger';
+import { debugPrint, developerLog } from '@/platform/debug_log';
+import { useCubitListener, useCubitState, useLazyCubit } from '@/state/hooks';
 import {
   GalleryConnectionRestored,
   GalleryCubit,

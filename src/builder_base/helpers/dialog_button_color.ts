@@ -1,8 +1,5 @@
-import { contrastRatio, cssColor } from '../models/color';
-import type { ThemeData } from '../models/theme';
-
-/** Below this a label is hard to read (WCAG AA for text). */
-const minimumContrast = 4.5;
+import { cssColor, readableOn, textContrast } from '@/builder_base/models/color';
+import type { ThemeData } from '@/builder_base/models/theme';
 
 /**
  * A dialog's text buttons take the scheme's primary colour, as in the toolkit; a primary too
@@ -10,5 +7,5 @@ const minimumContrast = 4.5;
  */
 export function dialogButtonColor(theme: ThemeData): string {
   const { primary, onBackground } = theme.colorScheme;
-  return cssColor(contrastRatio(primary, theme.dialogBackgroundColor) >= minimumContrast ? primary : onBackground);
+  return cssColor(readableOn(theme.dialogBackgroundColor, [primary, onBackground], textContrast));
 }

@@ -29,6 +29,9 @@ export const white: Color = 0xffffffff;
 export const black: Color = 0xff000000;
 export const transparent: Color = 0x00000000;
 
+/** The least contrast text needs against what it stands on (WCAG AA, normal size). */
+export const textContrast = 4.5;
+
 /** The least contrast a control's shape, icon or focus ring needs against what is around it (WCAG, non-text). */
 export const nonTextContrast = 3;
 

@@ -1,14 +1,14 @@
-import type { Photo } from '../../content_source/photo';
-import type { NavigatorState } from '../../builder_base/navigator/navigator';
-import { PageRoute } from '../../builder_base/navigator/route';
-import type { NavigationController } from '../../builder_base/services/navigation_controller';
-import { deferredComponent } from '../../builder_base/helpers/deferred_component';
-import { flyPhoto, photoWillFly } from '../../gallery_utilities/photo_flight';
-import type { GalleryModel } from '../gallery_model';
-import { PhotosListContentSource } from '../../content_source/content_source';
+import { deferredComponent } from '@/builder_base/helpers/deferred_component';
+import { fontPreload } from '@/builder_base/helpers/font_preload';
+import type { ThemeData } from '@/builder_base/models/theme';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import { PageRoute } from '@/builder_base/navigator/route';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
+import { PhotosListContentSource } from '@/content_source/content_source';
+import type { Photo } from '@/content_source/photo';
+import type { GalleryModel } from '@/gallery_activity/gallery_model';
+import { flyPhoto, photoWillFly } from '@/gallery_utilities/photo_flight';
 import { photoAddress, photoIndexAt } from './photo_address';
-import type { ThemeData } from '../../builder_base/models/theme';
-import { fontPreload } from '../../builder_base/helpers/font_preload';
 
 /** The viewer, loaded on the first tap; the gallery preloads it so a tap opens at once. */
 export const photoViewer = deferredComponent(() => import('./photo_page_widget'));

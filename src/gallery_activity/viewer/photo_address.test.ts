@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Photo } from '../../content_source/photo';
+import { Photo } from '@/content_source/photo';
 import { photoAddress, photoIndexAt } from './photo_address';
 
 const photo = (fileName: string, image = 'downloaded_assets/g/file_1.jpg') => new Photo('t', '', image, fileName);

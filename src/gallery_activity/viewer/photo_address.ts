@@ -1,5 +1,5 @@
-import type { Photo } from '../../content_source/photo';
-import { fileNameOf } from '../../platform/temporary_directory';
+import type { Photo } from '@/content_source/photo';
+import { fileNameOf } from '@/platform/temporary_directory';
 
 /**
  * A photo's name in the browser's address, under its gallery's: its file name (else its

@@ -1,34 +1,34 @@
-import { barsAbove } from '../../builder_base/widgets/message_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
-import { cssColor } from '../../builder_base/models/color';
-import { isShortWideScreen, isWideScreen, useScreenSize } from '../../builder_base/helpers/screen_size';
-import { ThemeScope } from '../../builder_base/widgets/theme/theme_scope_widget';
-import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '../../builder_base/navigator/navigator_widget';
-import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
-import { useCubitListener, useCubitState, useLazyCubit } from '../../state/hooks';
-import { LeadingControl } from '../../builder_base/widgets/app_bar/leading_widget';
-import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface_widget';
-import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';
-import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icon_widget';
-import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
-import type { Photo } from '../../content_source/photo';
-import { ShareButton } from '../../gallery_utilities/share/share_button_widget';
+import { useActivityTheme } from '@/builder_base/activities/base_activity_widget';
+import { isShortWideScreen, isWideScreen, useScreenSize } from '@/builder_base/helpers/screen_size';
+import { cssColor } from '@/builder_base/models/color';
+import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '@/builder_base/navigator/navigator_widget';
+import { focusElement, focusIsLost, focusWhenShown } from '@/builder_base/navigator/page_focus';
+import { BottomBanner } from '@/builder_base/widgets/ads/bottom_banner_widget';
+import { AppBarSurface, AppBarToolbar } from '@/builder_base/widgets/app_bar/app_bar_surface_widget';
+import { LeadingControl } from '@/builder_base/widgets/app_bar/leading_widget';
+import { barsAbove } from '@/builder_base/widgets/message_bar';
+import { PlainFab } from '@/builder_base/widgets/plain_fab_widget';
+import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
+import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
+import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
+import type { Photo } from '@/content_source/photo';
+import type { GalleryModel } from '@/gallery_activity/gallery_model';
+import { flyPhoto } from '@/gallery_utilities/photo_flight';
+import { ShareButton } from '@/gallery_utilities/share/share_button_widget';
+import { CropLoading, ImageCropping } from '@/gallery_utilities/wallpaper/crop_cubit';
 import {
   CropScreen,
   SetWallpaperButton,
   ViewerWallpaperScope,
   useCropCubit,
-} from '../../gallery_utilities/wallpaper/viewer_wallpaper_scope';
-import { CropLoading, ImageCropping } from '../../gallery_utilities/wallpaper/crop_cubit';
-import { flyPhoto } from '../../gallery_utilities/photo_flight';
-import type { GalleryModel } from '../gallery_model';
-import { focusElement, focusIsLost, focusWhenShown } from '../../builder_base/navigator/page_focus';
-import { PhotoPager } from './photo_pager';
-import { ViewerPageController } from './viewer_page_controller';
+} from '@/gallery_utilities/wallpaper/viewer_wallpaper_scope';
+import { useCubitListener, useCubitState, useLazyCubit } from '@/state/hooks';
 import { photoAddress } from './photo_address';
-import { returnToGallery } from './viewer_return';
+import { PhotoPager } from './photo_pager';
 import { ScaleStateController } from './scale_state';
+import { ViewerPageController } from './viewer_page_controller';
+import { returnToGallery } from './viewer_return';
 import './viewer.css';
 
 export interface PhotoPageViewProps {
