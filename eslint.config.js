@@ -9,7 +9,7 @@ import { importGraph } from './eslint/import_graph.js';
 // Layers, top to bottom; a folder imports only from its own layer's folder and the ones below it.
 // The kind folders are the ones builder/activity_kinds.ts lists (the folders of its imports).
 const kindList = fs.readFileSync('./src/builder/activity_kinds.ts', 'utf8');
-const activities = [...kindList.matchAll(/from '\.\.\/([a-z_]+)\/[a-z_]+_kind'/g)].map((m) => m[1]);
+const activities = [...kindList.matchAll(/from '@\/([a-z_]+)\/[a-z_]+_kind'/g)].map((m) => m[1]);
 // Every folder of src/ is a layer below or a listed kind, so none goes unguarded.
 const layers = [
   'builder',
@@ -67,22 +67,39 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', '.generated', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
+  { ignores: ['dist', '.generated', '.tools', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX, 'import-graph': importGraph },
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
     settings: {
-      // The import graph is read from the TypeScript sources themselves.
+      // The import graph is read from the TypeScript sources themselves (`@/` is src/, tsconfig.json's paths).
       'import-x/extensions': ['.ts', '.tsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
+      // Node's modules, then packages, then src/ by `@/`, then the file's own folder; each group by path.
+      // `npx eslint --fix` sorts them (CSS and other imports for their effect stay where they are).
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-graph': importGraph },
+    rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-graph/no-cycle-with-types': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-graph/src-by-alias': 'error',
     },
   },
   // Tests and their harnesses may build fixtures from the shipped configuration (builder/).

@@ -1,15 +1,17 @@
-import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { srcAlias } from './tools/config_paths';
 
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: {
-      '@app-config': path.resolve('src/builder/config.json'),
+    alias: [
+      srcAlias,
+      { find: '@app-config', replacement: path.resolve('src/builder/config.json') },
       // Tests address pictures without versions.
-      '@picture-versions': path.resolve('tools/build/no_picture_versions.json'),
-    },
+      { find: '@picture-versions', replacement: path.resolve('tools/build/no_picture_versions.json') },
+    ],
   },
   test: {
     environment: 'jsdom',

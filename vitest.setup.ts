@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import { valueEquals } from './src/state/equality';
-import { installPlatform } from './src/platform/platform';
-import { createTestPlatform } from './src/platform/test_platform';
+import { installPlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
+import { valueEquals } from '@/state/equality';
 
 installPlatform(createTestPlatform);
 

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { test, expect, fixtureUrl } from './fixtures';
 import {
   CATEGORIES,
   HOME,
@@ -11,6 +10,7 @@ import {
   interstitialLoads as loads,
   topPage,
 } from './ads_helpers';
+import { test, expect, fixtureUrl } from './fixtures';
 
 const CUTE = '/photogallery_1699275544_c2ade14fd4';
 const DASHBOARD = '/dashboard_1699268049_cd2104c7a6';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { TestAdLogEntry } from '../src/platform/web/test_ads/test_ad_settings';
+import type { TestAdLogEntry } from '@/platform/web/test_ads/test_ad_settings';
 
 export const HOME = '/photogallery_1699288077_198fa01b09';
 export const CATEGORIES = '/dashboard_1699288525_aa0f94596f';

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
 import { CATEGORIES, HOME, adLog, adSettings, bar, developerLog, interstitial, interstitialLoads, topPage } from './ads_helpers';
+import { test, expect } from './fixtures';
 const shipped = JSON.parse(fs.readFileSync('src/builder/config.json', 'utf8')) as {
   adReporterModel: { baseUrl: string; appKey: string; signingKey: string };
 };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test as base, expect } from './fixtures';
-import { installFakeAndroidBridge, type FakeAndroidBridge, type NativeCall } from './android_bridge';
 import { CATEGORIES, HOME, bar, topPage } from './ads_helpers';
+import { installFakeAndroidBridge, type FakeAndroidBridge, type NativeCall } from './android_bridge';
+import { test as base, expect } from './fixtures';
 
 // The Android app's outside services over the fake native side: the ad and consent plugin, Sentry's
 // native client and the app's Flurry plugin, each call recorded in order.

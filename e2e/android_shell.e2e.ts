@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test as base, expect } from './fixtures';
 import { cachePath, installFakeAndroidBridge, shellPluginIds, type FakeAndroidBridge } from './android_bridge';
+import { test as base, expect } from './fixtures';
 
 // The built app as the Android shell runs it: Capacitor's own bridge script over a native side
 // this test plays, each plugin call recorded and answered here.

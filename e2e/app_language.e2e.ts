@@ -1,5 +1,5 @@
-import { test, expect, fixtureUrl } from './fixtures';
 import type { Page } from '@playwright/test';
+import { test, expect, fixtureUrl } from './fixtures';
 
 const WALLPAPERS = '/photogallery_1699288077_198fa01b09';
 const CONTACT = '/contact_1699353742_4c7a642e30';

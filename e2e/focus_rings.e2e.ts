@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
 import { contrast } from './contrast';
+import { test, expect } from './fixtures';
 
 const HOME = '/photogallery_1699288077_198fa01b09';
 const SETTINGS = '/dashboard_1699314233_c78f2d4b3f';

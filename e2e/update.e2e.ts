@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { test, expect } from './fixtures';
 import { servers } from '../playwright.config';
 import { serveStatic } from '../tools/serve';
+import { test, expect } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 

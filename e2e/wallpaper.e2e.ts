@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, refuseDownloads } from './fixtures';
 import { contrast } from './contrast';
+import { test, expect, refuseDownloads } from './fixtures';
 
 /** Opens the first gallery's viewer on a photo; resolves with that slide's full-size picture address. */
 async function openViewer(page: Page, position = 1): Promise<string> {

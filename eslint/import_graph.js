@@ -4,8 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+// Relative paths and `@/` ones (src/, tsconfig.json's paths).
 const specifier =
-  /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)|(?:^|\n)\s*import\s+['"](\.[^'"]+)['"]/g;
+  /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s+['"]((?:\.|@\/)[^'"]+)['"]|import\(\s*['"]((?:\.|@\/)[^'"]+)['"]\s*\)|(?:^|\n)\s*import\s+['"]((?:\.|@\/)[^'"]+)['"]/g;
 const endings = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function sourceFiles(dir, out = []) {
@@ -17,8 +18,8 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-function resolve(from, spec) {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(root, from, spec) {
+  const base = spec.startsWith('@/') ? path.join(root, spec.slice(2)) : path.resolve(path.dirname(from), spec);
   for (const end of endings) {
     const file = base + end;
     if (/\.tsx?$/.test(file) && fs.existsSync(file) && fs.statSync(file).isFile()) return file;
@@ -33,7 +34,7 @@ function filesOnCycles(root) {
     const text = fs.readFileSync(f, 'utf8');
     const deps = new Set();
     for (const m of text.matchAll(specifier)) {
-      const target = resolve(f, m[1] ?? m[2] ?? m[3]);
+      const target = resolve(root, f, m[1] ?? m[2] ?? m[3]);
       if (target) deps.add(target);
     }
     graph.set(f, [...deps]);
@@ -79,6 +80,33 @@ function cyclesOf(root) {
 
 export const importGraph = {
   rules: {
+    // Outside its own folder a file of src/ names src/ by `@/`, so a path reads the same from every
+    // file and moving a file changes only the paths to it; `./` is for the file's folder and those under it.
+    'src-by-alias': {
+      meta: {
+        type: 'suggestion',
+        docs: { description: "src/ is named by `@/` outside a file's own folder" },
+        schema: [],
+        messages: { alias: "Write '{{alias}}' ('@/' is src/); npx tsx tools/rewrite_imports.ts rewrites every such path." },
+      },
+      create(context) {
+        const root = path.resolve(context.cwd, 'src');
+        const file = context.physicalFilename;
+        const check = (source) => {
+          if (!source || typeof source.value !== 'string' || !source.value.startsWith('../')) return;
+          const target = path.resolve(path.dirname(file), source.value);
+          if (!target.startsWith(root + path.sep)) return;
+          const alias = '@/' + path.relative(root, target).split(path.sep).join('/');
+          context.report({ node: source, messageId: 'alias', data: { alias } });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
     'no-cycle-with-types': {
       meta: {
         type: 'problem',

@@ -4,7 +4,7 @@
  * only the role, used to size and theme generated art, looks at key names.
  */
 
-import { assetFolders } from '../src/builder_base/helpers/app_paths';
+import { assetFolders } from '@/builder_base/helpers/app_paths';
 
 export type AssetRole = 'photo' | 'header' | 'card' | 'background' | 'cover' | 'page' | 'other';
 

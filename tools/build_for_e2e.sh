@@ -3,6 +3,7 @@
 set -euo pipefail
 export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
+. tools/ensure_node.sh
 npx tsx tools/generate_assets.ts
 npx vite build --logLevel warn
 # The next version redraws one picture of the first screen under its old name.

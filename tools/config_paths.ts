@@ -12,3 +12,6 @@ export function configPaths(configFile = process.env.APP_CONFIG ?? 'src/builder/
     outDir: path.resolve('dist', name),
   };
 }
+
+/** `@/` names src/ (tsconfig.json's `paths`, which tsc, tsx, Playwright and lint read); for the bundler and Vitest. */
+export const srcAlias = { find: /^@\//, replacement: path.resolve('src') + '/' };

@@ -1,9 +1,9 @@
 // Test configurations derived from the shipped one: each is the shipped file with a few changes.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ActivityConfig, ConfigFile } from '../src/builder/config_schema';
+import type { ActivityConfig, ConfigFile } from '@/builder/config_schema';
+import { thumbnailPath } from '@/builder_base/helpers/app_paths';
 import { readConfig } from './build/config_file';
-import { thumbnailPath } from '../src/builder_base/helpers/app_paths';
 
 type Kind = ActivityConfig['kind'];
 type ActivityOf<K extends Kind> = Extract<ActivityConfig, { kind: K }>;

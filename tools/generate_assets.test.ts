@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { errorPageAsset, thumbnailPath } from '../src/builder_base/helpers/app_paths';
+import { errorPageAsset, thumbnailPath } from '@/builder_base/helpers/app_paths';
 import { collectAssetPaths, collectAssetUsages } from './asset_paths';
 import { renderPhoto } from './assets/encode';
-import { generateAssets } from './generate_assets';
 import { ICONS } from './assets/icons';
+import { generateAssets } from './generate_assets';
 
 const GALLERY = 'downloaded_assets/photogallery_1/';
 const CARD = 'downloaded_assets/photogallery_1/card.jpg';

@@ -6,6 +6,7 @@
 #   BENCH_NO_BUILD=1 (measure the builds already in .generated/bench/dist)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+. tools/ensure_node.sh
 bash tools/ensure_deps.sh
 CHROMIUM_PATH=$(bash tools/ensure_chromium.sh)
 export CHROMIUM_PATH

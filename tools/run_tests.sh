@@ -3,6 +3,7 @@
 set -euo pipefail
 export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
+. tools/ensure_node.sh
 bash tools/ensure_deps.sh
 CHROMIUM_PATH=$(bash tools/ensure_chromium.sh)
 export CHROMIUM_PATH

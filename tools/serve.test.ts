@@ -3,9 +3,9 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cacheControl, serveStatic, type StaticServer } from './serve';
 import { headersFor, parseHeadersFile, renderHeadersFile } from './build/headers_file';
 import { appPagePolicy, inlineScripts, scriptHash, securityHeaderRules, serviceOrigins } from './build/security_headers';
+import { cacheControl, serveStatic, type StaticServer } from './serve';
 
 describe('the headers file', () => {
   const rules = securityHeaderRules("default-src 'self'; frame-ancestors 'none'", [

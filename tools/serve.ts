@@ -5,8 +5,8 @@
  * missing sub-page behind a 200). The benchmark also serves its reference pages from memory so
  * they share the app's origin and image URLs.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { headersFor, parseHeadersFile, type HeaderRule } from './build/headers_file';

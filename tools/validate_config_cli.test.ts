@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ConfigFile } from '../src/builder/config_schema';
+import type { ConfigFile } from '@/builder/config_schema';
 
 const cli = path.resolve('tools/validate_config_cli.ts');
 // The files are named as given, so the check runs where they are; TypeScript is loaded from here.
@@ -25,7 +25,9 @@ function quiet(): ConfigFile {
 
 let dir: string;
 function run(...files: string[]) {
-  const r = spawnSync(process.execPath, ['--import', tsx, cli, ...files], { cwd: dir, encoding: 'utf8' });
+  // Run from elsewhere, tsx needs to be told where the project's `@/` paths are.
+  const env = { ...process.env, TSX_TSCONFIG_PATH: path.resolve('tsconfig.json') };
+  const r = spawnSync(process.execPath, ['--import', tsx, cli, ...files], { cwd: dir, encoding: 'utf8', env });
   return { status: r.status, out: r.stdout, err: r.stderr };
 }
 

@@ -1,7 +1,7 @@
 // Checks configuration files: `npm run validate-config -- path/to/config.json [--assets DIR]`.
 import fs from 'node:fs';
 import path from 'node:path';
-import { ConfigError, configWarnings, formatProblem } from '../src/builder/validate_config';
+import { ConfigError, configWarnings, formatProblem } from '@/builder/validate_config';
 import { readConfig } from './build/config_file';
 
 const args = process.argv.slice(2);

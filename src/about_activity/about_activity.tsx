@@ -1,6 +1,6 @@
-import { BaseActivity, deferredScreen } from '../builder_base/activities/base_activity';
-import type { AboutModel } from './about_model';
+import { BaseActivity, deferredScreen } from '@/builder_base/activities/base_activity';
 import { aboutKind } from './about_kind';
+import type { AboutModel } from './about_model';
 
 // Off the first screen: loaded when first opened.
 const AboutActivityWidget = deferredScreen<AboutModel>(() => import('./about_activity_widget'));

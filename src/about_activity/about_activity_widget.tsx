@@ -1,16 +1,16 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { BaseActivityWidget, useActivityTheme } from '../builder_base/activities/base_activity_widget';
-import { launchUrl } from '../builder_base/helpers/launch_url';
-import { useNavigator } from '../builder_base/navigator/navigator_widget';
-import { useAppModel } from '../builder_base/models/app_model_scope';
-import { cssColor, readableOn, textContrast, withOpacity } from '../builder_base/models/color';
-import { cssTextStyle } from '../builder_base/models/css_theme';
-import type { ThemeData } from '../builder_base/models/theme';
-import { readableContentWidth } from '../builder_base/tunables';
+import { useRef } from 'react';
+import { BaseActivityWidget, useActivityTheme } from '@/builder_base/activities/base_activity_widget';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import { cssColor, readableOn, textContrast, withOpacity } from '@/builder_base/models/color';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
+import type { ThemeData } from '@/builder_base/models/theme';
+import { useNavigator } from '@/builder_base/navigator/navigator_widget';
+import { readableContentWidth } from '@/builder_base/tunables';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 import type { AboutModel } from './about_model';
-import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 

@@ -1,4 +1,4 @@
-import { defineKind } from '../builder_base/activities/activity_kind';
+import { defineKind } from '@/builder_base/activities/activity_kind';
 import { AboutModel, aboutFields } from './about_model';
 
 export const aboutKind = defineKind({

@@ -2,8 +2,8 @@ import {
   modelWithFields,
   type BaseActivityModelFields,
   type ConfiguredFields,
-} from '../builder_base/activities/base_activity_model';
-import type { ConfigParts } from '../builder_base/activities/config_parts';
+} from '@/builder_base/activities/base_activity_model';
+import type { ConfigParts } from '@/builder_base/activities/config_parts';
 
 /** The schema of the about page's own fields in the configuration. */
 export const aboutFields = ({ z, title, webUrl }: ConfigParts) => ({

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { routeIdRule } from '../builder_base/activities/activity_kind';
+import { routeIdRule } from '@/builder_base/activities/activity_kind';
 import { activityKinds } from './activity_kinds';
-import { createActivity } from './kind_activities';
 import { createConfig } from './config';
-import { validateConfig, ConfigError } from './validate_config';
+import { createActivity } from './kind_activities';
 import { testConfigFile } from './test_config';
+import { validateConfig, ConfigError } from './validate_config';
 
 describe('the route-id rule made from the kinds', () => {
   const rule = routeIdRule(activityKinds.map((k) => k.route));

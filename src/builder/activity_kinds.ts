@@ -1,9 +1,9 @@
-import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
-import { galleryKind } from '../gallery_activity/gallery_kind';
-import { dashboardKind } from '../dashboard_activity/dashboard_kind';
-import { webViewKind } from '../web_view_activity/web_view_kind';
-import { contactKind } from '../contact_activity/contact_kind';
-import { aboutKind } from '../about_activity/about_kind';
+import { aboutKind } from '@/about_activity/about_kind';
+import type { BaseActivityModel, BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { contactKind } from '@/contact_activity/contact_kind';
+import { dashboardKind } from '@/dashboard_activity/dashboard_kind';
+import { galleryKind } from '@/gallery_activity/gallery_kind';
+import { webViewKind } from '@/web_view_activity/web_view_kind';
 
 /**
  * The screen kinds, one line each: the configuration's schema, the route-id rule, the lint

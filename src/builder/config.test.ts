@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import raw from './config.json';
+import { AboutModel } from '@/about_activity/about_model';
+import { undecodableBody } from '@/builder_base/services/agreement/test_agreements';
+import type { PhotosListContentSource } from '@/content_source/content_source';
+import { GalleryModel } from '@/gallery_activity/gallery_model';
 import { config, createConfig } from './config';
+import raw from './config.json';
+import { contrastWarnings } from './config_contrast';
 import type { ConfigFile } from './config_schema';
 import { ConfigError, configWarnings, validateConfig } from './validate_config';
-import { contrastWarnings } from './config_contrast';
-import { GalleryModel } from '../gallery_activity/gallery_model';
-import { AboutModel } from '../about_activity/about_model';
-import type { PhotosListContentSource } from '../content_source/content_source';
-import { undecodableBody } from '../builder_base/services/agreement/test_agreements';
 
 const shipped = () => JSON.parse(JSON.stringify(raw)) as ConfigFile;
 

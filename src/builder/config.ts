@@ -1,6 +1,6 @@
 import rawConfig from '@app-config';
-import type { ConfigFile } from './config_schema';
 import { createConfig, type GeneratedConfig } from './config_reader';
+import type { ConfigFile } from './config_schema';
 
 export { createConfig, type GeneratedConfig };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ConfigFile } from './config_schema';
 import { contrastWarnings } from './config_contrast';
+import type { ConfigFile } from './config_schema';
 import { testConfigFile } from './test_config';
 
 const byField = (c: ConfigFile) => new Map(contrastWarnings(c).map((w) => [w.field, w]));

@@ -1,8 +1,8 @@
-import type { ConfigFile } from './config_schema';
+import { alphaOf, contrastRatio, nonTextContrast, parseColor, textContrast, type Color } from '@/builder_base/models/color';
+import { appBarColor, appBarForeground } from '@/builder_base/models/css_theme';
+import { onPrimarySurface, primarySurface, type ThemeData } from '@/builder_base/models/theme';
 import type { ConfigProblem } from './config_problem';
-import { alphaOf, contrastRatio, nonTextContrast, parseColor, textContrast, type Color } from '../builder_base/models/color';
-import { appBarColor, appBarForeground } from '../builder_base/models/css_theme';
-import { onPrimarySurface, primarySurface, type ThemeData } from '../builder_base/models/theme';
+import type { ConfigFile } from './config_schema';
 import { parseScheme, parseTextStyle, readActivityTheme, readGlobalTheme } from './theme_config';
 
 const hex = (c: Color) => '0x' + c.toString(16).toUpperCase().padStart(8, '0');

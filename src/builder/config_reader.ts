@@ -1,20 +1,20 @@
-import type { ConfigFile } from './config_schema';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { AppModel, AdReporterModel } from '../builder_base/models/app_model';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { AppModel, AdReporterModel } from '@/builder_base/models/app_model';
+import type { ColorScheme, ThemeData } from '@/builder_base/models/theme';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../builder_base/services/ads/ads_init';
-import type { ColorScheme, ThemeData } from '../builder_base/models/theme';
-import { parseScheme, readGlobalTheme } from './theme_config';
-import type { AppDrawerModel } from '../builder_base/widgets/drawer/app_drawer_model';
+} from '@/builder_base/services/ads/ads_init';
+import type { AppDrawerModel } from '@/builder_base/widgets/drawer/app_drawer_model';
+import type { ConfigFile } from './config_schema';
 import { lazy } from './config_sections/lazy';
 import { readActivities } from './config_sections/read_activities';
-import { readDrawer } from './config_sections/read_drawer';
-import { readAppModel } from './config_sections/read_app_model';
 import { readAdReporter, readBannerAds, readInterstitialAds, readNativeAds, readRewardAds } from './config_sections/read_ads';
+import { readAppModel } from './config_sections/read_app_model';
+import { readDrawer } from './config_sections/read_drawer';
+import { parseScheme, readGlobalTheme } from './theme_config';
 
 export interface GeneratedConfig {
   readonly activityList: readonly BaseActivity[];

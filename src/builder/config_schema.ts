@@ -1,6 +1,7 @@
 import type { z as Z } from 'zod';
-import { configParts } from '../builder_base/activities/config_parts';
-import { routeIdRule, type ActivityKind, type KindModelConfig } from '../builder_base/activities/activity_kind';
+import { routeIdRule, type ActivityKind, type KindModelConfig } from '@/builder_base/activities/activity_kind';
+import { configParts } from '@/builder_base/activities/config_parts';
+import { textRoles, type TextRole } from '@/builder_base/models/text_roles';
 import { activityKinds } from './activity_kinds';
 
 // The schema of a configuration file. Colours are "0xAARRGGBB" texts.
@@ -20,7 +21,6 @@ const textStyle = z.object({
   italic: z.boolean().optional(),
 });
 
-import { textRoles, type TextRole } from '../builder_base/models/text_roles';
 export { textRoles, type TextRole };
 
 const colorScheme = z.object({

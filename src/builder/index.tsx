@@ -1,4 +1,4 @@
-import { appCodeStartedGlobal } from '../builder_base/helpers/app_paths';
+import { appCodeStartedGlobal } from '@/builder_base/helpers/app_paths';
 import { main } from './main';
 
 // The code has arrived: the page's early script stops waiting for it.

@@ -1,7 +1,7 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import type { KindActivityClass } from '../builder_base/activities/activity_kind';
-import type { DashboardWidget } from '../builder_base/models/dashboard_widget';
+import type { KindActivityClass } from '@/builder_base/activities/activity_kind';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 import { activityKinds } from './activity_kinds';
 
 // Each kind folder's `<kind>_activity.tsx` holds its screen as its default export. Imported

@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppModel } from '@/builder_base/models/app_model';
+import { AdReporter } from '@/builder_base/services/ads/ad_reporter';
+import { BannerManager } from '@/builder_base/services/ads/banner_manager';
+import { InterstitialManager } from '@/builder_base/services/ads/interstitial_manager';
+import { Analytics } from '@/builder_base/services/analytics/analytics';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { RateApp } from '@/builder_base/services/rate_app/rate_app';
+import type { CrashReportingOptions } from '@/platform/crash_reporting';
+import { developerLogEntries } from '@/platform/debug_log';
+import { createTestPlatform } from '@/platform/test_platform';
 import { crashReportingOptions, main } from './main';
 import { testConfig } from './test_config';
-import type { CrashReportingOptions } from '../platform/crash_reporting';
-import { AppModel } from '../builder_base/models/app_model';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { Analytics } from '../builder_base/services/analytics/analytics';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import { createTestPlatform } from '../platform/test_platform';
-import { developerLogEntries } from '../platform/debug_log';
-import { BannerManager } from '../builder_base/services/ads/banner_manager';
-import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
-import { AdReporter } from '../builder_base/services/ads/ad_reporter';
 
 describe('start-up', () => {
   const original = AppModel.advertisingStartUp;

@@ -1,23 +1,23 @@
-import { whenFirstScreenShown } from '../builder_base/services/first_screen';
-import { yieldToBrowser } from '../builder_base/helpers/yield_to_browser';
+import pictureVersions from '@picture-versions';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
+import { pictureVersionQuery } from '@/builder_base/helpers/app_paths';
+import { yieldToBrowser } from '@/builder_base/helpers/yield_to_browser';
+import { AppModel } from '@/builder_base/models/app_model';
+import { advertisingStartUp } from '@/builder_base/services/ads/ads_start_up';
+import { Analytics, logAppLaunch } from '@/builder_base/services/analytics/analytics';
+import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '@/builder_base/services/appointment/appointment';
+import { whenFirstScreenShown } from '@/builder_base/services/first_screen';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { RootErrorBoundary } from '@/builder_base/widgets/failure/root_error_boundary_widget';
+import type { CrashEvent, CrashHint, CrashReportingOptions } from '@/platform/crash_reporting';
+import { developerLog, silenceDebugPrint } from '@/platform/debug_log';
+import { installPlatform, platform, type Platform } from '@/platform/platform';
+import { choosePlatform } from '@/platform/platform_chooser';
+import { createWebPlatform } from '@/platform/web/web_platform';
 import { config } from './config';
 import { MyApp } from './my_app';
-import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from '../builder_base/services/appointment/appointment';
-import { RootErrorBoundary } from '../builder_base/widgets/failure/root_error_boundary_widget';
-import { AppModel } from '../builder_base/models/app_model';
-import { Analytics, logAppLaunch } from '../builder_base/services/analytics/analytics';
-import { advertisingStartUp } from '../builder_base/services/ads/ads_start_up';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
-import { developerLog, silenceDebugPrint } from '../platform/debug_log';
-import { installPlatform, platform, type Platform } from '../platform/platform';
-import { choosePlatform } from '../platform/platform_chooser';
-import { createWebPlatform } from '../platform/web/web_platform';
-import pictureVersions from '@picture-versions';
-import { pictureVersionQuery } from '../builder_base/helpers/app_paths';
 
 AppModel.advertisingStartUp = advertisingStartUp;
 

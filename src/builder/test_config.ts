@@ -1,6 +1,6 @@
 // Configurations for unit tests, owned by the tests: the shipped file can change without them.
-import type { ActivityConfig, CardConfig, ConfigFile } from './config_schema';
 import { createConfig, type GeneratedConfig } from './config_reader';
+import type { ActivityConfig, CardConfig, ConfigFile } from './config_schema';
 
 type Kind = ActivityConfig['kind'];
 type ModelOf<K extends Kind> = Extract<ActivityConfig, { kind: K }>['model'];

@@ -1,5 +1,4 @@
-import type { ColorSchemeConfig, ConfigFile, TextStyleConfig } from './config_schema';
-import { parseColor, type Color } from '../builder_base/models/color';
+import { parseColor, type Color } from '@/builder_base/models/color';
 import {
   buildActivityTheme,
   buildGlobalTheme,
@@ -7,7 +6,8 @@ import {
   type ColorScheme,
   type TextStyle,
   type ThemeData,
-} from '../builder_base/models/theme';
+} from '@/builder_base/models/theme';
+import type { ColorSchemeConfig, ConfigFile, TextStyleConfig } from './config_schema';
 
 // How the configuration's theme values become themes: shared by the app and the checks of
 // the configuration, so both see the same colours.

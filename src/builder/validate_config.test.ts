@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { parseConfig } from '../../tools/build/config_file';
 import raw from './config.json';
 import type { ConfigFile } from './config_schema';
 import { ConfigError, validateConfig, type ConfigProblem } from './validate_config';
-import { parseConfig } from '../../tools/build/config_file';
 
 const shipped = () => JSON.parse(JSON.stringify(raw)) as ConfigFile;
 type Loose = Record<string, unknown>;

@@ -1,10 +1,9 @@
-import { decodeAgreementBody } from '../builder_base/services/agreement/license_agreement_model';
-import { assetFolders } from '../builder_base/helpers/app_paths';
 import type { z } from 'zod';
-import { configSchema, type ConfigFile } from './config_schema';
-
-import type { ConfigProblem } from './config_problem';
+import { assetFolders } from '@/builder_base/helpers/app_paths';
+import { decodeAgreementBody } from '@/builder_base/services/agreement/license_agreement_model';
 import { contrastWarnings } from './config_contrast';
+import type { ConfigProblem } from './config_problem';
+import { configSchema, type ConfigFile } from './config_schema';
 
 export type { ConfigProblem };
 

@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
-import type { MessageBarController } from '../builder_base/widgets/message_bar';
+import type { MessageBarController } from '@/builder_base/widgets/message_bar';
+import { platform } from '@/platform/platform';
 import { copiedBarMs } from './tunables';
 
 export const copiedMessage = 'Copied to Clipboard';

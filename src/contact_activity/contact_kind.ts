@@ -1,5 +1,5 @@
-import { defineKind } from '../builder_base/activities/activity_kind';
-import { parseColor } from '../builder_base/models/color';
+import { defineKind } from '@/builder_base/activities/activity_kind';
+import { parseColor } from '@/builder_base/models/color';
 import { ContactModel, contactFields } from './contact_model';
 
 export const contactKind = defineKind({

@@ -2,9 +2,9 @@ import {
   modelWithFields,
   type BaseActivityModelFields,
   type ConfiguredFields,
-} from '../builder_base/activities/base_activity_model';
-import type { ConfigParts } from '../builder_base/activities/config_parts';
-import type { Color } from '../builder_base/models/color';
+} from '@/builder_base/activities/base_activity_model';
+import type { ConfigParts } from '@/builder_base/activities/config_parts';
+import type { Color } from '@/builder_base/models/color';
 
 /** The schema of a contact page's own fields in the configuration. */
 export const contactFields = ({ z, assetPath, color, iconGlyph, openableUrl, title }: ConfigParts) => ({

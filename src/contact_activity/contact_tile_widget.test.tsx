@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorState } from '../builder_base/navigator/navigator';
-import { NavigatorScope } from '../builder_base/navigator/navigator_widget';
-import { outsideLaunchHoldMs } from '../builder_base/tunables';
-import { MessageBarController, MessageBarProvider } from '../builder_base/widgets/message_bar';
-import { installPlatform, platform } from '../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../platform/test_platform';
-import { developerLogEntries } from '../platform/debug_log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { NavigatorScope } from '@/builder_base/navigator/navigator_widget';
+import { outsideLaunchHoldMs } from '@/builder_base/tunables';
+import { MessageBarController, MessageBarProvider } from '@/builder_base/widgets/message_bar';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { ContactTile } from './contact_tile_widget';
 import { longPressMs } from './tunables';
 

@@ -1,15 +1,15 @@
-import type { ReactNode } from 'react';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { launchUrl } from '../builder_base/helpers/launch_url';
-import { useNavigator } from '../builder_base/navigator/navigator_widget';
-import { useMessageBars } from '../builder_base/widgets/message_bar';
-import { cssTextStyle } from '../builder_base/models/css_theme';
-import type { TextStyle } from '../builder_base/models/theme';
+import type { ReactNode } from 'react';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
+import type { TextStyle } from '@/builder_base/models/theme';
+import { useNavigator } from '@/builder_base/navigator/navigator_widget';
+import { useMessageBars } from '@/builder_base/widgets/message_bar';
 import { copyToClipboard } from './contact_actions';
 import { useLongPress } from './use_long_press';
 

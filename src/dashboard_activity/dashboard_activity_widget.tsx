@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { ActivityFrameShell } from '../builder_base/activities/base_activity_widget';
-import { useAppModel } from '../builder_base/models/app_model_scope';
-import { ScreenSearchScope, useScreenSearch } from '../builder_base/widgets/search/screen_search_widget';
-import { SharePlayStoreButton } from '../builder_base/widgets/share_play_store_button_widget';
-import { NestedScrollViewContainer } from './nested_scroll_view_container_widget';
-import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard/sliver_dashboard_staggered_grid_widget';
+import { ActivityFrameShell } from '@/builder_base/activities/base_activity_widget';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import { SliverDashboardStaggeredGrid } from '@/builder_base/widgets/dashboard/sliver_dashboard_staggered_grid_widget';
+import { ScreenSearchScope, useScreenSearch } from '@/builder_base/widgets/search/screen_search_widget';
+import { SharePlayStoreButton } from '@/builder_base/widgets/share_play_store_button_widget';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 import type { DashboardModel } from './dashboard_model';
-import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
+import { NestedScrollViewContainer } from './nested_scroll_view_container_widget';
 
 /** A dashboard screen: the collapsing header over a grid of cards, the bottom area below. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {

@@ -1,4 +1,4 @@
-import { defineKind } from '../builder_base/activities/activity_kind';
+import { defineKind } from '@/builder_base/activities/activity_kind';
 import { DashboardModel, DashboardWidgetFactory, dashboardFields } from './dashboard_model';
 
 export const dashboardKind = defineKind({

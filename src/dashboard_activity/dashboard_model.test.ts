@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../builder/test_config';
-import { ActivityCard, LinkCard } from '../builder_base/models/dashboard_widget';
+import { testConfig } from '@/builder/test_config';
+import { ActivityCard, LinkCard } from '@/builder_base/models/dashboard_widget';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
 
 const config = testConfig();

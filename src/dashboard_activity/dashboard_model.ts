@@ -2,10 +2,10 @@ import {
   modelWithFields,
   type BaseActivityModelFields,
   type ConfiguredFields,
-} from '../builder_base/activities/base_activity_model';
-import type { ConfigParts } from '../builder_base/activities/config_parts';
-import type { AppModel } from '../builder_base/models/app_model';
-import type { DashboardWidget } from '../builder_base/models/dashboard_widget';
+} from '@/builder_base/activities/base_activity_model';
+import type { ConfigParts } from '@/builder_base/activities/config_parts';
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 
 export class DashboardWidgetFactory {
   constructor(

@@ -1,27 +1,27 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { DashboardModel } from './dashboard_model';
-import type { ThemeData } from '../builder_base/models/theme';
-import { alphaOf } from '../builder_base/models/color';
-import { appBarColor } from '../builder_base/models/css_theme';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
-import { useIsRouteVisible } from '../builder_base/navigator/navigator_widget';
-import { ValueCubit } from '../state/cubit';
-import { useCubitListener, useCubitState, useLazyCubit } from '../state/hooks';
-import { SearchBarOpenState } from '../builder_base/services/search/search_bar_bloc';
-import { useActivityTitle } from '../builder_base/widgets/app_language/activity_title';
-import type { ScreenSearch } from '../builder_base/widgets/search/screen_search_widget';
-import { CrossFade } from '../builder_base/widgets/cross_fade_widget';
-import { AppBarActionsView } from '../builder_base/widgets/app_bar/app_bar_actions_widget';
-import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
-import { readableContentWidth } from '../builder_base/tunables';
-import { maxExtent } from '../builder_base/widgets/app_bar/custom_sliver_delegate';
-import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar_widget';
-import { ActionButtonsWidget } from '../builder_base/widgets/app_bar/action_buttons_widget';
-import { HeaderAnimationController, headerToolbarHeight } from '../builder_base/widgets/app_bar/header_animation_controller';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { alphaOf } from '@/builder_base/models/color';
+import { appBarColor } from '@/builder_base/models/css_theme';
+import type { ThemeData } from '@/builder_base/models/theme';
+import { useIsRouteVisible } from '@/builder_base/navigator/navigator_widget';
+import { SearchBarOpenState } from '@/builder_base/services/search/search_bar_bloc';
+import { readableContentWidth } from '@/builder_base/tunables';
+import { ActionButtonsWidget } from '@/builder_base/widgets/app_bar/action_buttons_widget';
+import { AppBarActionsView } from '@/builder_base/widgets/app_bar/app_bar_actions_widget';
+import { toolbarHeight } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
+import { maxExtent } from '@/builder_base/widgets/app_bar/custom_sliver_delegate';
+import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar_widget';
+import { HeaderAnimationController, headerToolbarHeight } from '@/builder_base/widgets/app_bar/header_animation_controller';
 import {
   measureStatusBarHeight,
   SliverAppBarWithSearchBar,
-} from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar_widget';
+} from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar_widget';
+import { useActivityTitle } from '@/builder_base/widgets/app_language/activity_title';
+import { CrossFade } from '@/builder_base/widgets/cross_fade_widget';
+import type { ScreenSearch } from '@/builder_base/widgets/search/screen_search_widget';
+import { ValueCubit } from '@/state/cubit';
+import { useCubitListener, useCubitState, useLazyCubit } from '@/state/hooks';
+import type { DashboardModel } from './dashboard_model';
 
 /** Keeps the top of the content clear of the header (a hair more, as the header sits on a 0.01 pad). */
 const hairline = 0.01;

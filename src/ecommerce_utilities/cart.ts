@@ -1,7 +1,7 @@
-import { AsyncData, NotifierCell, type AsyncValue } from '../state/cells';
-import { Cubit } from '../state/cubit';
-import type { EcommerceProductModel } from './ecommerce_product_model';
+import { AsyncData, NotifierCell, type AsyncValue } from '@/state/cells';
+import { Cubit } from '@/state/cubit';
 import { ecommerceApiConfigProvider } from './ecommerce_api_config';
+import type { EcommerceProductModel } from './ecommerce_product_model';
 
 /** One line of the cart. */
 export class EcommerceCartItemModel {

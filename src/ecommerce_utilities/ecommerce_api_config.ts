@@ -1,4 +1,4 @@
-import { Cell } from '../state/cells';
+import { Cell } from '@/state/cells';
 
 /**
  * The store back end an app sells through. This runtime carries no store client: a configured

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within, waitFor } from '@testing-library/react';
-import { main } from '../builder/main';
-import { AppModel } from '../builder_base/models/app_model';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import { SocketFailure } from '../platform/connectivity';
-import { createTestPlatform, type TestPlatform } from '../platform/test_platform';
-import { pullResistance, pullTriggerDistance } from '../builder_base/tunables';
-import { GalleryPhotosListRepository, type GalleryRepository } from './gallery_repository';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { main } from '@/builder/main';
+import { AppModel } from '@/builder_base/models/app_model';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { RateApp } from '@/builder_base/services/rate_app/rate_app';
+import { pullResistance, pullTriggerDistance } from '@/builder_base/tunables';
+import { SocketFailure } from '@/platform/connectivity';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { GalleryCubit, GalleryState } from './gallery_cubit';
+import { GalleryPhotosListRepository, type GalleryRepository } from './gallery_repository';
 
 // The first screen (the "Wallpapers" gallery) in the whole app, as it starts.
 let platform: TestPlatform;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContentSourceResponse, PhotosListContentSource, type MetaPayload } from '../content_source/content_source';
-import { Photo } from '../content_source/photo';
-import { SocketFailure, TimeoutFailure, type ConnectionKind } from '../platform/connectivity';
-import { installPlatform, platform } from '../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../platform/test_platform';
+import { ContentSourceResponse, PhotosListContentSource, type MetaPayload } from '@/content_source/content_source';
+import { Photo } from '@/content_source/photo';
+import { SocketFailure, TimeoutFailure, type ConnectionKind } from '@/platform/connectivity';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import {
   GalleryConnectionRestored,
   GalleryCubit,

@@ -1,9 +1,9 @@
-import { Cubit } from '../state/cubit';
-import type { MetaPayload } from '../content_source/content_source';
-import type { Photo } from '../content_source/photo';
-import { isNetworkFailure, type ConnectionKind } from '../platform/connectivity';
-import { debugPrint } from '../platform/debug_log';
-import { platform } from '../platform/platform';
+import type { MetaPayload } from '@/content_source/content_source';
+import type { Photo } from '@/content_source/photo';
+import { isNetworkFailure, type ConnectionKind } from '@/platform/connectivity';
+import { debugPrint } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
+import { Cubit } from '@/state/cubit';
 import { pageSizeFor, type GalleryRepository } from './gallery_repository';
 
 const networkErrorTitle = 'Network error';

@@ -1,6 +1,6 @@
-import { defineKind } from '../builder_base/activities/activity_kind';
-import { PhotosListContentSource } from '../content_source/content_source';
-import { Photo } from '../content_source/photo';
+import { defineKind } from '@/builder_base/activities/activity_kind';
+import { PhotosListContentSource } from '@/content_source/content_source';
+import { Photo } from '@/content_source/photo';
 import { GalleryModel, galleryFields } from './gallery_model';
 
 export const galleryKind = defineKind({

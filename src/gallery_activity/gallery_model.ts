@@ -2,9 +2,9 @@ import {
   modelWithFields,
   type BaseActivityModelFields,
   type ConfiguredFields,
-} from '../builder_base/activities/base_activity_model';
-import type { ConfigParts } from '../builder_base/activities/config_parts';
-import type { ContentSource } from '../content_source/content_source';
+} from '@/builder_base/activities/base_activity_model';
+import type { ConfigParts } from '@/builder_base/activities/config_parts';
+import type { ContentSource } from '@/content_source/content_source';
 
 /** The schema of a gallery's own fields in the configuration. */
 export const galleryFields = ({ z, assetPath, fileName, title }: ConfigParts) => ({

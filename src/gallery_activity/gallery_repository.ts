@@ -1,6 +1,6 @@
+import { ContentSourceResponse, type MetaPayload, type PhotosListContentSource } from '@/content_source/content_source';
+import type { Photo } from '@/content_source/photo';
 import { gridColumnsFor } from './grid_layout';
-import { ContentSourceResponse, type MetaPayload, type PhotosListContentSource } from '../content_source/content_source';
-import type { Photo } from '../content_source/photo';
 
 /** The gallery's side of a content source: answers the state machine's page requests. */
 export abstract class GalleryRepository {

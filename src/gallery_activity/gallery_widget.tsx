@@ -15,14 +15,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useDirection } from '../builder_base/helpers/direction';
-import { cssColor } from '../builder_base/models/color';
-import { useAmbientTheme } from '../builder_base/widgets/theme/theme_scope_widget';
-import { ProgressRing } from '../builder_base/widgets/progress_ring_widget';
-import { useElementSize, type ElementSize } from '../builder_base/helpers/element_size';
-import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
-import { isWideScreen } from '../builder_base/helpers/screen_size';
-import { useScrollAwayHeader } from '../builder_base/widgets/app_bar/scroll_away_header_widget';
+import { useDirection } from '@/builder_base/helpers/direction';
+import { useElementSize, type ElementSize } from '@/builder_base/helpers/element_size';
+import { isWideScreen } from '@/builder_base/helpers/screen_size';
+import { cssColor } from '@/builder_base/models/color';
+import { useScrollAwayHeader } from '@/builder_base/widgets/app_bar/scroll_away_header_widget';
+import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
+import { usePullToRefresh } from '@/builder_base/widgets/pull_to_refresh_widget';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { gridSpacing } from './grid_metrics';
 import { GridWindow, type RowRange } from './grid_window';
 import { noteGridScrolled } from './thumbnail_canvas';

@@ -1,4 +1,4 @@
-import { isWideScreen } from '../builder_base/helpers/screen_size';
+import { isWideScreen } from '@/builder_base/helpers/screen_size';
 import { wideColumnStride } from './tunables';
 
 /**

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Photo } from '../content_source/photo';
-import { installPlatform } from '../platform/platform';
-import { createTestPlatform } from '../platform/test_platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Photo } from '@/content_source/photo';
+import { installPlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import type { GalleryModel } from './gallery_model';
 import { GridPhotoItem } from './grid_photo_item_widget';
-import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 import { flingStopMs } from './tunables';
+import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 
 vi.mock('./viewer/photo_loader', () => ({
   preloadPhoto: vi.fn(() => Promise.resolve()),

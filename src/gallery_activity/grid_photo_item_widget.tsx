@@ -1,14 +1,14 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject, type TouchEvent, type TouchList } from 'react';
-import type { Photo } from '../content_source/photo';
-import { platform } from '../platform/platform';
-import { thumbnailPath } from '../builder_base/helpers/app_paths';
+import { thumbnailPath } from '@/builder_base/helpers/app_paths';
+import { focusRingInset } from '@/builder_base/widgets/focus_ring';
+import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
+import type { Photo } from '@/content_source/photo';
+import { platform } from '@/platform/platform';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
 import { useGridCell, useGridCellTabIndex } from './gallery_widget';
 import { drawThumbnail } from './thumbnail_canvas';
-import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
-import { iconPaths, PlainIcon } from '../builder_base/widgets/plain_icon_widget';
 import { flingStopMs, restBeforeDecodeMs, tapSlop } from './tunables';
-import { focusRingInset } from '../builder_base/widgets/focus_ring';
+import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 
 export const thumbnailOfflineLabel = 'Not seen yet: shown when online';
 export const thumbnailErrorLabel = 'The picture could not be loaded. Tap to try again';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GridWindow } from './grid_window';
 import { gridSpacing } from './grid_metrics';
+import { GridWindow } from './grid_window';
 import { overscanRows } from './tunables';
 
 // A phone's grid: 411 px wide, 2 columns, 60 photos, a 700 px viewport.

@@ -4,10 +4,10 @@
  * gives it back when the cell leaves, so the memory follows the cells that exist.
  */
 
-import { firstScreenThumbnailsGlobal } from '../builder_base/helpers/app_paths';
-import { firstScreenShown } from '../builder_base/services/first_screen';
-import { yieldToBrowser } from '../builder_base/helpers/yield_to_browser';
-import { keepDrawnPicture } from '../builder_base/services/app_update/app_update';
+import { firstScreenThumbnailsGlobal } from '@/builder_base/helpers/app_paths';
+import { yieldToBrowser } from '@/builder_base/helpers/yield_to_browser';
+import { keepDrawnPicture } from '@/builder_base/services/app_update/app_update';
+import { firstScreenShown } from '@/builder_base/services/first_screen';
 import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs, thumbnailFitAbove } from './tunables';
 
 /**

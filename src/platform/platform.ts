@@ -1,7 +1,7 @@
 import type { FirebaseCore, FlurryAgent } from './analytics';
 import type { AppCloser } from './app_closer';
-import type { AppStore } from './app_store';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppStore } from './app_store';
 import type { AssetBundle } from './asset_bundle';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';

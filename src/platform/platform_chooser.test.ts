@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from './test_platform';
 import { choosePlatform, type NativeModule, type ShellGlobal } from './platform_chooser';
+import { createTestPlatform } from './test_platform';
 
 describe('choosePlatform', () => {
   const web = createTestPlatform();

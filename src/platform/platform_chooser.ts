@@ -1,6 +1,6 @@
+import type { NativeStart } from './capacitor/capacitor_platform';
 import { developerLog } from './debug_log';
 import type { Platform } from './platform';
-import type { NativeStart } from './capacitor/capacitor_platform';
 
 /** What the native shell's bridge puts on the page before any of the app's scripts run. */
 export interface ShellGlobal {

@@ -1,18 +1,18 @@
-import type { Platform } from './platform';
 import type { FlurryAgent } from './analytics';
-import type { CrashEvent, CrashReporting } from './crash_reporting';
-import { AssetNotFoundError } from './asset_bundle';
-import { PreferenceTypeError } from './preferences';
-import type { ConnectionKind, Connectivity } from './connectivity';
-import type { CropRect, ImageCropper } from './image_cropper';
-import type { ShareSheet } from './share_sheet';
-import type { TemporaryDirectory } from './temporary_directory';
-import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from './wallpaper';
-import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
-import { WebAppStore } from './web/web_app_store';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import { AssetNotFoundError } from './asset_bundle';
+import type { ConnectionKind, Connectivity } from './connectivity';
+import type { CrashEvent, CrashReporting } from './crash_reporting';
+import type { CropRect, ImageCropper } from './image_cropper';
 import type { MethodChannels } from './method_channels';
+import type { Platform } from './platform';
+import { PreferenceTypeError } from './preferences';
+import type { ShareSheet } from './share_sheet';
 import type { SystemNavigation } from './system_navigation';
+import type { TemporaryDirectory } from './temporary_directory';
+import { FakeMobileAds, FakeSystemChrome } from './test_mobile_ads';
+import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from './wallpaper';
+import { WebAppStore } from './web/web_app_store';
 
 /** A temporary directory in a map; `failure` makes every call throw it. */
 export interface TestTemporaryDirectory extends TemporaryDirectory {

@@ -1,6 +1,6 @@
-import { platform } from './platform';
 import type { AssetBundle } from './asset_bundle';
 import type { MobileAds } from './mobile_ads';
+import { platform } from './platform';
 
 /** The asset bundle of the running platform. */
 export function useAppAssets(): AssetBundle {

@@ -1,6 +1,4 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Cubit } from './cubit';
-import { valueEquals } from './equality';
 import {
   AsyncCell,
   AsyncData,
@@ -13,6 +11,8 @@ import {
   type CellOverride,
   type CellRef,
 } from './cells';
+import type { Cubit } from './cubit';
+import { valueEquals } from './equality';
 
 interface Entry {
   cell: Cell<unknown>;

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../platform/method_channel';
+import { MethodChannel } from '@/platform/method_channel';
 
 /**
  * The "ump_outdate" plug-in: asks the native side to delete the stored consent string, so that an

@@ -1,6 +1,6 @@
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
-import type { AssetBundle } from '../platform/asset_bundle';
+import type { AssetBundle } from '@/platform/asset_bundle';
 
 // A page in the frame has an opaque origin: the app's font files, served without CORS
 // headers, would be refused to it. It gets the app's font inline instead, read once from

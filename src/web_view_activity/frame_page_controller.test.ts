@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/test_platform';
+import { errorPageAsset } from '@/builder_base/helpers/app_paths';
+import { createTestPlatform } from '@/platform/test_platform';
 import { frameChannel, frameDocument, parseDataUrl, parseFrameMessage } from './frame_document';
 import { AssetAddressing, FramePageController, errorPageFor, type WebPageViewEvents } from './frame_page_controller';
-import { errorPageAsset } from '../builder_base/helpers/app_paths';
 
 const INDEX = 'downloaded_assets/p/index.html';
 const TERMS = 'downloaded_assets/p/terms.html';

@@ -1,8 +1,8 @@
-import { AssetNotFoundError, type AssetBundle } from '../platform/asset_bundle';
-import { SocketFailure } from '../platform/connectivity';
+import { errorPageAsset, errorPageFileName } from '@/builder_base/helpers/app_paths';
+import { AssetNotFoundError, type AssetBundle } from '@/platform/asset_bundle';
+import { SocketFailure } from '@/platform/connectivity';
 import { fallbackErrorDocument, frameDocument, imageDocument, newFrameToken, parseDataUrl, textDocument } from './frame_document';
 import { appFontCss } from './frame_fonts';
-import { errorPageAsset, errorPageFileName } from '../builder_base/helpers/app_paths';
 import { PageHistory, type WebPageController } from './page_history';
 import { progressOnDocument, progressOnStart } from './tunables';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { errorPageAsset } from '../builder_base/helpers/app_paths';
+import { errorPageAsset } from '@/builder_base/helpers/app_paths';
 import { PageHistory, backSteps, handleBackKey, type WebPageController } from './page_history';
 
 /** A page view over a real history, as the frame controller keeps it. */

@@ -1,4 +1,4 @@
-import { errorPageFileName } from '../builder_base/helpers/app_paths';
+import { errorPageFileName } from '@/builder_base/helpers/app_paths';
 
 /** The page view's own list of visited pages, newest last, with a current position. */
 export class PageHistory {

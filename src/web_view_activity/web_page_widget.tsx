@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { useCubitState } from '../state/hooks';
-import { platform } from '../platform/platform';
+import { useEffect, useRef, useState } from 'react';
+import { usePullToRefresh } from '@/builder_base/widgets/pull_to_refresh_widget';
+import { platform } from '@/platform/platform';
+import { useCubitState } from '@/state/hooks';
 import { parseFrameMessage } from './frame_document';
 import { AssetAddressing, FramePageController, type WebPageViewEvents } from './frame_page_controller';
 import type { RefreshController } from './web_view_cubit';
-import { usePullToRefresh } from '../builder_base/widgets/pull_to_refresh_widget';
 
 // Keyboard users reach reloading through this control; it shows only while focused.
 const reloadButtonSx = {

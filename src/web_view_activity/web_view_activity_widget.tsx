@@ -1,24 +1,24 @@
 import { useCallback, useMemo } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { useAppModel } from '../builder_base/models/app_model_scope';
-import { useBuildContext } from '../builder_base/models/use_build_context';
-import type { BuildContext } from '../builder_base/models/build_context';
-import { usePopGuard } from '../builder_base/navigator/navigator_widget';
-import { PageRoute } from '../builder_base/navigator/route';
-import { useNavigationController } from '../builder_base/services/service_scopes';
-import { launchUrl } from '../builder_base/helpers/launch_url';
-import { useLazyCubit } from '../state/hooks';
-import { developerLog } from '../platform/debug_log';
-import { platform } from '../platform/platform';
-import { AssetNotFoundError } from '../platform/asset_bundle';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { activityAssetFolder } from '@/builder_base/helpers/app_paths';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import { useBuildContext } from '@/builder_base/models/use_build_context';
+import { usePopGuard } from '@/builder_base/navigator/navigator_widget';
+import { PageRoute } from '@/builder_base/navigator/route';
+import { useNavigationController } from '@/builder_base/services/service_scopes';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
+import { AssetNotFoundError } from '@/platform/asset_bundle';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
+import { useLazyCubit } from '@/state/hooks';
 import { errorPageFor, type WebPageViewEvents } from './frame_page_controller';
-import { activityAssetFolder } from '../builder_base/helpers/app_paths';
 import { handleBackKey } from './page_history';
 import { WebPageView } from './web_page_widget';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
 import { isCancelled, routeNavigationRequest } from './web_view_routing';
-import { withToolkitTheme } from '../builder_base/widgets/theme/toolkit_theme_widget';
 
 /** A sub-page path must stay inside its activity's own asset folder. */
 export function isInsideFolder(assetPath: string, folder: string): boolean {

@@ -1,4 +1,4 @@
-import { Cubit, ValueCubit } from '../state/cubit';
+import { Cubit, ValueCubit } from '@/state/cubit';
 import type { WebPageController } from './page_history';
 
 export abstract class WebViewState {}

@@ -1,4 +1,4 @@
-import { defineKind } from '../builder_base/activities/activity_kind';
+import { defineKind } from '@/builder_base/activities/activity_kind';
 import { WebViewModel, webViewFields } from './web_view_model';
 
 export const webViewKind = defineKind({

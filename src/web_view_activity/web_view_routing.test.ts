@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../builder/test_config';
+import { testConfig } from '@/builder/test_config';
 import { isCancelled, routeNavigationRequest, type NavigationOutcome } from './web_view_routing';
 
 const config = testConfig();

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Runs the Capacitor CLI the way every build here needs it: without prompts, without telemetry
 // and without the network. Arguments are the CLI's own ("sync android").
-import { createRequire } from 'node:module';
+import Module, { createRequire } from 'node:module';
 import net from 'node:net';
+import path from 'node:path';
 
 // The CLI asks nothing and sends no usage report when it sees a CI environment.
 process.env.CI = '1';
@@ -20,7 +21,16 @@ net.Socket.prototype.connect = function (...args) {
   return connect.apply(this, args);
 };
 
-// The CLI's own start script refuses Node 20 by its declared engine range; its code runs on it
-// (tools/run_tests.sh syncs with it on every run), so it is started from its module.
+// capacitor.config.ts reads the app's modules, which name src/ by `@/` (tsconfig.json's paths);
+// the CLI's loader of that file knows no paths, so `@/` is resolved here.
+const srcDir = path.resolve(import.meta.dirname, '../../src');
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  const mapped = request.startsWith('@/') ? path.join(srcDir, request.slice(2)) : request;
+  return resolveFilename.call(this, mapped, ...rest);
+};
+
+// The CLI's own start script runs in this process, so the guard above holds for it; it refuses a
+// Node.js older than the CLI's engine range (tools/ensure_node.sh provides one that fits).
 process.argv = [process.argv[0], 'cap', ...process.argv.slice(2)];
-createRequire(import.meta.url)('@capacitor/cli/dist/index').run();
+createRequire(import.meta.url)('@capacitor/cli/bin/capacitor');

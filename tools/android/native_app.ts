@@ -4,11 +4,11 @@
  * the native project never hold a second copy.
  */
 import path from 'node:path';
-import { readConfigText } from '../build/config_file';
-import { internalLinkSchemes } from '../../src/builder_base/helpers/app_paths';
-import { validateConfig } from '../../src/builder/validate_config';
+import { validateConfig } from '@/builder/validate_config';
+import { internalLinkSchemes } from '@/builder_base/helpers/app_paths';
 import { contrast } from '../assets/icons';
 import { appLook } from '../build/app_look';
+import { readConfigText } from '../build/config_file';
 
 export const shippedConfigFile = 'src/builder/config.json';
 

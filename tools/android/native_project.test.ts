@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { launchableSchemes } from '../../src/platform/url_launcher';
+import { launchableSchemes } from '@/platform/url_launcher';
 import { nativeAppOf, readNativeApp, type NativeApp } from './native_app';
 import { appGradleWith, colorsXml, manifestWith, manifestWithQueries, stringsWith } from './native_project';
 

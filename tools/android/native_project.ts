@@ -7,10 +7,10 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { readConfigText } from '../build/config_file';
 import sharp, { type Sharp } from 'sharp';
-import { launchableSchemes } from '../../src/platform/url_launcher';
+import { launchableSchemes } from '@/platform/url_launcher';
 import { ICONS, iconSource } from '../assets/icons';
+import { readConfigText } from '../build/config_file';
 import { configPaths } from '../config_paths';
 import { readNativeApp, shippedConfigFile, type NativeApp } from './native_app';
 import { writeNativeServices } from './native_services';

@@ -6,7 +6,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { validateConfig } from '../../src/builder/validate_config';
+import { validateConfig } from '@/builder/validate_config';
 
 /**
  * Google's published test application id. A debug build declares it (and requests Google's test

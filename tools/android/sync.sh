@@ -3,6 +3,7 @@
 # the app configuration. With --no-build the web build in dist/shipped is used as it is.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
+. tools/ensure_node.sh
 if [ "${1:-}" != "--no-build" ]; then
   export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
   npx tsx tools/generate_assets.ts

@@ -1,14 +1,14 @@
 /** The other images: dashboard cards, headers, contact backgrounds and covers. */
 import type { AssetUsage } from '../asset_paths';
-import { Rng, pick, r1, rand, seededRng } from './random';
 import { darken, hsl, lighten } from './color';
-import { Theme, makePalette, themeForTitle } from './palettes';
-import { diagonalRect, fade, fadeOut, fullRect, Pt, smoothThrough, starPath, Svg, svgDocument } from './svg';
 import { HEART, SPARKLE, sparkles } from './motifs';
-import { skyRect } from './styles/style';
+import { Theme, makePalette, themeForTitle } from './palettes';
+import { THEME_STYLES, photoBody } from './photos';
+import { Rng, pick, r1, rand, seededRng } from './random';
 import { waves } from './styles/landscape';
 import { blobs, cloudsStyle, mesh } from './styles/soft';
-import { THEME_STYLES, photoBody } from './photos';
+import { skyRect } from './styles/style';
+import { diagonalRect, fade, fadeOut, fullRect, Pt, smoothThrough, starPath, Svg, svgDocument } from './svg';
 
 type CardKind = 'envelope' | 'shield' | 'store' | 'collage' | 'abstract';
 

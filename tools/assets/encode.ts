@@ -1,8 +1,8 @@
 /** Encoding: SVG drawings to JPEG, PNG or WebP files, and photos to grid thumbnails. */
 import type { Sharp } from 'sharp';
 import { extensionOf, type AssetUsage } from '../asset_paths';
-import { photoSvg } from './photos';
 import { cardImageSvg, headerSvg, sceneSvg } from './cards';
+import { photoSvg } from './photos';
 import { PHOTO_SIZE, ROLE_SIZES, THUMB_SIZE } from './sizes';
 
 // mozjpeg would save ~25% but encodes five times slower; the photos are far below budget anyway.

@@ -1,7 +1,7 @@
 /** Small shapes laid over the pictures: hearts, sparkles, stars, faces, clouds. */
-import { Rng, r1, rand, randInt } from './random';
 import { mix } from './color';
 import { Palette } from './palettes';
+import { Rng, r1, rand, randInt } from './random';
 import { blobPoints, smoothThrough, starPath } from './svg';
 
 export const HEART = 'M0,36C-62,-4 -52,-66 0,-30C52,-66 62,-4 0,36Z';

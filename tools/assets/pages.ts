@@ -1,6 +1,6 @@
 /** The local web pages: privacy notice, terms, error page and placeholders. */
 import path from 'node:path';
-import { internalLinkSchemes } from '../../src/builder_base/helpers/app_paths';
+import { internalLinkSchemes } from '@/builder_base/helpers/app_paths';
 
 /** Pages link to activities with the scheme's first spelling. */
 const LINK_SCHEME = internalLinkSchemes[0];

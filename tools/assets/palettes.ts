@@ -1,6 +1,6 @@
 /** The looks of the galleries: a theme per gallery title and a palette drawn per picture. */
-import { Rng, chance, pick, rand, shuffled } from './random';
 import { hsl } from './color';
+import { Rng, chance, pick, rand, shuffled } from './random';
 
 export type Theme = 'bluepink' | 'yellow' | 'cute' | 'calm' | 'varied';
 

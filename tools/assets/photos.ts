@@ -1,12 +1,12 @@
 /** Gallery photos: which styles each theme draws from, and the picture of one photo path. */
-import { pick, seededRng } from './random';
 import { Theme, makePalette, themeForTitle } from './palettes';
-import { Svg, svgDocument } from './svg';
-import { Style } from './styles/style';
-import { mountains, sunset, waves } from './styles/landscape';
-import { bauhaus, honeycomb, lowPoly, sunrays } from './styles/geometric';
-import { blobs, bokeh, cloudsStyle, flowers } from './styles/soft';
+import { pick, seededRng } from './random';
 import { cuteHero, cutePattern } from './styles/cute';
+import { bauhaus, honeycomb, lowPoly, sunrays } from './styles/geometric';
+import { mountains, sunset, waves } from './styles/landscape';
+import { blobs, bokeh, cloudsStyle, flowers } from './styles/soft';
+import { Style } from './styles/style';
+import { Svg, svgDocument } from './svg';
 
 export const THEME_STYLES: Record<Theme, Style[]> = {
   varied: [

@@ -1,13 +1,13 @@
 /** The plan of files: every output a configuration asks for, each with the function that makes it. */
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { errorPageAsset, thumbnailPath } from '../../src/builder_base/helpers/app_paths';
+import { errorPageAsset, thumbnailPath } from '@/builder_base/helpers/app_paths';
 import { collectAssetUsages, extensionOf, RASTER_EXTENSIONS, type AssetUsage } from '../asset_paths';
 import { cardImageSvg, sceneSvg } from './cards';
 import { renderImage, renderPhoto, renderThumbnail } from './encode';
-import { ROLE_SIZES } from './sizes';
 import { iconOutputs, iconPlanKey } from './icons';
 import { PageContext, errorPageHtml, privacyPageHtml, simplePageHtml, termsPageHtml } from './pages';
+import { ROLE_SIZES } from './sizes';
 
 export interface OutputFile {
   /** Path relative to the out dir. */

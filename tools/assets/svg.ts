@@ -1,6 +1,6 @@
 /** SVG building blocks: gradients and filters collected per drawing, paths and point sets. */
-import { Rng, clamp, r1, rand } from './random';
 import { lighten } from './color';
+import { Rng, clamp, r1, rand } from './random';
 
 export type Stop = [offset: number, color: string, opacity?: number];
 

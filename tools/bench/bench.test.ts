@@ -2,12 +2,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
 import { PassThrough } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { serveStatic } from '../serve';
 import { PipeConnection } from './bare_browser';
 import { firstGallery, scaleConfig } from './scale_fixture';
-import { serveStatic } from '../serve';
 import { frameStats } from './stats';
 
 describe('scale fixture', () => {

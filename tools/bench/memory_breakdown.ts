@@ -7,14 +7,14 @@
  *   npx tsx tools/bench/memory_breakdown.ts [--runs 3] [--port 5450] [--wait 1000] [--worker-first] <dist> [<dist> ...]
  */
 import path from 'node:path';
+import { serveStatic } from '../serve';
+import { startStubProxy } from '../stub_proxy';
 import { launchBare } from './bare_browser';
 import { commandLine } from './diagnostics';
 import { scrollToEndAndBack, waitFirstScreen, workerSettled } from './grid_steps';
 import { dumpRendererMemory, SUMMED_ALLOCATORS } from './memory';
 import { installProbe } from './page_probe';
 import { phone } from './phone';
-import { serveStatic } from '../serve';
-import { startStubProxy } from '../stub_proxy';
 
 const cli = commandLine();
 const runs = Number(cli.opt('--runs', '3'));

@@ -9,9 +9,9 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { openPhone } from './phone';
 import { serveStatic } from '../serve';
 import { commandLine, profileTimes, topLines, type CpuProfile } from './diagnostics';
+import { openPhone } from './phone';
 
 const cli = commandLine();
 const throttle = Number(cli.opt('--throttle', '4'));

@@ -3,7 +3,7 @@
  * served from the app's origin: the floor shows the thumbnails in a plain two-column grid with
  * no script, the naive page shows the full-size photos in the same cells.
  */
-import { thumbnailPath } from '../../src/builder_base/helpers/app_paths';
+import { thumbnailPath } from '@/builder_base/helpers/app_paths';
 
 export const FLOOR_PATH = '/__bench/floor.html';
 export const NAIVE_PATH = '/__bench/naive.html';

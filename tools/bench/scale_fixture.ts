@@ -6,7 +6,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ActivityConfig, ConfigFile } from '../../src/builder/config_schema';
+import type { ActivityConfig, ConfigFile } from '@/builder/config_schema';
 import { parseConfig } from '../build/config_file';
 
 type GalleryConfig = Extract<ActivityConfig, { kind: 'gallery' }>;

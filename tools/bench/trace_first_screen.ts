@@ -7,9 +7,9 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { openPhone } from './phone';
 import { serveStatic } from '../serve';
 import { commandLine, timeInside, type TraceEvent } from './diagnostics';
+import { openPhone } from './phone';
 
 const cli = commandLine();
 const throttle = Number(cli.opt('--throttle', '4'));

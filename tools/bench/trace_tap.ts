@@ -10,11 +10,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { phone } from './phone';
-import { installProbe, snapshotImages, type ImageKind } from './page_probe';
 import { serveStatic } from '../serve';
 import { startStubProxy } from '../stub_proxy';
 import { commandLine, profileTimes, timeInside, topLines, type CpuProfile, type TraceEvent } from './diagnostics';
+import { installProbe, snapshotImages, type ImageKind } from './page_probe';
+import { phone } from './phone';
 
 const cli = commandLine();
 const out = cli.opt('--out', 'bench-results/tap.trace.json');

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
-import type { ConfigFile } from '../../src/builder/config_schema';
-import { validateConfig } from '../../src/builder/validate_config';
+import type { ConfigFile } from '@/builder/config_schema';
+import { validateConfig } from '@/builder/validate_config';
 
 /** A byte-order mark some editors write ahead of the text is no part of it. */
 export const withoutByteOrderMark = (text: string) => text.replace(/^\uFEFF/, '');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { thumbnailPath } from '../../src/builder_base/helpers/app_paths';
+import { thumbnailPath } from '@/builder_base/helpers/app_paths';
 import { readConfig } from './config_file';
 import { bootFailure, bootScript, firstScreenGrid, firstScreenThumbnailUrls, takeAppCode } from './first_screen_plugin';
 import { firstScreenFaces } from './preload_fonts_plugin';

@@ -7,25 +7,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { headerPictureSize, type PictureShape } from '../../src/builder_base/helpers/header_picture';
 import { build, minify, type Plugin, type Rollup } from 'vite';
-
-type RolldownOutput = Rollup.RollupOutput;
-import {
-  appCodeStartedGlobal,
-  firstScreenThumbnailCount,
-  firstScreenThumbnailsGlobal,
-  pictureVersionQuery,
-  thumbnailPath,
-  type PictureVersions,
-} from '../../src/builder_base/helpers/app_paths';
-import { pictureVersions } from './picture_versions';
-import { appBarShadow } from '../../src/builder_base/models/css_theme';
-import { appCodeStartsWithinMs, appCodeWaitsForFirstPictureMs, wideScreenMinWidth } from '../../src/builder_base/tunables';
-import { pageFailureTitle, pageLoadFailureMessage, tryAgainLabel } from '../../src/builder_base/widgets/failure/failure_texts';
-import { toolbarHeight } from '../../src/builder_base/widgets/app_bar/toolbar_metrics';
-import { deprecatedCodes, rightToLeftLanguages } from '../../src/builder/helpers/supported_locales_helper';
-import type { ConfigFile } from '../../src/builder/config_schema';
 import {
   bootFailureId,
   firstScreenId,
@@ -33,13 +15,31 @@ import {
   type BootFailure,
   type BootOptions,
   type FirstScreenGrid,
-} from '../../src/builder/boot/page_boot';
-import { gridSpacing } from '../../src/gallery_activity/grid_metrics';
-import { thumbnailFitAbove } from '../../src/gallery_activity/tunables';
-import type { configPaths } from '../config_paths';
+} from '@/builder/boot/page_boot';
+import type { ConfigFile } from '@/builder/config_schema';
+import { deprecatedCodes, rightToLeftLanguages } from '@/builder/helpers/supported_locales_helper';
+import {
+  appCodeStartedGlobal,
+  firstScreenThumbnailCount,
+  firstScreenThumbnailsGlobal,
+  pictureVersionQuery,
+  thumbnailPath,
+  type PictureVersions,
+} from '@/builder_base/helpers/app_paths';
+import { headerPictureSize, type PictureShape } from '@/builder_base/helpers/header_picture';
+import { appBarShadow } from '@/builder_base/models/css_theme';
+import { appCodeStartsWithinMs, appCodeWaitsForFirstPictureMs, wideScreenMinWidth } from '@/builder_base/tunables';
+import { toolbarHeight } from '@/builder_base/widgets/app_bar/toolbar_metrics';
+import { pageFailureTitle, pageLoadFailureMessage, tryAgainLabel } from '@/builder_base/widgets/failure/failure_texts';
+import { gridSpacing } from '@/gallery_activity/grid_metrics';
+import { thumbnailFitAbove } from '@/gallery_activity/tunables';
+import { srcAlias, type configPaths } from '../config_paths';
 import { readConfig } from './config_file';
+import { pictureVersions } from './picture_versions';
 import { firstScreenFaces } from './preload_fonts_plugin';
 import { appLook } from './pwa';
+
+type RolldownOutput = Rollup.RollupOutput;
 
 const bootSource = fileURLToPath(new URL('../../src/builder/boot/page_boot.ts', import.meta.url));
 
@@ -181,6 +181,7 @@ export async function bootScript(options: BootOptions): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     publicDir: false,
+    resolve: { alias: [srcAlias] },
     plugins: [
       {
         name: 'page-boot-entry',

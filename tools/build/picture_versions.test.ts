@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pictureVersionKey, pictureVersionQuery } from '../../src/builder_base/helpers/app_paths';
-import { WebAssetBundle } from '../../src/platform/web/web_asset_bundle';
+import { pictureVersionKey, pictureVersionQuery } from '@/builder_base/helpers/app_paths';
+import { WebAssetBundle } from '@/platform/web/web_asset_bundle';
 import { pictureVersions } from './picture_versions';
 
 const A = 'downloaded_assets/photogallery_1/a.jpg';

@@ -8,8 +8,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { pictureVersionKey, thumbnailPath, type PictureVersions } from '@/builder_base/helpers/app_paths';
 import { collectAssetUsages } from '../asset_paths';
-import { pictureVersionKey, thumbnailPath, type PictureVersions } from '../../src/builder_base/helpers/app_paths';
 import { readConfigText } from './config_file';
 
 /** The versions of the configuration's photos whose files lie in `publicDir`. */

@@ -9,13 +9,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { splashTemplateId } from '@/builder/boot/page_boot';
 import { collectAssetUsages } from '../asset_paths';
-import { readConfigText } from './config_file';
 import { ICONS } from '../assets/icons';
 import { appLook, type AppLook } from './app_look';
+import { readConfigText } from './config_file';
 
 export { appLook, type AppLook };
-import { splashTemplateId } from '../../src/builder/boot/page_boot';
 
 interface ConfigLike {
   app: { appName: string; initialRoute: string };

@@ -10,10 +10,10 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import type { ConfigFile } from '../../src/builder/config_schema';
+import type { ConfigFile } from '@/builder/config_schema';
+import { frameReportingScript } from '@/web_view_activity/frame_document';
 import { readConfig } from './config_file';
 import { renderHeadersFile, type HeaderRule } from './headers_file';
-import { frameReportingScript } from '../../src/web_view_activity/frame_document';
 
 type ServiceFields = Pick<
   ConfigFile,

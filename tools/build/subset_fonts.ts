@@ -4,8 +4,8 @@
  * 78 KB and the first screen waits for it; a few dozen glyphs are a few KB.
  */
 import fs from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 

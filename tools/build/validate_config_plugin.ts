@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { ConfigError, configWarnings, formatProblem } from '../../src/builder/validate_config';
+import { ConfigError, configWarnings, formatProblem } from '@/builder/validate_config';
 import type { configPaths } from '../config_paths';
 import { readConfig } from './config_file';
 

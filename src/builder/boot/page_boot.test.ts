@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoryBinding } from '../../builder_base/navigator/history_binding';
-import { SupportedLocalesHelper, deprecatedCodes, rightToLeftLanguages } from '../helpers/supported_locales_helper';
+import { SupportedLocalesHelper, deprecatedCodes, rightToLeftLanguages } from '@/builder/helpers/supported_locales_helper';
+import { HistoryBinding } from '@/builder_base/navigator/history_binding';
 import {
   bootPage,
   opensFirstScreen,

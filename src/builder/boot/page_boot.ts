@@ -11,8 +11,8 @@
  * (tools/build/first_screen_plugin.ts), so it imports only small helpers that import nothing
  * themselves, and keeps to what every browser the app runs in has.
  */
-import { routeNameFromPath } from '../../builder_base/navigator/route_path';
-import { cellEdge } from '../../gallery_activity/grid_metrics';
+import { routeNameFromPath } from '@/builder_base/navigator/route_path';
+import { cellEdge } from '@/gallery_activity/grid_metrics';
 
 /** The app's code: what the build put in the page's head, asked for by this script instead. */
 export interface AppCode {

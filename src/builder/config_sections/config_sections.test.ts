@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { testConfigFile, testRoutes } from '../test_config';
-import { readDrawer } from './read_drawer';
-import { readBottomBar, readCard } from './read_activities';
-import { readActivities } from './read_activities';
-import { readAdReporter, readInterstitialAds } from './read_ads';
+import { testConfigFile, testRoutes } from '@/builder/test_config';
+import { parseScheme, readGlobalTheme } from '@/builder/theme_config';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { ActivityCard, LinkCard } from '@/builder_base/models/dashboard_widget';
+import { AdmobInterstitial } from '@/builder_base/services/ads/admob_interstitial';
+import { DrawerDivider, DrawerTile, SectionTitle } from '@/builder_base/widgets/drawer/app_drawer_model';
 import { lazy } from './lazy';
-import { DrawerDivider, DrawerTile, SectionTitle } from '../../builder_base/widgets/drawer/app_drawer_model';
-import { ActivityCard, LinkCard } from '../../builder_base/models/dashboard_widget';
-import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
-import { parseScheme, readGlobalTheme } from '../theme_config';
-import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
+import { readActivities } from './read_activities';
+import { readBottomBar, readCard } from './read_activities';
+import { readAdReporter, readInterstitialAds } from './read_ads';
+import { readDrawer } from './read_drawer';
 
 describe('the section readers', () => {
   it('lazy computes once, on first read', () => {

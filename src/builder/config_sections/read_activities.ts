@@ -1,23 +1,23 @@
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { BaseActivityModel, BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
-import { NativeAdActivitySettings } from '../../builder_base/models/native_ad_activity_settings';
-import { BottomNavBarButtonModel, BottomNavBarModel } from '../../builder_base/models/bottom_nav_bar_model';
-import { parseColor } from '../../builder_base/models/color';
-import { UrlAppBarAction } from '../../builder_base/models/url_app_bar_action';
-import type { ColorScheme, ThemeData } from '../../builder_base/models/theme';
+import { kindOf } from '@/builder/activity_kinds';
+import type { BottomNavBarConfig, CardConfig, ConfigFile } from '@/builder/config_schema';
+import { createActivity } from '@/builder/kind_activities';
+import { readActivityTheme } from '@/builder/theme_config';
+import { parseTextStyle } from '@/builder/theme_config';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel, BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { BottomNavBarButtonModel, BottomNavBarModel } from '@/builder_base/models/bottom_nav_bar_model';
+import { parseColor } from '@/builder_base/models/color';
 import {
   ActivityCard,
   DashboardCard,
   LinkCard,
   type DashboardWidget,
   type DashboardWidgetFields,
-} from '../../builder_base/models/dashboard_widget';
-import { storeDeveloperPageUrl } from '../../platform/store_links';
-import type { BottomNavBarConfig, CardConfig, ConfigFile } from '../config_schema';
-import { readActivityTheme } from '../theme_config';
-import { parseTextStyle } from '../theme_config';
-import { kindOf } from '../activity_kinds';
-import { createActivity } from '../kind_activities';
+} from '@/builder_base/models/dashboard_widget';
+import { NativeAdActivitySettings } from '@/builder_base/models/native_ad_activity_settings';
+import type { ColorScheme, ThemeData } from '@/builder_base/models/theme';
+import { UrlAppBarAction } from '@/builder_base/models/url_app_bar_action';
+import { storeDeveloperPageUrl } from '@/platform/store_links';
 import { lazy } from './lazy';
 
 export function readBottomBar(b: BottomNavBarConfig | null): BottomNavBarModel | null {

@@ -1,9 +1,9 @@
-import type { AdReporterModel } from '../../builder_base/models/app_model';
-import { AdmobBanner } from '../../builder_base/services/ads/admob_banner';
-import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
-import { AdmobNativeAd } from '../../builder_base/services/ads/native_ad_manager';
-import { AdmobRewardedAd } from '../../builder_base/services/ads/rewarded_manager';
-import type { ConfigFile } from '../config_schema';
+import type { ConfigFile } from '@/builder/config_schema';
+import type { AdReporterModel } from '@/builder_base/models/app_model';
+import { AdmobBanner } from '@/builder_base/services/ads/admob_banner';
+import { AdmobInterstitial } from '@/builder_base/services/ads/admob_interstitial';
+import { AdmobNativeAd } from '@/builder_base/services/ads/native_ad_manager';
+import { AdmobRewardedAd } from '@/builder_base/services/ads/rewarded_manager';
 
 // Unit records are shared with the ad managers; interstitial units keep their loading state.
 export const readBannerAds = (file: ConfigFile) => file.bannerAds.map((b) => new AdmobBanner(b.adUnitId));

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../../builder_base/navigator/route';
+import type { NavigatorObserver, Route } from '@/builder_base/navigator/route';
 
 export interface RouteAware {
   didPushNext?(): void;

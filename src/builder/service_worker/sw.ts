@@ -9,11 +9,11 @@
  * body passes through its script. Precached files and kept pictures go from the network (or
  * the HTTP cache) straight to the cache, and the page gets the network's responses untouched.
  */
+import { cacheNames, clientsClaim, copyResponse, type WorkboxPlugin } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { cacheNames, clientsClaim, copyResponse, type WorkboxPlugin } from 'workbox-core';
-import { PictureCache } from './picture_cache';
 import { trimToBytes } from './photo_cache';
+import { PictureCache } from './picture_cache';
 import { photoBytesKept, photoCache, photoKeepDelayMs, thumbnailCache, thumbnailKeepDelayMs, thumbnailsKept } from './tunables';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import type { DashboardWidget } from '../models/dashboard_widget';
+import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 import type { BaseActivity } from './base_activity';
 import type { BaseActivityModel, BaseActivityModelFields } from './base_activity_model';
 import type { ConfigParts } from './config_parts';

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { testConfig } from '../../builder/test_config';
-import { AppModelProvider } from '../models/app_model_scope';
-import type { AppModel } from '../models/app_model';
-import type { ThemeData } from '../models/theme';
-import { ThemeScope } from '../widgets/theme/theme_scope_widget';
-import { AppBarSurface } from '../widgets/app_bar/app_bar_surface_widget';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import type { ThemeData } from '@/builder_base/models/theme';
+import { AppBarSurface } from '@/builder_base/widgets/app_bar/app_bar_surface_widget';
+import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { BaseActivity } from './base_activity';
 import type { BaseActivityModel } from './base_activity_model';
 import { BottomArea } from './base_activity_widget';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../../builder/test_config';
-import { UrlAppBarAction } from '../models/url_app_bar_action';
-import { GalleryModel } from '../../gallery_activity/gallery_model';
+import { testConfig } from '@/builder/test_config';
+import { UrlAppBarAction } from '@/builder_base/models/url_app_bar_action';
+import { GalleryModel } from '@/gallery_activity/gallery_model';
 
 const config = testConfig();
 

@@ -1,23 +1,27 @@
-import { barsAbove } from '../services/message_bars';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import { cssColor } from '@/builder_base/models/color';
+import type { ThemeData } from '@/builder_base/models/theme';
+import { useBuildContext } from '@/builder_base/models/use_build_context';
+import { DrawerRoute } from '@/builder_base/navigator/route';
+import { barsAbove } from '@/builder_base/services/message_bars';
+import { useRateApp } from '@/builder_base/services/service_scopes';
+import { BottomBanner } from '@/builder_base/widgets/ads/bottom_banner_widget';
+import { AppBarWithSearchBar, toolbarHeight } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
+import {
+  ScrollAwayHeaderBox,
+  ScrollAwayHeaderScope,
+  useScrollAwayFrame,
+} from '@/builder_base/widgets/app_bar/scroll_away_header_widget';
+import { useActivityTitle } from '@/builder_base/widgets/app_language/activity_title';
+import { BottomNavBarWidget } from '@/builder_base/widgets/bottom_bar/bottom_nav_bar_widget';
+import { CrossFade } from '@/builder_base/widgets/cross_fade_widget';
+import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import { GamificationBuilder } from '@/builder_base/widgets/gamification/gamification_builder_widget';
+import { ScreenSearchScope, useScreenSearch } from '@/builder_base/widgets/search/screen_search_widget';
+import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { useAppAssets } from '@/platform/use_platform';
 import type { BaseActivityModel } from './base_activity_model';
-import { useAppModel } from '../models/app_model_scope';
-import { useBuildContext } from '../models/use_build_context';
-import { cssColor } from '../models/color';
-import { ThemeScope } from '../widgets/theme/theme_scope_widget';
-import type { ThemeData } from '../models/theme';
-import { ScreenSearchScope, useScreenSearch } from '../widgets/search/screen_search_widget';
-import { useActivityTitle } from '../widgets/app_language/activity_title';
-import { GamificationBuilder } from '../widgets/gamification/gamification_builder_widget';
-import { useRateApp } from '../services/service_scopes';
-import { BottomBanner } from '../widgets/ads/bottom_banner_widget';
-import { BottomNavBarWidget } from '../widgets/bottom_bar/bottom_nav_bar_widget';
-import { AppBarWithSearchBar, toolbarHeight } from '../widgets/app_bar/app_bar_with_search_bar_widget';
-import { CrossFade } from '../widgets/cross_fade_widget';
-import { ScrollAwayHeaderBox, ScrollAwayHeaderScope, useScrollAwayFrame } from '../widgets/app_bar/scroll_away_header_widget';
-import { AppDrawer } from '../widgets/drawer/app_drawer';
-import { DrawerRoute } from '../navigator/route';
-import { useAppAssets } from '../../platform/use_platform';
 import './base_activity_widget.css';
 
 /** The theme a screen draws with: its own, or the app's. */

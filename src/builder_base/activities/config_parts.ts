@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { assetFolders, internalLinkSchemes } from '../helpers/app_paths';
+import { assetFolders, internalLinkSchemes } from '@/builder_base/helpers/app_paths';
 
 /**
  * The pieces of the configuration schema that the common part and every kind's part are made

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { whenFirstScreenShown } from '../services/first_screen';
+import { whenFirstScreenShown } from '@/builder_base/services/first_screen';
+import { idlePreloadFallbackMs, idlePreloadTimeoutMs } from '@/builder_base/tunables';
 import { yieldToBrowser } from './yield_to_browser';
-import { idlePreloadFallbackMs, idlePreloadTimeoutMs } from '../tunables';
 
 export interface DeferredComponent<P extends object> {
   /** Renders the view once its code is in; the placeholder (or nothing) until then. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../../builder/test_config';
-import type { ThemeData } from '../models/theme';
+import { testConfig } from '@/builder/test_config';
+import type { ThemeData } from '@/builder_base/models/theme';
 import { dialogButtonColor } from './dialog_button_color';
 
 const config = testConfig();

@@ -1,5 +1,5 @@
-import { cssColor, readableOn, textContrast } from '../models/color';
-import type { ThemeData } from '../models/theme';
+import { cssColor, readableOn, textContrast } from '@/builder_base/models/color';
+import type { ThemeData } from '@/builder_base/models/theme';
 
 /**
  * A dialog's text buttons take the scheme's primary colour, as in the toolkit; a primary too

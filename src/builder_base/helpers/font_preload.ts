@@ -1,5 +1,5 @@
-import type { TextStyle } from '../models/theme';
-import { cssFont } from '../models/css_theme';
+import { cssFont } from '@/builder_base/models/css_theme';
+import type { TextStyle } from '@/builder_base/models/theme';
 
 /**
  * Loads the font faces of a view's text styles ahead of the view (with `preloadWhenIdle`): a

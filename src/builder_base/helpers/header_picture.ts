@@ -1,4 +1,4 @@
-import { headerCoverMinShown, headerMaxUpscale } from '../tunables';
+import { headerCoverMinShown, headerMaxUpscale } from '@/builder_base/tunables';
 
 export interface PictureShape {
   width: number;

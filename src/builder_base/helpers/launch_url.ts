@@ -1,6 +1,6 @@
-import { developerLog } from '../../platform/debug_log';
-import { platform } from '../../platform/platform';
-import { outsideLaunchHoldMs } from '../tunables';
+import { outsideLaunchHoldMs } from '@/builder_base/tunables';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
 
 /**
  * Opens an address in an outside application. When nothing can open it the action ends

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { wideScreenMinWidth } from '../tunables';
+import { wideScreenMinWidth } from '@/builder_base/tunables';
 
 export interface ScreenSize {
   width: number;

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import type { ShareOutcome } from '../../platform/share_sheet';
+import { platform } from '@/platform/platform';
+import type { ShareOutcome } from '@/platform/share_sheet';
 
 export class ShareHelper {
   /** Hands a text with a subject to the share sheet. */

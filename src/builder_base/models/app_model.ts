@@ -1,13 +1,18 @@
-import type { EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
-import type { BaseActivityModel } from '../activities/base_activity_model';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '@/builder_base/services/ads/ads_init';
+import type { LicenseAgreementModel } from '@/builder_base/services/agreement/license_agreement_model';
+import type { AppDrawerModel } from '@/builder_base/widgets/drawer/app_drawer_model';
+import type { EcommerceApiConfig } from '@/ecommerce_utilities/ecommerce_api_config';
+import { platform } from '@/platform/platform';
 import type { DashboardWidget } from './dashboard_widget';
-import type { LicenseAgreementModel } from '../services/agreement/license_agreement_model';
-import type { AppDrawerModel } from '../widgets/drawer/app_drawer_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';
-import { platform } from '../../platform/platform';
 
 /** What the app model holds of a configured screen: its model and the cards it gives dashboards. */
 export interface ActivityEntry {

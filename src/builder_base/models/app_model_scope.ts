@@ -1,4 +1,4 @@
-import { createProvider } from '../../state/provider';
+import { createProvider } from '@/state/provider';
 import type { AppModel } from './app_model';
 
 const scope = createProvider<AppModel>('AppModel');

@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import type { TextRole } from './text_roles';
 import { cssColor } from './color';
 import { cssTextStyle } from './css_theme';
+import type { TextRole } from './text_roles';
 import type { ThemeData } from './theme';
 
 const roleToVariant: Partial<Record<TextRole, string>> = {

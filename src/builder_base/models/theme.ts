@@ -1,5 +1,5 @@
-import { textRoles, type TextRole } from './text_roles';
 import { withOpacity, type Color } from './color';
+import { textRoles, type TextRole } from './text_roles';
 
 export interface ColorScheme {
   brightness: 'light' | 'dark';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNavigator, useOptionalRoute } from '../navigator/navigator_widget';
+import { useNavigator, useOptionalRoute } from '@/builder_base/navigator/navigator_widget';
 import { useAppModel } from './app_model_scope';
 import type { BuildContext } from './build_context';
 

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../navigator/navigator';
-import type { Route } from '../navigator/route';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import type { Route } from '@/builder_base/navigator/route';
 
 /** What a callback needs of the view that runs it, short of the app model. */
 export interface ViewContext {

@@ -1,13 +1,13 @@
+import Dialog from '@mui/material/Dialog';
 import { memo, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import Dialog from '@mui/material/Dialog';
+import { PageErrorBoundary } from '@/builder_base/widgets/failure/page_error_boundary_widget';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
+import { platform } from '@/platform/platform';
 import type { NavigatorState } from './navigator';
-import type { Route } from './route';
 import { RouteScope } from './navigator_scopes';
 import { dialogFocusTarget, focusWhenShown } from './page_focus';
-import { withToolkitTheme } from '../widgets/theme/toolkit_theme_widget';
-import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
-import { platform } from '../../platform/platform';
+import type { Route } from './route';
 
 /**
  * Dialogs are drawn in a layer of their own beside the app's root. The toolkit's own portal

@@ -1,4 +1,4 @@
-import { createProvider } from '../../state/provider';
+import { createProvider } from '@/state/provider';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 

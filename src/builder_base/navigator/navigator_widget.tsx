@@ -1,15 +1,15 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { deferredComponent, preloadWhenIdle } from '../helpers/deferred_component';
-import type { NavigatorState } from './navigator';
-import type { PopGuard, Route } from './route';
-import { NavigatorScope, RouteScope } from './navigator_scopes';
-import { useCubitState } from '../../state/hooks';
-import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from './page_focus';
+import { deferredComponent, preloadWhenIdle } from '@/builder_base/helpers/deferred_component';
 import './navigator_widget.css';
 // Every page and dialog the navigator draws shares the one focus ring.
-import '../widgets/focus_ring';
-import { PageErrorBoundary } from '../widgets/failure/page_error_boundary_widget';
-import { platform } from '../../platform/platform';
+import '@/builder_base/widgets/focus_ring';
+import { PageErrorBoundary } from '@/builder_base/widgets/failure/page_error_boundary_widget';
+import { platform } from '@/platform/platform';
+import { useCubitState } from '@/state/hooks';
+import type { NavigatorState } from './navigator';
+import { NavigatorScope, RouteScope } from './navigator_scopes';
+import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from './page_focus';
+import type { PopGuard, Route } from './route';
 
 export const useNavigator = NavigatorScope.use;
 export const useRoute = RouteScope.use;

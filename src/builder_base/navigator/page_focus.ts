@@ -1,4 +1,4 @@
-import { focusRetryFrames } from '../tunables';
+import { focusRetryFrames } from '@/builder_base/tunables';
 
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

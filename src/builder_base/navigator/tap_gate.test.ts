@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tapGateSettleLimitMs } from '../tunables';
+import { tapGateSettleLimitMs } from '@/builder_base/tunables';
 import { TapGate } from './tap_gate';
 
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
-import { developerLog } from '../../platform/debug_log';
-import { Cubit } from '../../state/cubit';
-import { tapGateSettleLimitMs } from '../tunables';
+import { tapGateSettleLimitMs } from '@/builder_base/tunables';
+import { developerLog } from '@/platform/debug_log';
+import { Cubit } from '@/state/cubit';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { valueEquals } from '../../state/equality';
-import { GamificationCubit, GamificationDisabledState, GamificationProvider } from './gamification/gamification_cubit';
-import { GamificationBuilder } from '../widgets/gamification/gamification_builder_widget';
-import {
-  GlobalAudioPlayerCubit,
-  GlobalAudioPlayerState,
-  PlayerNavigatorObserver,
-} from './global_audio_player_cubit/global_audio_player_cubit';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Route } from '@/builder_base/navigator/route';
+import { GamificationBuilder } from '@/builder_base/widgets/gamification/gamification_builder_widget';
+import { valueEquals } from '@/state/equality';
 import {
   AppointmentCache,
   AppointmentRepository,
@@ -15,7 +10,12 @@ import {
   GlobalAppointmentState,
   SimplybookApiConfig,
 } from './appointment/appointment';
-import { Route } from '../navigator/route';
+import { GamificationCubit, GamificationDisabledState, GamificationProvider } from './gamification/gamification_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerState,
+  PlayerNavigatorObserver,
+} from './global_audio_player_cubit/global_audio_player_cubit';
 
 /** A player whose status can be set, as a playing service would. */
 class TestPlayer extends GlobalAudioPlayerCubit {

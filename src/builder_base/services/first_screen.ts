@@ -1,4 +1,4 @@
-import { firstScreenFallbackMs } from '../tunables';
+import { firstScreenFallbackMs } from '@/builder_base/tunables';
 
 /**
  * When the first screen has its pictures. Code that is only preloaded waits for it, so it does

@@ -1,4 +1,4 @@
-import { internalLinkSchemes } from '../helpers/app_paths';
+import { internalLinkSchemes } from '@/builder_base/helpers/app_paths';
 
 export interface InternalLink {
   /** The activity's route id ("/" + activity id). */

@@ -1,4 +1,4 @@
-import { ValueCubit } from '../../state/cubit';
+import { ValueCubit } from '@/state/cubit';
 
 /**
  * Marks a screen's bottom controls (action buttons, the bottom bar): message bars sit above

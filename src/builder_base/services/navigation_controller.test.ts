@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { DrawerRoute, PageRoute, type Route } from '@/builder_base/navigator/route';
+import { installPlatform } from '@/platform/platform';
+import { platform } from '@/platform/platform';
+import type { TestPlatform } from '@/platform/test_platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { NavigationController, type NavigationListener } from './navigation_controller';
-import { testConfig } from '../../builder/test_config';
-import { platform } from '../../platform/platform';
-import type { TestPlatform } from '../../platform/test_platform';
-import { installPlatform } from '../../platform/platform';
-import { createTestPlatform } from '../../platform/test_platform';
-import type { BuildContext } from '../models/build_context';
-import { NavigatorState } from '../navigator/navigator';
-import { DrawerRoute, PageRoute, type Route } from '../navigator/route';
 
 const config = testConfig();
 

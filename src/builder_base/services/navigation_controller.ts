@@ -1,8 +1,8 @@
-import type { BaseActivityModel } from '../activities/base_activity_model';
-import type { BuildContext } from '../models/build_context';
-import type { NavigatorState } from '../navigator/navigator';
-import type { Route } from '../navigator/route';
-import { platform } from '../../platform/platform';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import type { Route } from '@/builder_base/navigator/route';
+import { platform } from '@/platform/platform';
 import { logNavigation } from './analytics/analytics';
 import type { NavigationListener } from './navigation_listener';
 

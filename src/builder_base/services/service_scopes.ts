@@ -1,4 +1,4 @@
-import { createProvider } from '../../state/provider';
+import { createProvider } from '@/state/provider';
 import { BannerManager } from './ads/banner_manager';
 import { NavigationController } from './navigation_controller';
 import { RateApp } from './rate_app/rate_app';

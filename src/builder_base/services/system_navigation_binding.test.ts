@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../builder/config';
-import { installPlatform, platform } from '../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { NavigatorState } from '../navigator/navigator';
-import { DialogRoute } from '../navigator/route';
+import { config } from '@/builder/config';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { DialogRoute } from '@/builder_base/navigator/route';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 import { bindSystemNavigation } from './system_navigation_binding';
 

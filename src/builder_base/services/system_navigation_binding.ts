@@ -1,7 +1,7 @@
-import type { NavigatorState } from '../navigator/navigator';
-import type { BaseActivityModel } from '../activities/base_activity_model';
-import type { SystemNavigation } from '../../platform/system_navigation';
-import { developerLog } from '../../platform/debug_log';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import { developerLog } from '@/platform/debug_log';
+import type { SystemNavigation } from '@/platform/system_navigation';
 import { parseInternalLink } from './internal_link';
 import type { NavigationController } from './navigation_controller';
 

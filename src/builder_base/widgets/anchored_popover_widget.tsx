@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../navigator/navigator';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
 import { showDialog } from './dialogs';
 
 export interface Rect {

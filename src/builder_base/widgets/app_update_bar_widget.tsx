@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppUpdate } from '../services/app_update/app_update';
+import { useAppUpdate } from '@/builder_base/services/app_update/app_update';
 import { useMessageBars } from './message_bar';
 
 export const newVersionMessage = 'A new version is ready';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { deferredComponent } from '../helpers/deferred_component';
-import type { NavigatorState } from '../navigator/navigator';
-import { DialogRoute } from '../navigator/route';
+import { deferredComponent } from '@/builder_base/helpers/deferred_component';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import { DialogRoute } from '@/builder_base/navigator/route';
 
 /** Opens a dialog route; resolves with the value it is closed with (undefined when dismissed). */
 export function showDialog<T>(

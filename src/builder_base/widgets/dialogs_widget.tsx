@@ -3,12 +3,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { withToolkitTheme } from './theme/toolkit_theme_widget';
-import { ProgressRing } from './progress_ring_widget';
 import { useEffect, useState } from 'react';
-import { dialogFocusTarget, focusIsLost, focusWhenShown } from '../navigator/page_focus';
-import { dialogButtonColor } from '../helpers/dialog_button_color';
+import { dialogButtonColor } from '@/builder_base/helpers/dialog_button_color';
+import { dialogFocusTarget, focusIsLost, focusWhenShown } from '@/builder_base/navigator/page_focus';
+import { ProgressRing } from './progress_ring_widget';
 import { useAmbientTheme } from './theme/theme_scope_widget';
+import { withToolkitTheme } from './theme/toolkit_theme_widget';
 
 /** A failure with one way out: "Try again". */
 function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry: () => void }) {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconGlyph } from '../models/icon_glyph';
+import type { IconGlyph } from '@/builder_base/models/icon_glyph';
 import './glyph_widget.css';
 
 const families: Record<IconGlyph['fontFamily'], { family: string; weight: number }> = {

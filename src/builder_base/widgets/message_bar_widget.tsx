@@ -1,11 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { barsAboveAttribute, type Shown } from '../services/message_bars';
+import { useLayoutEffect, useState } from 'react';
+import { barsAboveAttribute, type Shown } from '@/builder_base/services/message_bars';
+import { messageBarDefaultMs } from '@/builder_base/tunables';
 import { withToolkitTheme } from './theme/toolkit_theme_widget';
-import { messageBarDefaultMs } from '../tunables';
 
 /** How far above the window's bottom edge the top screen's marked bottom controls reach. */
 function controlsHeight(): number {

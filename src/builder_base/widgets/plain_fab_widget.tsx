@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../models/color';
-import { cssTextStyle } from '../models/css_theme';
+import { cssColor } from '@/builder_base/models/color';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
 import { useAmbientTheme } from './theme/theme_scope_widget';
 import './plain_fab_widget.css';
 

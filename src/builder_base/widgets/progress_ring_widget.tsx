@@ -1,4 +1,4 @@
-import { cssColor } from '../models/color';
+import { cssColor } from '@/builder_base/models/color';
 import { useAmbientTheme } from './theme/theme_scope_widget';
 import './progress_ring_widget.css';
 

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import type { ThemeData } from '../models/theme';
-import { ThemeScope } from '../widgets/theme/theme_scope_widget';
-import { pullResistance, pullTriggerDistance } from '../tunables';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ThemeData } from '@/builder_base/models/theme';
+import { pullResistance, pullTriggerDistance } from '@/builder_base/tunables';
 import { usePullToRefresh, type PullToRefresh } from './pull_to_refresh_widget';
+import { ThemeScope } from './theme/theme_scope_widget';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { pullOvershoot, pullResistance, pullRestingOffset, pullSettleMs, pullTriggerDistance } from '../tunables';
+import { pullOvershoot, pullResistance, pullRestingOffset, pullSettleMs, pullTriggerDistance } from '@/builder_base/tunables';
 import { ProgressRing } from './progress_ring_widget';
 import './pull_to_refresh_widget.css';
 

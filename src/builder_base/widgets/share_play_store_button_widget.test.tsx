@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testConfig } from '../../builder/test_config';
-import { AppModel } from '../models/app_model';
-import type { BuildContext } from '../models/build_context';
-import { developerLogEntries } from '../../platform/debug_log';
-import { installPlatform, platform } from '../../platform/platform';
-import { createTestPlatform } from '../../platform/test_platform';
+import { testConfig } from '@/builder/test_config';
+import { AppModel } from '@/builder_base/models/app_model';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { shareApp } from './share_play_store_button_widget';
 
 const config = testConfig();

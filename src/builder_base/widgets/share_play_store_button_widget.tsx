@@ -1,10 +1,10 @@
-import { AppBarAction } from '../models/app_bar_action';
-import type { AppModel } from '../models/app_model';
-import type { BuildContext } from '../models/build_context';
-import { developerLog } from '../../platform/debug_log';
-import type { MessageBar } from '../services/message_bars';
-import { ShareHelper } from '../helpers/share_helper';
-import { storeAppDetailsUrl } from '../../platform/store_links';
+import { ShareHelper } from '@/builder_base/helpers/share_helper';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import type { MessageBar } from '@/builder_base/services/message_bars';
+import { developerLog } from '@/platform/debug_log';
+import { storeAppDetailsUrl } from '@/platform/store_links';
 import { iconPaths, PlainIcon } from './plain_icon_widget';
 
 /** What sharing the app hands to the share sheet: its store page and a subject naming it. */

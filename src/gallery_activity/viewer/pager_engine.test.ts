@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import * as recorded from './gestures/pointer_fixtures';
+import type { RecordedEvent } from './gestures/pointer_fixtures';
 import { PageZoom } from './page_zoom';
 import { PagerEngine, type PagerClock } from './pager_engine';
 import { ScaleStateController } from './scale_state';
 import { settleMs, viewportFraction } from './tunables';
 import { ViewerPage, ViewerPageController } from './viewer_page_controller';
-import * as recorded from './gestures/pointer_fixtures';
-import type { RecordedEvent } from './gestures/pointer_fixtures';
 
 const pageWidth = 411 * viewportFraction;
 

@@ -1,7 +1,7 @@
+import type { PointerSample } from './gestures/pointer_sample';
+import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
 import type { PageZoom } from './page_zoom';
 import { twoScaleStateCycle, type ScaleState, type ScaleStateController } from './scale_state';
-import { ViewerGestures, type ViewerGestureDecision } from './gestures/viewer_gestures';
-import type { PointerSample } from './gestures/pointer_sample';
 import { settleMs, zoomKeyFactor } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
 

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import type { Photo } from '../../content_source/photo';
-import { thumbnailPath } from '../../builder_base/helpers/app_paths';
-import { platform } from '../../platform/platform';
-import { isNetworkFailure } from '../../platform/connectivity';
+import { thumbnailPath } from '@/builder_base/helpers/app_paths';
+import type { Photo } from '@/content_source/photo';
+import { isNetworkFailure } from '@/platform/connectivity';
+import { platform } from '@/platform/platform';
 import { PageZoom } from './page_zoom';
 import { knownPhotoSize, photoDecoded, preloadPhoto, rememberPhotoSize } from './photo_loader';
 import { viewportFraction } from './tunables';

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Photo } from '../../content_source/photo';
-import { installPlatform } from '../../platform/platform';
-import { createTestPlatform } from '../../platform/test_platform';
-import { PhotoPager } from './photo_pager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Photo } from '@/content_source/photo';
+import { installPlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { preloadPhoto } from './photo_loader';
+import { PhotoPager } from './photo_pager';
 import { ScaleStateController } from './scale_state';
 import { ViewerPage, ViewerPageController } from './viewer_page_controller';
 

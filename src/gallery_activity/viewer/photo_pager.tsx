@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDirection } from '../../builder_base/helpers/direction';
-import type { Photo } from '../../content_source/photo';
-import { platform } from '../../platform/platform';
+import { useDirection } from '@/builder_base/helpers/direction';
+import { useElementSize } from '@/builder_base/helpers/element_size';
+import { screenSize } from '@/builder_base/helpers/screen_size';
+import { toolbarHeight } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
+import type { Photo } from '@/content_source/photo';
+import { platform } from '@/platform/platform';
 import { PageZoom } from './page_zoom';
-import { screenSize } from '../../builder_base/helpers/screen_size';
-import { useElementSize } from '../../builder_base/helpers/element_size';
-import { toolbarHeight } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
+import { PagerEngine } from './pager_engine';
 import { preloadPhoto } from './photo_loader';
 import { PhotoPage } from './photo_page_slide_widget';
 import type { ScaleStateController } from './scale_state';
-import { PagerEngine } from './pager_engine';
 import { preloadRadius, viewportFraction } from './tunables';
 import type { ViewerPageController } from './viewer_page_controller';
 

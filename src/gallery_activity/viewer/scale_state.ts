@@ -1,4 +1,4 @@
-import { ValueCubit } from '../../state/cubit';
+import { ValueCubit } from '@/state/cubit';
 
 /** Zoom states of a viewer page. */
 export type ScaleState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | 'zoomedOut';

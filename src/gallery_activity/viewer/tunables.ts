@@ -4,7 +4,7 @@
 export const viewportFraction = 1.1;
 
 // How far a finger may wander and still tap: the grid's number, one for the whole gallery.
-export { tapSlop } from '../tunables';
+export { tapSlop } from '@/gallery_activity/tunables';
 /** A second tap within this many ms of the first is a double tap; a single tap waits this long to be sure. */
 export const doubleTapMs = 300;
 /** How close, in CSS px, the second tap of a double tap must land to the first. */

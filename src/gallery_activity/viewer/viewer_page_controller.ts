@@ -1,4 +1,4 @@
-import { Cubit } from '../../state/cubit';
+import { Cubit } from '@/state/cubit';
 import type { PageController } from './page_controller';
 
 /** The page the pager has settled on, and the page it was asked to go to (the same once there). */

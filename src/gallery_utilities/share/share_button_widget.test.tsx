@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Photo } from '../../content_source/photo';
-import { developerLogEntries } from '../../platform/debug_log';
-import { installPlatform, platform } from '../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { viewerHarness } from '../test_viewer_harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Photo } from '@/content_source/photo';
+import { viewerHarness } from '@/gallery_utilities/test_viewer_harness';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { ShareButton } from './share_button_widget';
 
 const folder = 'downloaded_assets/photogallery_1699275544_c2ade14fd4';

@@ -1,5 +1,5 @@
-import type { CropRect } from '../../platform/image_cropper';
-import { Cubit } from '../../state/cubit';
+import type { CropRect } from '@/platform/image_cropper';
+import { Cubit } from '@/state/cubit';
 
 /**
  * The crop rectangle, in the photo's own pixels, shared by the crop view (which frames it) and

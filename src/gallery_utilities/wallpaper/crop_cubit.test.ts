@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AssetNotFoundError } from '../../platform/asset_bundle';
-import { SocketFailure, TimeoutFailure } from '../../platform/connectivity';
-import { installPlatform, platform } from '../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { AssetNotFoundError } from '@/platform/asset_bundle';
+import { SocketFailure, TimeoutFailure } from '@/platform/connectivity';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { CropCubit, CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from './crop_cubit';
 
 const photo = 'downloaded_assets/photogallery_1699275544_c2ade14fd4/file_1730904631702.jpg';

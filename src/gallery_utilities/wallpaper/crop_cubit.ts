@@ -1,9 +1,9 @@
-import { Cubit } from '../../state/cubit';
-import type { AssetBundle } from '../../platform/asset_bundle';
-import type { CropRect } from '../../platform/image_cropper';
-import { isNetworkFailure } from '../../platform/connectivity';
-import { developerLog } from '../../platform/debug_log';
-import { platform } from '../../platform/platform';
+import type { AssetBundle } from '@/platform/asset_bundle';
+import { isNetworkFailure } from '@/platform/connectivity';
+import { developerLog } from '@/platform/debug_log';
+import type { CropRect } from '@/platform/image_cropper';
+import { platform } from '@/platform/platform';
+import { Cubit } from '@/state/cubit';
 
 /** Nothing in progress: the viewer shows the pager. */
 export class CropInitial {}

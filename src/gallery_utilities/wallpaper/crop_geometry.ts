@@ -1,4 +1,4 @@
-import type { CropRect } from '../../platform/image_cropper';
+import type { CropRect } from '@/platform/image_cropper';
 
 /**
  * The crop has the proportions of the screen the wallpaper fills, held upright: a wallpaper

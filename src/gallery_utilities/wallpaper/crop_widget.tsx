@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { Glyph } from '../../builder_base/widgets/glyph_widget';
-import type { CropRect } from '../../platform/image_cropper';
-import { platform } from '../../platform/platform';
+import { useElementSize } from '@/builder_base/helpers/element_size';
+import { screenSize } from '@/builder_base/helpers/screen_size';
+import { cssColor, nonTextContrast, readableOn, white } from '@/builder_base/models/color';
+import { focusRingInset } from '@/builder_base/widgets/focus_ring';
+import { Glyph } from '@/builder_base/widgets/glyph_widget';
+import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { maxPreviewSide, minCropOnScreen } from '@/gallery_utilities/tunables';
+import type { CropRect } from '@/platform/image_cropper';
+import { platform } from '@/platform/platform';
+import { useCubitState } from '@/state/hooks';
 import type { CropController } from './crop_controller';
 import { initialCropRect, moveCropRect, resizeCropRect, screenAspectRatio } from './crop_geometry';
-import { screenSize } from '../../builder_base/helpers/screen_size';
 import { useCropCubit } from './wallpaper_providers';
-import { useCubitState } from '../../state/hooks';
-import { useAmbientTheme } from '../../builder_base/widgets/theme/theme_scope_widget';
-import { ProgressRing } from '../../builder_base/widgets/progress_ring_widget';
-import { useElementSize } from '../../builder_base/helpers/element_size';
-import { cssColor, nonTextContrast, readableOn, white } from '../../builder_base/models/color';
-import { maxPreviewSide, minCropOnScreen } from '../tunables';
-import { focusRingInset } from '../../builder_base/widgets/focus_ring';
 
 /** Black at alpha 100 of 255: the strips above and below the crop area, and the mask around it. */
 const shade = 'rgba(0, 0, 0, 0.392)';

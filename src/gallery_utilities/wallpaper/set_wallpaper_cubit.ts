@@ -1,7 +1,7 @@
-import { Cubit } from '../../state/cubit';
-import { developerLog } from '../../platform/debug_log';
-import { platform } from '../../platform/platform';
-import type { WallpaperLocationCode, WallpaperOutcome } from '../../platform/wallpaper';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
+import type { WallpaperLocationCode, WallpaperOutcome } from '@/platform/wallpaper';
+import { Cubit } from '@/state/cubit';
 
 /** Where the person wants the wallpaper; the values are the wallpaper service's location codes. */
 export const WallpaperLocation = { homeScreen: 1, lockScreen: 2, both: 3 } as const satisfies Record<

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installPlatform, platform } from '../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { viewerHarness } from '../test_viewer_harness';
-import type { GalleryModel } from '../../gallery_activity/gallery_model';
-import { useCubitState } from '../../state/hooks';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryModel } from '@/gallery_activity/gallery_model';
+import { viewerHarness } from '@/gallery_utilities/test_viewer_harness';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
+import { useCubitState } from '@/state/hooks';
 import { CropCubit, CroppingError, CropInitial, ImageCropping, ImagePicked } from './crop_cubit';
 import { CropScreen, useCropCubit, ViewerWallpaperScope } from './viewer_wallpaper_scope';
 

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { useAppModel } from '../../builder_base/models/app_model_scope';
-import { cssColor } from '../../builder_base/models/color';
-import { useBuildContext } from '../../builder_base/models/use_build_context';
-import { dialogHost, useIsRouteVisible, usePopGuard } from '../../builder_base/navigator/navigator_widget';
-import { BottomBanner } from '../../builder_base/widgets/ads/bottom_banner_widget';
-import { useCubitListener, useCubitState, useLazyCubit } from '../../state/hooks';
-import { AppBarSurface, AppBarToolbar } from '../../builder_base/widgets/app_bar/app_bar_surface_widget';
-import { PlainFab } from '../../builder_base/widgets/plain_fab_widget';
-import { PlainIconButton } from '../../builder_base/widgets/plain_icon_button_widget';
-import { iconPaths, PlainIcon } from '../../builder_base/widgets/plain_icon_widget';
-import { showDialog } from '../../builder_base/widgets/dialogs';
-import { barsAbove, useMessageBars } from '../../builder_base/widgets/message_bar';
-import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import { platform } from '../../platform/platform';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import { cssColor } from '@/builder_base/models/color';
+import { useBuildContext } from '@/builder_base/models/use_build_context';
+import { dialogHost, useIsRouteVisible, usePopGuard } from '@/builder_base/navigator/navigator_widget';
+import { BottomBanner } from '@/builder_base/widgets/ads/bottom_banner_widget';
+import { AppBarSurface, AppBarToolbar } from '@/builder_base/widgets/app_bar/app_bar_surface_widget';
+import { showDialog } from '@/builder_base/widgets/dialogs';
+import { barsAbove, useMessageBars } from '@/builder_base/widgets/message_bar';
+import { PlainFab } from '@/builder_base/widgets/plain_fab_widget';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button_widget';
+import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
+import { savedFileBarMs } from '@/gallery_utilities/tunables';
+import { platform } from '@/platform/platform';
+import { useCubitListener, useCubitState, useLazyCubit } from '@/state/hooks';
 import { CropController } from './crop_controller';
 import { CropCubit, CroppingError, ImagePicked } from './crop_cubit';
 import { CropView } from './crop_widget';
@@ -23,7 +24,6 @@ import {
   WallpaperSettingError,
   type WallpaperLocation,
 } from './set_wallpaper_cubit';
-import { savedFileBarMs } from '../tunables';
 import { WallpaperLocationDialog } from './wallpaper_location_dialog_widget';
 import { CropCubitProvider, SetWallpaperCubitProvider, useCropCubit, useSetWallpaperCubit } from './wallpaper_providers';
 

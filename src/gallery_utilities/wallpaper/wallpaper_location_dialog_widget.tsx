@@ -1,10 +1,10 @@
-import type { KeyboardEvent, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import DialogTitle from '@mui/material/DialogTitle';
 import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
-import { useNavigator, useRoute } from '../../builder_base/navigator/navigator_widget';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useNavigator, useRoute } from '@/builder_base/navigator/navigator_widget';
 import { WallpaperLocation } from './set_wallpaper_cubit';
 
 function LocationRow({

@@ -1,4 +1,4 @@
-import { createProvider } from '../../state/provider';
+import { createProvider } from '@/state/provider';
 import type { CropCubit } from './crop_cubit';
 import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 

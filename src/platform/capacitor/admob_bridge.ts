@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   AdLoadInfo,
   AdMobInitializationOptions,
@@ -7,8 +8,7 @@ import type {
   AdmobConsentRequestOptions,
   BannerAdOptions,
 } from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdError } from '../mobile_ads';
+import type { AdError } from '@/platform/mobile_ads';
 
 /**
  * The calls the app makes on the AdMob plugin (`@capacitor-community/admob`), so a test can stand

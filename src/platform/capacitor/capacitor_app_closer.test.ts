@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { AppPlugin } from '@capacitor/app';
-import { developerLogEntries } from '../debug_log';
+import { describe, expect, it } from 'vitest';
+import { developerLogEntries } from '@/platform/debug_log';
 import { CapacitorAppCloser } from './capacitor_app_closer';
 import { fakePlugin } from './test_plugin';
 

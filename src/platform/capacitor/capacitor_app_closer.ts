@@ -1,6 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
-import type { AppCloser } from '../app_closer';
-import { developerLog } from '../debug_log';
+import type { AppCloser } from '@/platform/app_closer';
+import { developerLog } from '@/platform/debug_log';
 
 /** Finishes the app's activity, as the system back key does on the first screen. */
 export class CapacitorAppCloser implements AppCloser {

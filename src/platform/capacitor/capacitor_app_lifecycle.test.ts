@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { AppPlugin } from '@capacitor/app';
-import type { AppLifecycleState } from '../app_lifecycle';
+import { describe, expect, it } from 'vitest';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { CapacitorAppLifecycle } from './capacitor_app_lifecycle';
 import { fakePlugin, settle } from './test_plugin';
 

@@ -1,6 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
-import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
-import { developerLog } from '../debug_log';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
+import { developerLog } from '@/platform/debug_log';
 
 /** The activity's own pause and resume. */
 export class CapacitorAppLifecycle implements AppLifecycle {

@@ -1,6 +1,6 @@
-import type { AppStore } from '../app_store';
-import { storeAppDetailsUrl } from '../store_links';
-import type { UrlLauncher } from '../url_launcher';
+import type { AppStore } from '@/platform/app_store';
+import { storeAppDetailsUrl } from '@/platform/store_links';
+import type { UrlLauncher } from '@/platform/url_launcher';
 
 /** The store app's own link form for an app's listing. */
 export const storeAppMarketUrl = (appId: string): string => 'market://details?id=' + encodeURIComponent(appId);

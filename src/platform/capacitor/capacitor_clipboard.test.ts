@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import type { ClipboardPlugin } from '@capacitor/clipboard';
+import { describe, expect, it } from 'vitest';
 import { CapacitorClipboard } from './capacitor_clipboard';
 import { fakePlugin, pluginError } from './test_plugin';
 

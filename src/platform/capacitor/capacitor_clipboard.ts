@@ -1,5 +1,5 @@
 import { Clipboard as ClipboardPlugin, type ClipboardPlugin as ClipboardApi } from '@capacitor/clipboard';
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '@/platform/clipboard';
 
 /** The phone's clipboard. */
 export class CapacitorClipboard implements Clipboard {

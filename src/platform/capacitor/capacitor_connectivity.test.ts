@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
-import type { ConnectionKind } from '../connectivity';
+import { describe, expect, it } from 'vitest';
+import type { ConnectionKind } from '@/platform/connectivity';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { fakePlugin, settle } from './test_plugin';
 

@@ -1,6 +1,6 @@
 import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
-import type { ConnectionKind, Connectivity } from '../connectivity';
-import { developerLog } from '../debug_log';
+import type { ConnectionKind, Connectivity } from '@/platform/connectivity';
+import { developerLog } from '@/platform/debug_log';
 
 export function connectionKindOfStatus(status: ConnectionStatus): ConnectionKind {
   if (!status.connected) return 'none';

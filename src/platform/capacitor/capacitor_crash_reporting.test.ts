@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../builder/config';
-import { crashReportingOptions } from '../../builder/main';
+import { config } from '@/builder/config';
+import { crashReportingOptions } from '@/builder/main';
 import { CapacitorCrashReporting, type SentryCapacitorSdk } from './capacitor_crash_reporting';
 
 type InitOptions = Parameters<SentryCapacitorSdk['init']>[0];

@@ -1,8 +1,15 @@
 import { breadcrumbsIntegration } from '@sentry/browser';
 import * as SentryCapacitor from '@sentry/capacitor';
-import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
-import { configuredOptions } from '../crash_reporting';
-import { developerLog } from '../debug_log';
+import type {
+  CrashEvent,
+  CrashHint,
+  CrashReporting,
+  CrashReportingOptions,
+  CrashScope,
+  RouteObserver,
+} from '@/platform/crash_reporting';
+import { configuredOptions } from '@/platform/crash_reporting';
+import { developerLog } from '@/platform/debug_log';
 
 /** The parts of Sentry's Capacitor SDK the app uses. */
 export interface SentryCapacitorSdk {

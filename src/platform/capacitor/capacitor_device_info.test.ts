@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import type { DevicePlugin } from '@capacitor/device';
+import { describe, expect, it } from 'vitest';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { fakePlugin, missingPlugin, pluginError } from './test_plugin';
 

@@ -1,5 +1,5 @@
 import { Device, type DevicePlugin } from '@capacitor/device';
-import type { DeviceInfo } from '../device_info';
+import type { DeviceInfo } from '@/platform/device_info';
 
 /** The phone's own build information; its SDK level does not change while the app runs, so it is read once. */
 export class CapacitorDeviceInfo implements DeviceInfo {

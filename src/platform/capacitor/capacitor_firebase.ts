@@ -1,5 +1,5 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import type { FirebaseAnalyticsHandle, FirebaseCore } from '../analytics';
+import type { FirebaseAnalyticsHandle, FirebaseCore } from '@/platform/analytics';
 
 /** The default Firebase app's name, which the native SDK starts by itself. */
 const defaultAppName = '[DEFAULT]';

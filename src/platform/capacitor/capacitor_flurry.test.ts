@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../builder/config';
+import { config } from '@/builder/config';
 import {
   logAppLaunch,
   logBannerImpression,
   logInterstitialImpression,
   logNavigation,
-} from '../../builder_base/services/analytics/analytics';
-import { developerLogEntries } from '../debug_log';
-import { installPlatform, overridePlatform } from '../platform';
-import { createTestPlatform } from '../test_platform';
+} from '@/builder_base/services/analytics/analytics';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, overridePlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { CapacitorFlurryAgent, type FlurryPlugin } from './capacitor_flurry';
 
 type Call = { method: string; options: unknown };

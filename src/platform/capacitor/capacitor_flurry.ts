@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import type { FlurryAgent } from '../analytics';
-import { developerLog } from '../debug_log';
+import type { FlurryAgent } from '@/platform/analytics';
+import { developerLog } from '@/platform/debug_log';
 
 /** How the agent is built; Flurry takes these once, when it starts. */
 export interface FlurryStartOptions {

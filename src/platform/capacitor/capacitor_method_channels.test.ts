@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MissingPluginException } from '../method_channels';
+import { MissingPluginException } from '@/platform/method_channels';
 import { CapacitorMethodChannels, tcStringLastUpdated } from './capacitor_method_channels';
 import { missingPlugin } from './test_plugin';
 

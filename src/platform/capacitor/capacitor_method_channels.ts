@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { MissingPluginException, type MethodChannels } from '../method_channels';
-import { consentStringMaxAgeMs } from '../web/web_method_channels';
+import { MissingPluginException, type MethodChannels } from '@/platform/method_channels';
+import { consentStringMaxAgeMs } from '@/platform/web/web_method_channels';
 import type { AdMobBridge } from './admob_bridge';
 
 /** The app's own small plugin that reads the consent string the consent SDK keeps (android/.../UmpOutdatePlugin.java). */

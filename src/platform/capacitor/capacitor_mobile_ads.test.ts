@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../builder/config';
-import { AppModel } from '../../builder_base/models/app_model';
-import { AdReporter } from '../../builder_base/services/ads/ad_reporter';
-import { AdmobBanner } from '../../builder_base/services/ads/admob_banner';
-import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
-import { adManagers, advertisingStartUp } from '../../builder_base/services/ads/ads_start_up';
-import { BannerManager } from '../../builder_base/services/ads/banner_manager';
-import { NativeAdManager } from '../../builder_base/services/ads/native_ad_manager';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { config } from '@/builder/config';
+import { AppModel } from '@/builder_base/models/app_model';
+import { AdReporter } from '@/builder_base/services/ads/ad_reporter';
+import { AdmobBanner } from '@/builder_base/services/ads/admob_banner';
+import { AdmobInterstitial } from '@/builder_base/services/ads/admob_interstitial';
+import { adManagers, advertisingStartUp } from '@/builder_base/services/ads/ads_start_up';
+import { BannerManager } from '@/builder_base/services/ads/banner_manager';
+import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
 import {
   bannerAdSize,
   defaultAdRequest,
   type BannerAdListener,
   type FullScreenContentCallback,
   type InterstitialAd,
-} from '../mobile_ads';
-import { installPlatform, overridePlatform, platform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../test_platform';
+} from '@/platform/mobile_ads';
+import { installPlatform, overridePlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { CapacitorMobileAds } from './capacitor_mobile_ads';
 import { CapacitorBannerAd } from './capacitor_mobile_ads_banner';
 import { TestAdMob } from './test_admob';
@@ -388,7 +388,7 @@ describe('CapacitorMobileAds with the interstitial manager', () => {
     const admob = new TestAdMob();
     overridePlatform({ mobileAds: new CapacitorMobileAds(admob, { testMode: false, bannerMargin: () => 0 }) });
     const unit = new AdmobInterstitial(interstitialUnit);
-    const { InterstitialManager } = await import('../../builder_base/services/ads/interstitial_manager');
+    const { InterstitialManager } = await import('@/builder_base/services/ads/interstitial_manager');
     const manager = new InterstitialManager([unit], 120_000);
     manager.start();
     admob.interstitialLoads[0].resolve({ adUnitId: interstitialUnit });

@@ -1,4 +1,5 @@
 import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import { developerLog } from '@/platform/debug_log';
 import type {
   AdRequest,
   AdSize,
@@ -14,8 +15,7 @@ import type {
   InterstitialAdLoadCallback,
   MobileAds,
   ResponseInfo,
-} from '../mobile_ads';
-import { developerLog } from '../debug_log';
+} from '@/platform/mobile_ads';
 import { adErrorOf, interstitialEvents, type AdMobBridge } from './admob_bridge';
 import { NativeBannerSlot, type BannerMargin } from './capacitor_mobile_ads_banner';
 

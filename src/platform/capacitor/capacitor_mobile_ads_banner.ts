@@ -1,5 +1,5 @@
-import type { AdError, AdSize, BannerAd, BannerAdListener, ResponseInfo } from '../mobile_ads';
-import { developerLog } from '../debug_log';
+import { developerLog } from '@/platform/debug_log';
+import type { AdError, AdSize, BannerAd, BannerAdListener, ResponseInfo } from '@/platform/mobile_ads';
 import { adErrorOf, bannerEvents, type AdMobBridge } from './admob_bridge';
 import { nativeBannerMoveSettleMs } from './tunables';
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { PreferenceTypeError } from '../preferences';
+import { describe, expect, it } from 'vitest';
+import { PreferenceTypeError } from '@/platform/preferences';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { fakePlugin, missingPlugin } from './test_plugin';
 

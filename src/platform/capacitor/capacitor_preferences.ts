@@ -1,5 +1,5 @@
 import { Preferences as PreferencesPlugin, type PreferencesPlugin as PreferencesApi } from '@capacitor/preferences';
-import { decodePreference, isBool, isInt, type Preferences } from '../preferences';
+import { decodePreference, isBool, isInt, type Preferences } from '@/platform/preferences';
 
 /** The phone's shared preferences, one JSON value per key like the browser's store. */
 export class CapacitorPreferences implements Preferences {

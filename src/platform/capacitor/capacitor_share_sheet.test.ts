@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
 import type { SharePlugin } from '@capacitor/share';
-import { ShareHelper } from '../../builder_base/helpers/share_helper';
-import { installPlatform, overridePlatform } from '../platform';
-import { createTestPlatform } from '../test_platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ShareHelper } from '@/builder_base/helpers/share_helper';
+import { installPlatform, overridePlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
 import { CapacitorTemporaryDirectory } from './capacitor_temporary_directory';
 import { fakeCachePath, fakeFilesystem, fakePlugin, missingPlugin, pluginError } from './test_plugin';

@@ -1,5 +1,5 @@
 import { Share, type SharePlugin } from '@capacitor/share';
-import type { ShareOutcome, ShareSheet } from '../share_sheet';
+import type { ShareOutcome, ShareSheet } from '@/platform/share_sheet';
 import { fileUrlOf } from './capacitor_temporary_directory';
 
 /** What the share plugin rejects with when the person closes the sheet without choosing. */

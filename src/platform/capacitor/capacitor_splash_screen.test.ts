@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
-import { developerLogEntries } from '../debug_log';
+import { describe, expect, it } from 'vitest';
+import { developerLogEntries } from '@/platform/debug_log';
 import { hideSplashWhen } from './capacitor_splash_screen';
 import { fakePlugin, settle } from './test_plugin';
 

@@ -1,5 +1,5 @@
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
-import { developerLog } from '../debug_log';
+import { developerLog } from '@/platform/debug_log';
 
 /** Takes the launch screen away once the first screen is painted (it also goes by itself after a while). */
 export function hideSplashWhen(

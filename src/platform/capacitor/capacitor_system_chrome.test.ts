@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
-import { developerLogEntries } from '../debug_log';
+import { describe, expect, it } from 'vitest';
+import { developerLogEntries } from '@/platform/debug_log';
 import { CapacitorSystemChrome } from './capacitor_system_chrome';
 import { fakePlugin, settle } from './test_plugin';
 

@@ -1,6 +1,6 @@
 import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
-import { developerLog } from '../debug_log';
-import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from '../system_chrome';
+import { developerLog } from '@/platform/debug_log';
+import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from '@/platform/system_chrome';
 
 /** The colour the build gives the page's system bars: the theme's, as the configuration sets it. */
 const pageThemeColor = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import type { AppPlugin } from '@capacitor/app';
+import { describe, expect, it } from 'vitest';
 import { CapacitorSystemNavigation } from './capacitor_system_navigation';
 import { fakePlugin, settle } from './test_plugin';
 

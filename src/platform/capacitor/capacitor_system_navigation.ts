@@ -1,6 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
-import { developerLog } from '../debug_log';
-import type { SystemNavigation } from '../system_navigation';
+import { developerLog } from '@/platform/debug_log';
+import type { SystemNavigation } from '@/platform/system_navigation';
 
 /**
  * The hardware back key (once the app listens, the system no longer handles it, so the app

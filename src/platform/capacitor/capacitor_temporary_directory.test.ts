@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { Directory } from '@capacitor/filesystem';
+import { describe, expect, it } from 'vitest';
 import { CapacitorTemporaryDirectory, fileUrlOf } from './capacitor_temporary_directory';
 import { fakeCachePath, fakeFilesystem, missingPlugin, pluginError } from './test_plugin';
 

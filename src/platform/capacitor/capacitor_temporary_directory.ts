@@ -1,5 +1,5 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { TemporaryDirectory } from '../temporary_directory';
+import type { TemporaryDirectory } from '@/platform/temporary_directory';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { pluginErrorCode } from './plugin_errors';
 

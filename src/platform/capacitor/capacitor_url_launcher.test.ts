@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { describe, expect, it } from 'vitest';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { fakePlugin, missingPlugin } from './test_plugin';
 

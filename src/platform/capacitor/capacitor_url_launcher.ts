@@ -1,5 +1,5 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
-import { launchableUrl, type UrlLauncher } from '../url_launcher';
+import { launchableUrl, type UrlLauncher } from '@/platform/url_launcher';
 
 /**
  * Opens addresses in the phone's other apps (browser, mail, dialler, maps, the store). Only the

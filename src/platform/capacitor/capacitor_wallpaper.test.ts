@@ -4,10 +4,10 @@ import {
   WallpaperLocation,
   WallpaperSet,
   WallpaperSettingError,
-} from '../../gallery_utilities/wallpaper/set_wallpaper_cubit';
-import { installPlatform, overridePlatform } from '../platform';
-import { createTestPlatform } from '../test_platform';
-import type { WallpaperLocationCode, WallpaperTarget } from '../wallpaper';
+} from '@/gallery_utilities/wallpaper/set_wallpaper_cubit';
+import { installPlatform, overridePlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
+import type { WallpaperLocationCode, WallpaperTarget } from '@/platform/wallpaper';
 import { CapacitorTemporaryDirectory } from './capacitor_temporary_directory';
 import { CapacitorWallpaperSetter, type WallpaperPlugin } from './capacitor_wallpaper';
 import { fakeCachePath, fakeFilesystem, fakePlugin, missingPlugin, pluginError } from './test_plugin';

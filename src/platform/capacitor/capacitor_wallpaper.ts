@@ -1,12 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
-import { developerLog } from '../debug_log';
+import { developerLog } from '@/platform/debug_log';
 import {
   applyPerTarget,
   type WallpaperLocationCode,
   type WallpaperOutcome,
   type WallpaperSetter,
   type WallpaperTarget,
-} from '../wallpaper';
+} from '@/platform/wallpaper';
 
 /** The app's own plugin around the system wallpaper manager (android/app/.../WallpaperPlugin.java). */
 export interface WallpaperPlugin {

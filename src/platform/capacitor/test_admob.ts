@@ -1,5 +1,5 @@
-import type { AdLoadInfo, AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { AdLoadInfo, AdmobConsentInfo } from '@capacitor-community/admob';
 import type { AdMobBridge } from './admob_bridge';
 
 export interface AdMobCall {

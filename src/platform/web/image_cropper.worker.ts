@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Decoding, downscaling and cropping photos away from the UI thread.
-import type { CropRect } from '../image_cropper';
+import type { CropRect } from '@/platform/image_cropper';
 
 export type CropperRequest =
   | { id: number; kind: 'preview'; key: number; image: Blob; maxSide: number }

@@ -1,4 +1,4 @@
-import type { TemporaryDirectory } from '../temporary_directory';
+import type { TemporaryDirectory } from '@/platform/temporary_directory';
 
 /** The temporary directory on the browser's origin-private file system. */
 export class OpfsTemporaryDirectory implements TemporaryDirectory {

@@ -1,4 +1,4 @@
-import type { AppCloser } from '../app_closer';
+import type { AppCloser } from '@/platform/app_closer';
 
 /**
  * A browser tab cannot always close itself. Try; where the browser refuses, replace the

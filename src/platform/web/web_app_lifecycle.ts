@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 
 /** A page that is hidden (another tab, the app switcher, a locked screen) counts as paused. */
 export class WebAppLifecycle implements AppLifecycle {

@@ -1,5 +1,5 @@
-import type { AppStore } from '../app_store';
-import { storeAppDetailsUrl } from '../store_links';
+import type { AppStore } from '@/platform/app_store';
+import { storeAppDetailsUrl } from '@/platform/store_links';
 
 /** A browser opens the store's web page. */
 export class WebAppStore implements AppStore {

@@ -1,5 +1,5 @@
-import { AssetNotFoundError, type AssetBundle } from '../asset_bundle';
-import { SocketFailure } from '../connectivity';
+import { AssetNotFoundError, type AssetBundle } from '@/platform/asset_bundle';
+import { SocketFailure } from '@/platform/connectivity';
 
 export class WebAssetBundle implements AssetBundle {
   constructor(

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '@/platform/clipboard';
 
 export class WebClipboard implements Clipboard {
   async setText(text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { SocketFailure, TimeoutFailure, type ConnectionKind, type Connectivity } from '../connectivity';
+import { SocketFailure, TimeoutFailure, type ConnectionKind, type Connectivity } from '@/platform/connectivity';
 
 /** The Network Information API where the browser has it (Chromium on Android). */
 interface NetworkInformation extends EventTarget {

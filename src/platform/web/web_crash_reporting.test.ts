@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../../builder/test_config';
-import { crashReportingOptions } from '../../builder/main';
+import { crashReportingOptions } from '@/builder/main';
+import { testConfig } from '@/builder/test_config';
 import { WebCrashReporting } from './web_crash_reporting';
 
 const config = testConfig();

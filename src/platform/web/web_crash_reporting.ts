@@ -1,6 +1,13 @@
-import type { CrashEvent, CrashHint, CrashReporting, CrashReportingOptions, CrashScope, RouteObserver } from '../crash_reporting';
-import { configuredOptions } from '../crash_reporting';
-import { developerLog } from '../debug_log';
+import type {
+  CrashEvent,
+  CrashHint,
+  CrashReporting,
+  CrashReportingOptions,
+  CrashScope,
+  RouteObserver,
+} from '@/platform/crash_reporting';
+import { configuredOptions } from '@/platform/crash_reporting';
+import { developerLog } from '@/platform/debug_log';
 
 type SentryModule = typeof import('./sentry_errors');
 

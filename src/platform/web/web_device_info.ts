@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../device_info';
+import type { DeviceInfo } from '@/platform/device_info';
 
 /** localStorage key: an Android SDK level for the browser to report (tests of the device gate). */
 export const simulatedAndroidSdkLevelKey = 'simulatedAndroidSdkLevel';

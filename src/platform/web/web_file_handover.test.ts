@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../test_platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { WebShareSheet } from './web_share_sheet';
 import { WebWallpaperSetter } from './web_wallpaper';
 

@@ -1,4 +1,4 @@
-import type { FirebaseAnalyticsHandle, FirebaseCore } from '../analytics';
+import type { FirebaseAnalyticsHandle, FirebaseCore } from '@/platform/analytics';
 
 /**
  * Firebase through its web SDK, loaded only when options are configured and only once

@@ -1,5 +1,5 @@
-import type { FlurryAgent } from '../analytics';
-import { developerLog } from '../debug_log';
+import type { FlurryAgent } from '@/platform/analytics';
+import { developerLog } from '@/platform/debug_log';
 
 export interface FlurryRecord {
   eventId: string;

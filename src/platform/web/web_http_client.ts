@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../http_client';
+import type { HttpClient, HttpResponse } from '@/platform/http_client';
 
 export class WebHttpClient implements HttpClient {
   async get(url: string): Promise<HttpResponse> {

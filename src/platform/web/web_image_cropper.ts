@@ -1,5 +1,5 @@
-import type { CropRect, ImageCropper, ImagePreview } from '../image_cropper';
-import { developerLog } from '../debug_log';
+import { developerLog } from '@/platform/debug_log';
+import type { CropRect, ImageCropper, ImagePreview } from '@/platform/image_cropper';
 import type { CropperRequest, CropperResponse, CropTimings } from './image_cropper.worker';
 
 type Pending = { resolve: (r: CropperResponse) => void; reject: (e: Error) => void };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MissingPluginException, PlatformException } from '../method_channels';
+import { MissingPluginException, PlatformException } from '@/platform/method_channels';
 import { readTestAdSettings, unitSettings } from './test_ads/test_ad_settings';
 import { consentStoreKey, readStoredConsent, writeStoredConsent } from './test_ads/test_consent_store';
 import { WebMethodChannels } from './web_method_channels';

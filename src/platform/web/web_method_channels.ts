@@ -1,4 +1,4 @@
-import { MissingPluginException, PlatformException, type MethodChannels } from '../method_channels';
+import { MissingPluginException, PlatformException, type MethodChannels } from '@/platform/method_channels';
 import { readTestAdSettings } from './test_ads/test_ad_settings';
 import { deleteStoredConsent, readStoredConsent, safeLocalStorage } from './test_ads/test_consent_store';
 

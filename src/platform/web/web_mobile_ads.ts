@@ -14,7 +14,7 @@ import type {
   InterstitialAdLoadCallback,
   MobileAds,
   ResponseInfo,
-} from '../mobile_ads';
+} from '@/platform/mobile_ads';
 import {
   readTestAdSettings,
   unitSettings,

@@ -1,4 +1,5 @@
-import type { Platform } from '../platform';
+import type { Platform } from '@/platform/platform';
+import { OpfsTemporaryDirectory } from './opfs_temporary_directory';
 import { WebAppCloser } from './web_app_closer';
 import { WebAppLifecycle } from './web_app_lifecycle';
 import { WebAppStore } from './web_app_store';
@@ -13,7 +14,6 @@ import { WebHttpClient } from './web_http_client';
 import { WebImageCropper } from './web_image_cropper';
 import { WebMethodChannels } from './web_method_channels';
 import { WebMobileAds } from './web_mobile_ads';
-import { OpfsTemporaryDirectory } from './opfs_temporary_directory';
 import { WebPreferences } from './web_preferences';
 import { WebShareSheet } from './web_share_sheet';
 import { WebSystemChrome } from './web_system_chrome';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceTypeError } from '../preferences';
+import { PreferenceTypeError } from '@/platform/preferences';
 import { WebPreferences } from './web_preferences';
 
 function storage(entries: Record<string, string>): Storage {

@@ -1,4 +1,4 @@
-import { decodePreference, isBool, isInt, type Preferences } from '../preferences';
+import { decodePreference, isBool, isInt, type Preferences } from '@/platform/preferences';
 
 /** Preferences in local storage, one JSON value per key. The storage is opened on first use. */
 export class WebPreferences implements Preferences {

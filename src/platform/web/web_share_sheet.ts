@@ -1,6 +1,6 @@
-import type { Clipboard } from '../clipboard';
-import type { ShareOutcome, ShareSheet } from '../share_sheet';
-import { fileNameOf, mediaTypeOf, type TemporaryDirectory } from '../temporary_directory';
+import type { Clipboard } from '@/platform/clipboard';
+import type { ShareOutcome, ShareSheet } from '@/platform/share_sheet';
+import { fileNameOf, mediaTypeOf, type TemporaryDirectory } from '@/platform/temporary_directory';
 import { downloadFile } from './download_file';
 import { WebClipboard } from './web_clipboard';
 

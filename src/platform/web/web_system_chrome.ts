@@ -1,4 +1,4 @@
-import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from '../system_chrome';
+import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from '@/platform/system_chrome';
 
 /**
  * A browser has no system bars of its own to hide; the nearest thing is the theme colour the

@@ -1,4 +1,4 @@
-import type { SystemNavigation } from '../system_navigation';
+import type { SystemNavigation } from '@/platform/system_navigation';
 
 /**
  * A browser's back key and its links into the app reach it through its history and its address

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launchableUrl } from '../url_launcher';
+import { launchableUrl } from '@/platform/url_launcher';
 
 describe('launchableUrl', () => {
   const app = 'https://app.test';

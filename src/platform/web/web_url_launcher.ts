@@ -1,4 +1,4 @@
-import { launchableUrl, type UrlLauncher } from '../url_launcher';
+import { launchableUrl, type UrlLauncher } from '@/platform/url_launcher';
 
 export class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {

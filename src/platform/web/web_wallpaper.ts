@@ -1,5 +1,5 @@
-import type { TemporaryDirectory } from '../temporary_directory';
-import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '../wallpaper';
+import type { TemporaryDirectory } from '@/platform/temporary_directory';
+import type { WallpaperLocationCode, WallpaperOutcome, WallpaperSetter } from '@/platform/wallpaper';
 import { downloadFile, sniffImageType } from './download_file';
 
 const locationNames: Record<WallpaperLocationCode, string> = {

@@ -1,8 +1,8 @@
 /** Patterns and hero shapes for the "cute" galleries. */
-import { fade, fullRect } from '../svg';
-import { chance, pick, r1, rand, randInt, shuffled } from '../random';
 import { lighten } from '../color';
 import { Motif, motif, sparkles } from '../motifs';
+import { chance, pick, r1, rand, randInt, shuffled } from '../random';
+import { fade, fullRect } from '../svg';
 import { Style, skyRect } from './style';
 
 const MOTIFS: Motif[] = ['heart', 'star', 'cloud', 'blob', 'sparkle', 'dots', 'heart', 'star'];

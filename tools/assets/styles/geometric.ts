@@ -1,8 +1,8 @@
 /** Tiled and radiating patterns. */
-import { chance, r1, rand, randInt, shuffled } from '../random';
 import { darken, lighten, mix, ramp } from '../color';
-import { fade, fullRect, glow, polyline, Pt } from '../svg';
 import { sparkles } from '../motifs';
+import { chance, r1, rand, randInt, shuffled } from '../random';
+import { fade, fullRect, glow, polyline, Pt } from '../svg';
 import { Style } from './style';
 
 export const lowPoly: Style = (s, rng, w, h, pal) => {

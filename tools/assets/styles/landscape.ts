@@ -1,8 +1,8 @@
 /** Skies, ridges and water. */
-import { chance, clamp, pick, r1, rand, randInt } from '../random';
 import { darken, lighten, mix, ramp } from '../color';
-import { closeDown, diagonalRect, fade, fullRect, glow, polyline, Pt, ridge, smoothThrough } from '../svg';
 import { stars } from '../motifs';
+import { chance, clamp, pick, r1, rand, randInt } from '../random';
+import { closeDown, diagonalRect, fade, fullRect, glow, polyline, Pt, ridge, smoothThrough } from '../svg';
 import { Style, skyRect } from './style';
 
 export const sunset: Style = (s, rng, w, h, pal) => {

@@ -1,8 +1,8 @@
 /** Soft light, blobs, clouds and flowers. */
-import { chance, clamp, pick, r1, rand, randInt, shuffled } from '../random';
 import { darken, hsl, lighten, luminance, mix } from '../color';
-import { diagonalRect, fade, fullRect, Pt, smoothThrough } from '../svg';
 import { cloudShape, face, motif, sparkles } from '../motifs';
+import { chance, clamp, pick, r1, rand, randInt, shuffled } from '../random';
+import { diagonalRect, fade, fullRect, Pt, smoothThrough } from '../svg';
 import { Style, skyRect } from './style';
 
 export const bokeh: Style = (s, rng, w, h, pal) => {

@@ -1,6 +1,6 @@
 /** A photo style draws a full picture in a w x h user space. */
-import { Rng } from '../random';
 import { Palette } from '../palettes';
+import { Rng } from '../random';
 import { fullRect, Stop, Svg } from '../svg';
 
 export type Style = (s: Svg, rng: Rng, w: number, h: number, pal: Palette) => string;

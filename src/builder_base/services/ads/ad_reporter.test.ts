@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import { developerLogEntries } from '../../../platform/debug_log';
-import type { AdReporterModel } from '../../models/app_model';
+import type { AdReporterModel } from '@/builder_base/models/app_model';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { AdReporter } from './ad_reporter';
 import { InterstitialManager } from './interstitial_manager';
 

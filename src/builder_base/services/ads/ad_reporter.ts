@@ -1,8 +1,8 @@
-import type { AdReporterModel } from '../../models/app_model';
-import type { AppLifecycleState } from '../../../platform/app_lifecycle';
-import type { HttpClient } from '../../../platform/http_client';
-import { developerLog } from '../../../platform/debug_log';
-import { platform } from '../../../platform/platform';
+import type { AdReporterModel } from '@/builder_base/models/app_model';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { developerLog } from '@/platform/debug_log';
+import type { HttpClient } from '@/platform/http_client';
+import { platform } from '@/platform/platform';
 import type { InterstitialManager } from './interstitial_manager';
 import { adReporterPingIntervalMs } from './tunables';
 

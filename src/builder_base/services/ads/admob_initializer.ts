@@ -1,5 +1,5 @@
-import { platform } from '../../../platform/platform';
-import { developerLog } from '../../../platform/debug_log';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
 import { adsInitTimeoutMs } from './tunables';
 
 const timedOut = Symbol('timed out');

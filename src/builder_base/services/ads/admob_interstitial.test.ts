@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../../../builder/test_config';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import { developerLogEntries } from '../../../platform/debug_log';
-import { AdmobInterstitial } from './admob_interstitial';
+import { testConfig } from '@/builder/test_config';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { AdReporter } from './ad_reporter';
+import { AdmobInterstitial } from './admob_interstitial';
 import { InterstitialManager } from './interstitial_manager';
 
 const config = testConfig();

@@ -1,10 +1,10 @@
-import type { AdError, FullScreenContentCallback, InterstitialAd } from '../../../platform/mobile_ads';
-import { defaultAdRequest } from '../../../platform/mobile_ads';
-import { platform } from '../../../platform/platform';
-import { developerLog } from '../../../platform/debug_log';
-import { logInterstitialImpression } from '../analytics/analytics';
-import { AdmobInitializerImpl } from './admob_initializer';
+import { logInterstitialImpression } from '@/builder_base/services/analytics/analytics';
+import { developerLog } from '@/platform/debug_log';
+import type { AdError, FullScreenContentCallback, InterstitialAd } from '@/platform/mobile_ads';
+import { defaultAdRequest } from '@/platform/mobile_ads';
+import { platform } from '@/platform/platform';
 import { AdReporter } from './ad_reporter';
+import { AdmobInitializerImpl } from './admob_initializer';
 import { InsterstitialController, type InterstitialListener } from './ads_init';
 import { interstitialLoadBackOffMs } from './tunables';
 

@@ -1,7 +1,7 @@
-import type { AppModel } from '../../models/app_model';
-import { debugPrint } from '../../../platform/debug_log';
-import { platform } from '../../../platform/platform';
-import { NavigationController } from '../navigation_controller';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { debugPrint } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
 import { AdReporter } from './ad_reporter';
 import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';

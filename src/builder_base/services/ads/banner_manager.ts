@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigationListener } from '../navigation_controller';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { BannerController, BannerListener } from './ads_init';
 
 /** Holds the configured banner units; never takes over a navigation. */

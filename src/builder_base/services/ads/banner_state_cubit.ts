@@ -1,5 +1,5 @@
-import { Cubit } from '../../../state/cubit';
-import { createProvider } from '../../../state/provider';
+import { Cubit } from '@/state/cubit';
+import { createProvider } from '@/state/provider';
 
 export abstract class BannerState {}
 export class BannerStateInitial extends BannerState {}

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import type { ConsentStatus } from '../../../platform/mobile_ads';
-import { MethodChannelUmpOutdate, UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate';
+import type { ConsentStatus } from '@/platform/mobile_ads';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
+import { MethodChannelUmpOutdate, UmpOutdatePlatform } from '@/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 

@@ -1,6 +1,6 @@
-import { defaultConsentRequestParameters, type MobileAds } from '../../../platform/mobile_ads';
-import { platform } from '../../../platform/platform';
-import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate';
+import { defaultConsentRequestParameters, type MobileAds } from '@/platform/mobile_ads';
+import { platform } from '@/platform/platform';
+import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
 
 /**

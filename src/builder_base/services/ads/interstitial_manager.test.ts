@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../../../builder/test_config';
-import { installPlatform } from '../../../platform/platform';
-import { createTestPlatform } from '../../../platform/test_platform';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { testConfig } from '@/builder/test_config';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { installPlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { InsterstitialController, type InterstitialListener, type RemoteInterstitialSwitch } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../../../builder/test_config';
-import { DialogRoute, PageRoute } from '../../navigator/route';
-import type { NavigationController } from '../navigation_controller';
+import { testConfig } from '@/builder/test_config';
+import { DialogRoute, PageRoute } from '@/builder_base/navigator/route';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 
 const config = testConfig();

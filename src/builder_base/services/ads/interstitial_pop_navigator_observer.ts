@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { PageRoute, type NavigatorObserver, type Route } from '../../navigator/route';
-import type { NavigationController } from '../navigation_controller';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { PageRoute, type NavigatorObserver, type Route } from '@/builder_base/navigator/route';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
 
 /** Offers back navigations to the same decision as forward ones (an interstitial may show). */
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { RewardedConfig } from '../../models/rewarded_config';
-import type { NavigationListener } from '../navigation_controller';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { RewardedConfig } from '@/builder_base/models/rewarded_config';
+import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import { AdmobInitializerImpl } from './admob_initializer';
 import { RewardedController } from './ads_init';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDisabledState, AgreementInitialState, AgreementLicenseState } from './agreement_state';

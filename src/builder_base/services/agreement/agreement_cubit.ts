@@ -1,6 +1,6 @@
-import { developerLog } from '../../../platform/debug_log';
-import { platform } from '../../../platform/platform';
-import { Cubit } from '../../../state/cubit';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
+import { Cubit } from '@/state/cubit';
 import type { AgreementDao } from './agreement_dao';
 import {
   AgreementDisabledState,

@@ -1,5 +1,5 @@
-import { developerLog } from '../../../platform/debug_log';
-import { PreferenceTypeError, type Preferences } from '../../../platform/preferences';
+import { developerLog } from '@/platform/debug_log';
+import { PreferenceTypeError, type Preferences } from '@/platform/preferences';
 import type { LicenseAgreementModel } from './license_agreement_model';
 
 const acceptedKey = 'licenseAgreementAccepted';

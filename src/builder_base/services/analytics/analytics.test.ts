@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testConfig } from '../../../builder/test_config';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import { NavigationController } from '../navigation_controller';
+import { testConfig } from '@/builder/test_config';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { logAppLaunch, logEvent } from './analytics';
 
 const config = testConfig();

@@ -1,8 +1,8 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { FirebaseAnalyticsHandle } from '../../../platform/analytics';
-import { developerLog } from '../../../platform/debug_log';
-import { platform } from '../../../platform/platform';
-import type { NavigationListener } from '../navigation_listener';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigationListener } from '@/builder_base/services/navigation_listener';
+import type { FirebaseAnalyticsHandle } from '@/platform/analytics';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
 
 /** The analytics facade: holds the Firebase Analytics handle and listens to navigation. */
 export class Analytics implements NavigationListener {

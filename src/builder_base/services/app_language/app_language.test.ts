@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncData, AsyncError, AsyncLoading, type AsyncValue, type Cell } from '../../../state/cells';
-import { CellContainer } from '../../../state/cell_container';
-import { EcommerceApiConfig, ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config';
-import { cartProvider } from '../../../ecommerce_utilities/cart';
+import { cartProvider } from '@/ecommerce_utilities/cart';
+import { EcommerceApiConfig, ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_api_config';
+import { CellContainer } from '@/state/cell_container';
+import { AsyncData, AsyncError, AsyncLoading, type AsyncValue, type Cell } from '@/state/cells';
 import {
   AppLanguage,
   AppLanguageConfig,

@@ -1,8 +1,8 @@
-import { AsyncCell, AsyncData, Cell, NotifierCell, type AsyncValue } from '../../../state/cells';
-import { Cubit } from '../../../state/cubit';
-import { developerLog } from '../../../platform/debug_log';
-import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
-import type { CartNotifier } from '../../../ecommerce_utilities/cart';
+import type { CartNotifier } from '@/ecommerce_utilities/cart';
+import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '@/ecommerce_utilities/ecommerce_api_config';
+import { developerLog } from '@/platform/debug_log';
+import { AsyncCell, AsyncData, Cell, NotifierCell, type AsyncValue } from '@/state/cells';
+import { Cubit } from '@/state/cubit';
 
 /** One language the store's content can be shown in. */
 export class AppLanguage {

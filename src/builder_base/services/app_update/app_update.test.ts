@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '@/builder_base/tunables';
 import { AppUpdate, afterQuiet, keepDrawnPicture, type WorkerRegistration } from './app_update';
-import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '../../tunables';
 
 function fakeRegistration() {
   const listeners: Record<string, (() => void)[]> = {};

@@ -1,7 +1,7 @@
-import { ValueCubit } from '../../../state/cubit';
-import { createProvider } from '../../../state/provider';
-import { whenFirstScreenShown } from '../first_screen';
-import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '../../tunables';
+import { whenFirstScreenShown } from '@/builder_base/services/first_screen';
+import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '@/builder_base/tunables';
+import { ValueCubit } from '@/state/cubit';
+import { createProvider } from '@/state/provider';
 
 /** What a service worker registration offers the app (workbox-window's `Workbox`, or a test's). */
 export interface WorkerRegistration {

@@ -1,6 +1,6 @@
 // Dormant: appointment booking is not configured; these records are the seam it plugs into.
-import { Cubit } from '../../../state/cubit';
-import { createProvider } from '../../../state/provider';
+import { Cubit } from '@/state/cubit';
+import { createProvider } from '@/state/provider';
 
 export class SimplybookApiConfig {
   constructor(

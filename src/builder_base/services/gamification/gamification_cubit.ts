@@ -1,6 +1,6 @@
 // Dormant: gamification is never switched on; the cubit and its layer are the seam it plugs into.
-import { Cubit } from '../../../state/cubit';
-import { createProvider } from '../../../state/provider';
+import { Cubit } from '@/state/cubit';
+import { createProvider } from '@/state/provider';
 
 export class GamificationState {}
 export class GamificationDisabledState extends GamificationState {}

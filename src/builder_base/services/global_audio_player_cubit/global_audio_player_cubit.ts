@@ -1,7 +1,7 @@
 // Dormant: no screen plays audio; the player and its navigator observer are the seam it plugs into.
-import { Cubit } from '../../../state/cubit';
-import { createProvider } from '../../../state/provider';
-import type { NavigatorObserver, Route } from '../../navigator/route';
+import type { NavigatorObserver, Route } from '@/builder_base/navigator/route';
+import { Cubit } from '@/state/cubit';
+import { createProvider } from '@/state/provider';
 
 export class GlobalAudioPlayerState {
   constructor(readonly status: string = '') {}

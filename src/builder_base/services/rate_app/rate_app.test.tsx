@@ -1,16 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { testConfig } from '../../../builder/test_config';
-import { developerLogEntries } from '../../../platform/debug_log';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import type { AppModel } from '../../models/app_model';
-import { AppModelProvider } from '../../models/app_model_scope';
-import type { BuildContext } from '../../models/build_context';
-import { NavigatorState } from '../../navigator/navigator';
-import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
-import { PageRoute } from '../../navigator/route';
-import { ThemeScope } from '../../widgets/theme/theme_scope_widget';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { dialogHost, NavigatorView } from '@/builder_base/navigator/navigator_widget';
+import { PageRoute } from '@/builder_base/navigator/route';
+import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { RateApp } from './rate_app';
 
 const config = testConfig();
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 // The dialog's code loads on first use: loaded once here, so a busy run does not time a test out.
-beforeAll(() => Promise.all([import('../../widgets/rate_app/rate_app_dialog_widget'), dialogHost.preload()]), 20_000);
+beforeAll(() => Promise.all([import('@/builder_base/widgets/rate_app/rate_app_dialog_widget'), dialogHost.preload()]), 20_000);
 
 function mount() {
   const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });

@@ -1,19 +1,19 @@
 import { createElement } from 'react';
-import { developerLog } from '../../../platform/debug_log';
-import { platform } from '../../../platform/platform';
-import type { Preferences } from '../../../platform/preferences';
-import { deferredComponent } from '../../helpers/deferred_component';
-import { launchUrl } from '../../helpers/launch_url';
-import type { AppModel } from '../../models/app_model';
-import type { BuildContext } from '../../models/build_context';
-import type { RateAppConfig } from '../../models/rate_app_config';
-import type { RateAppChoice, RateAppDialogProps } from '../../widgets/rate_app/rate_app_dialog_widget';
-import { showDialog } from '../../widgets/dialogs';
+import { deferredComponent } from '@/builder_base/helpers/deferred_component';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
+import { showDialog } from '@/builder_base/widgets/dialogs';
+import type { RateAppChoice, RateAppDialogProps } from '@/builder_base/widgets/rate_app/rate_app_dialog_widget';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
+import type { Preferences } from '@/platform/preferences';
 import { RatePrompt, type RatePromptEvent } from './rate_prompt';
 
 // The dialog is made of toolkit components: its code loads when it is first due.
 const RateAppDialog = deferredComponent<RateAppDialogProps>(
-  () => import('../../widgets/rate_app/rate_app_dialog_widget').then((m) => ({ default: m.RateAppDialogWidget })),
+  () => import('@/builder_base/widgets/rate_app/rate_app_dialog_widget').then((m) => ({ default: m.RateAppDialogWidget })),
   null,
   true,
 ).Component;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { RatePrompt, type RatePromptEvent } from './rate_prompt';
 
 const day = 86_400_000;

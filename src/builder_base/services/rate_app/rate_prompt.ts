@@ -1,4 +1,4 @@
-import { PreferenceTypeError, type Preferences } from '../../../platform/preferences';
+import { PreferenceTypeError, type Preferences } from '@/platform/preferences';
 
 const dayMs = 86_400_000;
 /** The span a date can be represented in (milliseconds either side of the epoch). */

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { SearchSource } from './search_query_cubit';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { ActivitySearchIndex } from './activity_search_index';
+import type { SearchSource } from './search_query_cubit';
 
 /**
  * Searches the app's activities. The matching code and its index are made on the first query,

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../state/cubit';
+import { Bloc } from '@/state/cubit';
 import { FocusNode } from './focus_node';
 
 export class SearchBarState {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../../../builder/test_config';
-import { installPlatform } from '../../../platform/platform';
-import { createTestPlatform } from '../../../platform/test_platform';
+import { testConfig } from '@/builder/test_config';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { shortenedTitle } from '@/builder_base/widgets/search/search_result_item_widget';
+import { installPlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
+import { ActivitySearchIndex, foldForSearch } from './activity_search_index';
 import { FocusNode } from './focus_node';
 import {
   CloseSearchBarEvent,
@@ -18,9 +21,6 @@ import {
   SearchResult,
   type SearchQueryState,
 } from './search_query_cubit';
-import { ActivitySearchIndex, foldForSearch } from './activity_search_index';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { shortenedTitle } from '../../widgets/search/search_result_item_widget';
 
 const config = testConfig();
 

@@ -1,9 +1,9 @@
 // The search query's results; until search exists nothing runs a query and the results stay empty.
-import { Cubit } from '../../../state/cubit';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { IconGlyph } from '../../models/icon_glyph';
-import type { EcommerceProductModel } from '../../../ecommerce_utilities/ecommerce_product_model';
-import { developerLog } from '../../../platform/debug_log';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { IconGlyph } from '@/builder_base/models/icon_glyph';
+import type { EcommerceProductModel } from '@/ecommerce_utilities/ecommerce_product_model';
+import { developerLog } from '@/platform/debug_log';
+import { Cubit } from '@/state/cubit';
 import { searchDebounceMs } from './tunables';
 
 /** One search hit: what opens when it is chosen, and the two lines its row shows. */

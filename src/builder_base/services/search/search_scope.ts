@@ -1,4 +1,4 @@
-import { createProvider } from '../../../state/provider';
+import { createProvider } from '@/state/provider';
 import type { SearchBarBloc } from './search_bar_bloc';
 import type { SearchQueryCubit } from './search_query_cubit';
 

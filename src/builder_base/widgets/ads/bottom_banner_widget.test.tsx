@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { testConfig } from '../../../builder/test_config';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import { developerLogEntries } from '../../../platform/debug_log';
-import { AdmobBanner } from '../../services/ads/admob_banner';
-import { BannerManager } from '../../services/ads/banner_manager';
-import { BannerManagerProvider } from '../../services/service_scopes';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { NavigatorState } from '../../navigator/navigator';
-import { NavigatorScope, RouteScope } from '../../navigator/navigator_scopes';
-import { PageRoute } from '../../navigator/route';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { NavigatorScope, RouteScope } from '@/builder_base/navigator/navigator_scopes';
+import { PageRoute } from '@/builder_base/navigator/route';
+import { AdmobBanner } from '@/builder_base/services/ads/admob_banner';
+import { BannerManager } from '@/builder_base/services/ads/banner_manager';
+import { BannerManagerProvider } from '@/builder_base/services/service_scopes';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { BottomBanner, chooseBannerUnit } from './bottom_banner_widget';
 
 const config = testConfig();

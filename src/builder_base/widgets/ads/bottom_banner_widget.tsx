@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import './bottom_banner_widget.css';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { bannerAdSize, defaultAdRequest, type BannerAd } from '../../../platform/mobile_ads';
-import { developerLog } from '../../../platform/debug_log';
-import { useMobileAds } from '../../../platform/use_platform';
-import { useIsRouteVisible } from '../../navigator/navigator_widget';
-import { useLazyCubit } from '../../../state/hooks';
-import { logBannerImpression } from '../../services/analytics/analytics';
-import type { BannerController } from '../../services/ads/ads_init';
-import { useBannerManager } from '../../services/service_scopes';
-import { BannerStateCubit, BannerStateProvider } from '../../services/ads/banner_state_cubit';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { useIsRouteVisible } from '@/builder_base/navigator/navigator_widget';
+import type { BannerController } from '@/builder_base/services/ads/ads_init';
+import { BannerStateCubit, BannerStateProvider } from '@/builder_base/services/ads/banner_state_cubit';
+import { logBannerImpression } from '@/builder_base/services/analytics/analytics';
+import { useBannerManager } from '@/builder_base/services/service_scopes';
+import { developerLog } from '@/platform/debug_log';
+import { bannerAdSize, defaultAdRequest, type BannerAd } from '@/platform/mobile_ads';
+import { useMobileAds } from '@/platform/use_platform';
+import { useLazyCubit } from '@/state/hooks';
 
 /**
  * The banner unit for one build: a uniformly random one of the units the activity allows

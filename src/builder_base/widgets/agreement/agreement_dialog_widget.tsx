@@ -1,22 +1,22 @@
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import DOMPurify from 'dompurify';
-import { developerLog } from '../../../platform/debug_log';
-import { platform } from '../../../platform/platform';
-import { assetFolders } from '../../helpers/app_paths';
-import { launchUrl } from '../../helpers/launch_url';
-import { dialogButtonColor } from '../../helpers/dialog_button_color';
-import { useAmbientTheme } from '../theme/theme_scope_widget';
-import { withToolkitTheme } from '../theme/toolkit_theme_widget';
-import { useNavigator, useRoute } from '../../navigator/navigator_widget';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { assetFolders } from '@/builder_base/helpers/app_paths';
+import { dialogButtonColor } from '@/builder_base/helpers/dialog_button_color';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import { useNavigator, useRoute } from '@/builder_base/navigator/navigator_widget';
 import {
   decodeAgreementBody,
   type FirstRunPopupDialogModel,
   type LicenseAgreementModel,
-} from '../../services/agreement/license_agreement_model';
+} from '@/builder_base/services/agreement/license_agreement_model';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
 
 /** Shown in place of a body that cannot be read, so the user sees words rather than garbage. */
 export const unreadableAgreementNotice =

@@ -1,19 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { testConfig } from '../../../builder/test_config';
-import { developerLogEntries } from '../../../platform/debug_log';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import type { AppModel } from '../../models/app_model';
-import { AppModelProvider } from '../../models/app_model_scope';
-import { NavigatorState } from '../../navigator/navigator';
-import { dialogHost, NavigatorView } from '../../navigator/navigator_widget';
-import { PageRoute } from '../../navigator/route';
-import { LicenseAgreementModel } from '../../services/agreement/license_agreement_model';
-import { ThemeScope } from '../theme/theme_scope_widget';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { dialogHost, NavigatorView } from '@/builder_base/navigator/navigator_widget';
+import { PageRoute } from '@/builder_base/navigator/route';
+import { LicenseAgreementModel } from '@/builder_base/services/agreement/license_agreement_model';
+import { base64, undecodableBody, terms } from '@/builder_base/services/agreement/test_agreements';
+import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { developerLogEntries } from '@/platform/debug_log';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { sanitizeAgreementHtml, unreadableAgreementNotice } from './agreement_dialog_widget';
 import { AgreementScope } from './agreement_scope_widget';
-import { base64, undecodableBody, terms } from '../../services/agreement/test_agreements';
 
 const config = testConfig();
 

@@ -1,14 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
-import { developerLog } from '../../../platform/debug_log';
-import { platform } from '../../../platform/platform';
-import { deferredComponent } from '../../helpers/deferred_component';
-import type { NavigatorState } from '../../navigator/navigator';
-import { useCubitListener, useLazyCubit } from '../../../state/hooks';
-import { showDialog } from '../dialogs';
-import { AgreementCubit } from '../../services/agreement/agreement_cubit';
-import { AgreementDaoImpl } from '../../services/agreement/agreement_dao';
-import { AgreementLicenseState, AgreementPopupState, type AgreementState } from '../../services/agreement/agreement_state';
-import type { FirstRunPopupDialogModel, LicenseAgreementModel } from '../../services/agreement/license_agreement_model';
+import { deferredComponent } from '@/builder_base/helpers/deferred_component';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import { AgreementCubit } from '@/builder_base/services/agreement/agreement_cubit';
+import { AgreementDaoImpl } from '@/builder_base/services/agreement/agreement_dao';
+import {
+  AgreementLicenseState,
+  AgreementPopupState,
+  type AgreementState,
+} from '@/builder_base/services/agreement/agreement_state';
+import type { FirstRunPopupDialogModel, LicenseAgreementModel } from '@/builder_base/services/agreement/license_agreement_model';
+import { showDialog } from '@/builder_base/widgets/dialogs';
+import { developerLog } from '@/platform/debug_log';
+import { platform } from '@/platform/platform';
+import { useCubitListener, useLazyCubit } from '@/state/hooks';
 
 // The dialog is made of toolkit components: its code loads when it is needed.
 const dialogs = () => import('./agreement_dialog_widget');

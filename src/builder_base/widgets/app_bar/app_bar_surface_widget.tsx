@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../models/color';
-import { appBarColor, appBarElevation, appBarForeground, appBarShadow } from '../../models/css_theme';
-import { useAmbientTheme } from '../theme/theme_scope_widget';
+import { cssColor } from '@/builder_base/models/color';
+import { appBarColor, appBarElevation, appBarForeground, appBarShadow } from '@/builder_base/models/css_theme';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
 import './app_bar_surface_widget.css';
 
 /**

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { AppBarAction } from '../../models/app_bar_action';
-import type { DecorationImage } from '../../activities/base_activity_model';
-import { useAppAssets } from '../../../platform/use_platform';
+import type { DecorationImage } from '@/builder_base/activities/base_activity_model';
+import { headerPictureSize, pictureShape, type PictureShape } from '@/builder_base/helpers/header_picture';
+import { useScreenSize } from '@/builder_base/helpers/screen_size';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { useAppAssets } from '@/platform/use_platform';
 import { AppBarActionsView } from './app_bar_actions_widget';
-import { LeadingControl } from './leading_widget';
 import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface_widget';
+import { LeadingControl } from './leading_widget';
 import { toolbarHeight } from './toolbar_metrics';
-import { headerPictureSize, pictureShape, type PictureShape } from '../../helpers/header_picture';
-import { useScreenSize } from '../../helpers/screen_size';
 
 export { toolbarHeight };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextTheme } from '../../models/theme';
+import type { TextTheme } from '@/builder_base/models/theme';
 import { toolbarHeight } from './app_bar_with_search_bar_widget';
 
 /** Elevation of a scrolled-under header when none is configured. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { DecorationImage } from '../../activities/base_activity_model';
-import { useAppAssets } from '../../../platform/use_platform';
+import type { DecorationImage } from '@/builder_base/activities/base_activity_model';
+import { useAppAssets } from '@/platform/use_platform';
 import { toolbarHeight } from './app_bar_with_search_bar_widget';
 
 /** The expanded header: the header image (fitted as configured, centred) with the header buttons below the toolbar. */

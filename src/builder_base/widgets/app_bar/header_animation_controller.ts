@@ -1,4 +1,4 @@
-import { Cubit } from '../../../state/cubit';
+import { Cubit } from '@/state/cubit';
 import { toolbarHeight } from './app_bar_with_search_bar_widget';
 
 /** The dashboard header's animation: 400 ms, decelerating, toolbar height from 56 to 56. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { useNavigator, useOptionalRoute } from '../../navigator/navigator_widget';
-import { PlainIconButton } from '../plain_icon_button_widget';
-import { iconPaths, PlainIcon } from '../plain_icon_widget';
+import { useNavigator, useOptionalRoute } from '@/builder_base/navigator/navigator_widget';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button_widget';
+import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
 
 /**
  * The toolkit's leading rule: the menu button when a drawer is attached, else a back

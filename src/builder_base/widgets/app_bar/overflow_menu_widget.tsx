@@ -1,8 +1,8 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import type { AppBarAction } from '../../models/app_bar_action';
-import { withToolkitTheme } from '../theme/toolkit_theme_widget';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 
 /** The overflow menu: opens 50 below its button, in the scheme's background colour. */
 function OverflowMenu({

@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, useState, type FocusEvent, type ReactNode } from 'react';
-import { useElementSize } from '../../helpers/element_size';
-import { useScreenSize } from '../../helpers/screen_size';
-import { SearchBarOpenState, type SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { ValueCubit } from '../../../state/cubit';
-import { useCubitState, useLazyCubit } from '../../../state/hooks';
+import { useElementSize } from '@/builder_base/helpers/element_size';
+import { useScreenSize } from '@/builder_base/helpers/screen_size';
+import { SearchBarOpenState, type SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
+import { ValueCubit } from '@/state/cubit';
+import { useCubitState, useLazyCubit } from '@/state/hooks';
 import { measureStatusBarHeight } from './sliver_app_bar_with_search_bar_widget';
 import { toolbarHeight } from './toolbar_metrics';
 

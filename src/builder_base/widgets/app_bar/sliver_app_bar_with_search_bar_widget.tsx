@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { LeadingControl } from './leading_widget';
-import { toolbarHeight } from './app_bar_with_search_bar_widget';
 import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface_widget';
+import { toolbarHeight } from './app_bar_with_search_bar_widget';
 import {
   currentExtent,
   headerElevation,
@@ -10,6 +9,7 @@ import {
   toolbarOpacity,
   type CustomSliverDelegate,
 } from './custom_sliver_delegate';
+import { LeadingControl } from './leading_widget';
 import './sliver_app_bar_with_search_bar_widget.css';
 
 /** The status-bar height in pixels: the top inset the page is given. */

@@ -1,16 +1,16 @@
-import { cssColor } from '../../models/color';
-import { AsyncData, AsyncError } from '../../../state/cells';
-import { useCell, useCellContainer } from '../../../state/cell_container';
+import { cssColor } from '@/builder_base/models/color';
 import {
   appLanguageConfigProvider,
   availableLanguageProvider,
   selectedAppLanguageProvider,
   type AppLanguage,
-} from '../../services/app_language/app_language';
-import { cartProvider } from '../../../ecommerce_utilities/cart';
-import { developerLog } from '../../../platform/debug_log';
-import { ProgressRing } from '../progress_ring_widget';
-import { useAmbientTheme } from '../theme/theme_scope_widget';
+} from '@/builder_base/services/app_language/app_language';
+import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { cartProvider } from '@/ecommerce_utilities/cart';
+import { developerLog } from '@/platform/debug_log';
+import { useCell, useCellContainer } from '@/state/cell_container';
+import { AsyncData, AsyncError } from '@/state/cells';
 
 /** The language drop-down: a spinner while the languages load, a retry when they failed, else the list. */
 export function LanguageDropdownButtonWidget({ labelledBy }: { labelledBy: string }) {

@@ -1,5 +1,5 @@
-import { cssTextStyle } from '../../models/css_theme';
-import { useAmbientTheme } from '../theme/theme_scope_widget';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { LanguageDropdownButtonWidget } from './language_dropdown_button_widget';
 
 /** The language section of the selection panel. */

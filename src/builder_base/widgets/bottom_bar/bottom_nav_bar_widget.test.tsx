@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { testConfig } from '../../../builder/test_config';
-import { AppModelProvider } from '../../models/app_model_scope';
-import { BottomNavBarButtonModel, BottomNavBarModel } from '../../models/bottom_nav_bar_model';
-import { NavigatorState } from '../../navigator/navigator';
-import { NavigatorScope } from '../../navigator/navigator_widget';
-import { NavigationController } from '../../services/navigation_controller';
-import { NavigationControllerProvider } from '../../services/service_scopes';
-import { installPlatform } from '../../../platform/platform';
-import { createTestPlatform } from '../../../platform/test_platform';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import { BottomNavBarButtonModel, BottomNavBarModel } from '@/builder_base/models/bottom_nav_bar_model';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { NavigatorScope } from '@/builder_base/navigator/navigator_widget';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { NavigationControllerProvider } from '@/builder_base/services/service_scopes';
+import { installPlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { BottomNavBarWidget } from './bottom_nav_bar_widget';
 import { selectedIndex } from './selected_index';
 

@@ -1,4 +1,4 @@
-import type { BottomNavBarModel } from '../../models/bottom_nav_bar_model';
+import type { BottomNavBarModel } from '@/builder_base/models/bottom_nav_bar_model';
 
 /** The button of the current activity: the first whose route id matches, or null when none does. */
 export function selectedIndex(bar: BottomNavBarModel, routeId: string): number | null {

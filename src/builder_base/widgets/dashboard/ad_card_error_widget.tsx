@@ -1,5 +1,5 @@
-import { createProvider } from '../../../state/provider';
-import type { DashboardWidget } from '../../models/dashboard_widget';
+import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
+import { createProvider } from '@/state/provider';
 
 /** Sent up from a card whose advertisement failed to load. */
 export class AdCardErrorNotification {

@@ -1,14 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { cssColor } from '../../models/color';
-import { cssTextStyle } from '../../models/css_theme';
-import { useBuildContext } from '../../models/use_build_context';
-import { useAppAssets } from '../../../platform/use_platform';
-import { ActivityCard, LinkCard, type DashboardWidget } from '../../models/dashboard_widget';
-import type { BuildContext } from '../../models/build_context';
-import { launchUrl } from '../../helpers/launch_url';
-import type { NavigationController } from '../../services/navigation_controller';
-import { useNavigationController } from '../../services/service_scopes';
-import { focusRingInset } from '../focus_ring';
+import { launchUrl } from '@/builder_base/helpers/launch_url';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import { cssColor } from '@/builder_base/models/color';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
+import { ActivityCard, LinkCard, type DashboardWidget } from '@/builder_base/models/dashboard_widget';
+import { useBuildContext } from '@/builder_base/models/use_build_context';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
+import { useNavigationController } from '@/builder_base/services/service_scopes';
+import { focusRingInset } from '@/builder_base/widgets/focus_ring';
+import { useAppAssets } from '@/platform/use_platform';
 
 /**
  * What a tap on a card does: an activity card opens its screen, a link card its address outside

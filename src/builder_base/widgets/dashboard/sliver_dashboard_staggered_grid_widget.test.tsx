@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { testConfig } from '../../../builder/test_config';
-import { AppModelProvider } from '../../models/app_model_scope';
-import { NavigatorState } from '../../navigator/navigator';
-import { NavigatorScope } from '../../navigator/navigator_widget';
-import { NavigationController } from '../../services/navigation_controller';
-import { installPlatform, platform } from '../../../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import type { DashboardModel } from '../../../dashboard_activity/dashboard_model';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
+import { NavigatorState } from '@/builder_base/navigator/navigator';
+import { NavigatorScope } from '@/builder_base/navigator/navigator_widget';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import { installPlatform, platform } from '@/platform/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { AdCardErrorNotification, useAdCardErrorReporter } from './ad_card_error_widget';
 import { DashboardCardView } from './dashboard_card_widget';
-import type { DashboardWidget } from '../../models/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid_widget';
 
 const config = testConfig();

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import type { DashboardWidget } from '../../models/dashboard_widget';
+import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 import { AdCardErrorHandler, type AdCardErrorNotification } from './ad_card_error_widget';
 import { DashboardCardView } from './dashboard_card_widget';
 

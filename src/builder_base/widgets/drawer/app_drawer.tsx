@@ -1,4 +1,4 @@
-import { deferredComponent } from '../../helpers/deferred_component';
+import { deferredComponent } from '@/builder_base/helpers/deferred_component';
 
 /**
  * The side drawer, drawn while its drawer route is on the navigator. `ambientTheme` is the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../../../builder/test_config';
-import { textRoles } from '../../../builder/config_schema';
-import { buildGlobalTheme, type TextTheme } from '../../models/theme';
+import { textRoles } from '@/builder/config_schema';
+import { testConfig } from '@/builder/test_config';
+import { buildGlobalTheme, type TextTheme } from '@/builder_base/models/theme';
 import { AppDrawerModel } from './app_drawer_model';
 import { drawerTheme } from './drawer_theme';
 

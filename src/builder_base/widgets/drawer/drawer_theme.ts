@@ -1,6 +1,6 @@
-import { textRoles } from '../../models/text_roles';
-import { withOpacity } from '../../models/color';
-import { baseThemeFromScheme, onPrimarySurface, type TextTheme, type ThemeData } from '../../models/theme';
+import { withOpacity } from '@/builder_base/models/color';
+import { textRoles } from '@/builder_base/models/text_roles';
+import { baseThemeFromScheme, onPrimarySurface, type TextTheme, type ThemeData } from '@/builder_base/models/theme';
 import type { AppDrawerModel } from './app_drawer_model';
 
 /** The two roles the drawer header draws with. */

@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { FailureView, isLoadFailure } from './failure_view_widget';
-
 import { backLabel, pageErrorMessage, pageFailureTitle, pageLoadFailureMessage, tryAgainLabel } from './failure_texts';
+import { FailureView, isLoadFailure } from './failure_view_widget';
 
 interface Props {
   children: ReactNode;

@@ -1,9 +1,9 @@
-import { useCubitState } from '../../../state/hooks';
 import {
   GamificationEnabledState,
   useGamificationCubit,
   type GamificationCubit,
-} from '../../services/gamification/gamification_cubit';
+} from '@/builder_base/services/gamification/gamification_cubit';
+import { useCubitState } from '@/state/hooks';
 
 /** The gamification layer of a screen: nothing unless gamification is on. */
 export function GamificationBuilder({ routeId: _routeId }: { routeId: string }) {

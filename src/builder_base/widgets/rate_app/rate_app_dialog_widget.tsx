@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useNavigator, useRoute } from '../../navigator/navigator_widget';
-import { dialogButtonColor } from '../../helpers/dialog_button_color';
-import { useAmbientTheme } from '../theme/theme_scope_widget';
-import { withToolkitTheme } from '../theme/toolkit_theme_widget';
+import { useState } from 'react';
+import { dialogButtonColor } from '@/builder_base/helpers/dialog_button_color';
+import { useNavigator, useRoute } from '@/builder_base/navigator/navigator_widget';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 
 export type RateAppChoice = 'rate' | 'later' | 'no';
 

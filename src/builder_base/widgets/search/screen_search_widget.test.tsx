@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { testConfig } from '../../../builder/test_config';
-import { installPlatform } from '../../../platform/platform';
-import { createTestPlatform } from '../../../platform/test_platform';
-import { AppModelProvider } from '../../models/app_model_scope';
-import { SearchQueryEmpty, SearchQueryResults } from '../../services/search/search_query_cubit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testConfig } from '@/builder/test_config';
+import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import { SearchQueryEmpty, SearchQueryResults } from '@/builder_base/services/search/search_query_cubit';
+import { installPlatform } from '@/platform/platform';
+import { createTestPlatform } from '@/platform/test_platform';
 import { useScreenSearch } from './screen_search_widget';
 
 const config = testConfig();

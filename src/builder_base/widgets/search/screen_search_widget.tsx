@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { AppBarAction } from '../../models/app_bar_action';
-import { useAppModel } from '../../models/app_model_scope';
-import { deferredComponent, preloadWhenIdle } from '../../helpers/deferred_component';
-import { useCubitState, useLazyCubit } from '../../../state/hooks';
-import { SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { SearchQueryCubit, SearchQueryEmpty } from '../../services/search/search_query_cubit';
-import { SearchBarScope, SearchQueryScope } from '../../services/search/search_scope';
-import { activitySearchSource } from '../../services/search/activity_search_source';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { deferredComponent, preloadWhenIdle } from '@/builder_base/helpers/deferred_component';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import { activitySearchSource } from '@/builder_base/services/search/activity_search_source';
+import { SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
+import { SearchQueryCubit, SearchQueryEmpty } from '@/builder_base/services/search/search_query_cubit';
+import { SearchBarScope, SearchQueryScope } from '@/builder_base/services/search/search_scope';
+import { useCubitState, useLazyCubit } from '@/state/hooks';
 import { SearchAppBarAction } from './search_app_bar_action';
 
 const SearchBar = deferredComponent(() => import('./search_bar_widget'));

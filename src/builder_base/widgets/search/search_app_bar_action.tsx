@@ -1,6 +1,6 @@
-import { AppBarAction } from '../../models/app_bar_action';
-import { OpenSearchBarEvent, type SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { Glyph } from '../glyph_widget';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { OpenSearchBarEvent, type SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
+import { Glyph } from '@/builder_base/widgets/glyph_widget';
 
 /** The app-bar action that opens the screen's search bar. */
 export class SearchAppBarAction extends AppBarAction {

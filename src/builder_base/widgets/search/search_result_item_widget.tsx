@@ -1,9 +1,9 @@
-import { BaseActivityModel } from '../../activities/base_activity_model';
-import { useBuildContext } from '../../models/use_build_context';
-import { useNavigationController } from '../../services/service_scopes';
-import type { SearchResult } from '../../services/search/search_query_cubit';
-import { developerLog } from '../../../platform/debug_log';
-import { focusRingInset } from '../focus_ring';
+import { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { useBuildContext } from '@/builder_base/models/use_build_context';
+import type { SearchResult } from '@/builder_base/services/search/search_query_cubit';
+import { useNavigationController } from '@/builder_base/services/service_scopes';
+import { focusRingInset } from '@/builder_base/widgets/focus_ring';
+import { developerLog } from '@/platform/debug_log';
 
 /** Titles longer than 70 characters show their first 69 and "...". */
 export function shortenedTitle(title: string): string {

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { cssColor, withOpacity } from '../../models/color';
-import { useAmbientTheme } from '../theme/theme_scope_widget';
-import { useCubitListener, useCubitState } from '../../../state/hooks';
-import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
-import { SearchBarScope } from '../../services/search/search_scope';
-import { PlainIconButton } from '../plain_icon_button_widget';
-import { iconPaths, PlainIcon } from '../plain_icon_widget';
+import { cssColor, withOpacity } from '@/builder_base/models/color';
+import { CloseSearchBarEvent, SearchBarClosedState } from '@/builder_base/services/search/search_bar_bloc';
+import { SearchBarScope } from '@/builder_base/services/search/search_scope';
+import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button_widget';
+import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { useCubitListener, useCubitState } from '@/state/hooks';
 
 /**
  * The search field: every edit is reported; the back arrow clears, reports and closes; the

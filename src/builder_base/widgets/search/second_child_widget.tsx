@@ -1,11 +1,11 @@
-import { cssTextStyle } from '../../models/css_theme';
-import { useAmbientTheme } from '../theme/theme_scope_widget';
-import { ProgressRing } from '../progress_ring_widget';
-import { useCubitState } from '../../../state/hooks';
-import { SearchQueryError } from '../../services/search/search_query_cubit';
-import { SearchQueryScope } from '../../services/search/search_scope';
+import { cssColor } from '@/builder_base/models/color';
+import { cssTextStyle } from '@/builder_base/models/css_theme';
+import { SearchQueryError } from '@/builder_base/services/search/search_query_cubit';
+import { SearchQueryScope } from '@/builder_base/services/search/search_scope';
+import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
+import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { useCubitState } from '@/state/hooks';
 import { SearchResultItemWidget } from './search_result_item_widget';
-import { cssColor } from '../../models/color';
 import './search.css';
 
 /**

@@ -1,5 +1,5 @@
-import { createProvider } from '../../../state/provider';
-import type { ThemeData } from '../../models/theme';
+import type { ThemeData } from '@/builder_base/models/theme';
+import { createProvider } from '@/state/provider';
 
 /**
  * The theme a part of the screen draws with: the app's at the root, a screen's own inside its

@@ -1,7 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useDirection } from '../../helpers/direction';
-import { toMuiTheme } from '../../models/mui_theme';
+import type { ComponentType, ReactNode } from 'react';
+import { useDirection } from '@/builder_base/helpers/direction';
+import { toMuiTheme } from '@/builder_base/models/mui_theme';
 import { useAmbientTheme } from './theme_scope_widget';
 
 /**

@@ -1,4 +1,4 @@
-import { doubleTapMs, doubleTapSlop } from '../tunables';
+import { doubleTapMs, doubleTapSlop } from '@/gallery_activity/viewer/tunables';
 import { distance, type Pointers, type PointerSample } from './pointer_sample';
 import { TapTracker } from './tap';
 

@@ -1,4 +1,10 @@
-import { edgeResistance, pageTurnDistance, pageTurnVelocity, tapSlop, velocityWindowMs } from '../tunables';
+import {
+  edgeResistance,
+  pageTurnDistance,
+  pageTurnVelocity,
+  tapSlop,
+  velocityWindowMs,
+} from '@/gallery_activity/viewer/tunables';
 import type { Pointers, PointerSample } from './pointer_sample';
 
 /** What the gesture needs to know of the pager. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PageZoom } from '../page_zoom';
-import { doubleTapMs, pinchOvershoot, viewportFraction } from '../tunables';
+import { PageZoom } from '@/gallery_activity/viewer/page_zoom';
+import { doubleTapMs, pinchOvershoot, viewportFraction } from '@/gallery_activity/viewer/tunables';
 import { DoubleTapGesture } from './double_tap';
 import { DragToPage } from './drag_to_page';
 import { PinchPanGesture } from './pinch_pan';

@@ -1,4 +1,4 @@
-import { pinchMinScale, pinchOvershoot, tapSlop, zoomedAbove } from '../tunables';
+import { pinchMinScale, pinchOvershoot, tapSlop, zoomedAbove } from '@/gallery_activity/viewer/tunables';
 import { distance, type Point, type Pointers, type PointerSample } from './pointer_sample';
 
 /** What the gesture needs to know of the page's zoom (a `PageZoom`). */

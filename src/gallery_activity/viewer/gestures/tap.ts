@@ -1,4 +1,4 @@
-import { doubleTapMs, tapSlop } from '../tunables';
+import { doubleTapMs, tapSlop } from '@/gallery_activity/viewer/tunables';
 import { distance, type Pointers, type PointerSample } from './pointer_sample';
 
 /** Follows a finger from down to up: a tap when it stayed within the slop and was the only finger. */

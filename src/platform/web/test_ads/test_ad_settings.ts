@@ -1,4 +1,4 @@
-import type { ConsentStatus } from '../../mobile_ads';
+import type { ConsentStatus } from '@/platform/mobile_ads';
 
 /**
  * How the browser's test-ad provider answers. Read once at start-up from the localStorage key
