@@ -19,12 +19,10 @@ for (const { locale, rtl } of [
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test('the app takes over the first screen the page drew without moving a cell, with the pictures it handed over', async ({
+    test('the app takes over the pictures of the first screen the page drew, in place, without fetching them again', async ({
       page,
     }) => {
       const thumbnailRequests: string[] = [];
-      // Answered requests: the page's decode asks for the cached copy only, which under this
-      // test's routing (no HTTP cache) fails and falls back to the picture itself.
       page.on('requestfinished', (r) => {
         if (r.url().includes('/thumbnails/')) thumbnailRequests.push(new URL(r.url()).pathname + new URL(r.url()).search);
       });
@@ -40,20 +38,58 @@ for (const { locale, rtl } of [
       const pictures = page.locator('#app-first-screen img');
       await expect(pictures.first()).toHaveJSProperty('complete', true);
       await expect(pictures.nth(3)).toHaveJSProperty('complete', true);
-      const drawn = await boxes(page, '#app-first-screen img');
-      const srcs = await pictures.evaluateAll((els) => els.map((el) => el.getAttribute('src')!));
+      // The pictures on screen, each marked so that its element can be found again.
+      const drawn = (await boxes(page, '#app-first-screen img')).filter((b) => b.y < 891);
+      const srcs = await pictures.evaluateAll((els) =>
+        els.map((el, i) => {
+          (el as unknown as { pageIndex: number }).pageIndex = i;
+          return el.getAttribute('src')!;
+        }),
+      );
       expect(drawn.length).toBeGreaterThanOrEqual(8);
       // The first cell is at the reading start: the right in a right-to-left language.
       expect(drawn[0]).toMatchObject({ x: rtl ? 207.5 : 0, y: 56, width: 203.5, height: 203.5 });
 
+      // Every frame from here on shows a picture where the first cell is: no frame between the
+      // page's screen and the app's without it.
+      await page.evaluate(
+        ({ x, y }) => {
+          const w = window as unknown as { framesWithout: number };
+          w.framesWithout = 0;
+          const frame = () => {
+            const pic = document
+              .elementsFromPoint(x, y)
+              .find((el) => el instanceof HTMLImageElement || el instanceof HTMLCanvasElement);
+            const shown = pic instanceof HTMLImageElement ? pic.complete && pic.naturalWidth > 0 : !!pic && pic.width > 0;
+            if (!shown) w.framesWithout++;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { x: drawn[0].x + 100, y: drawn[0].y + 100 },
+      );
       release();
       await expect(page.locator('#app-first-screen')).toHaveCount(0);
       const cells = page.locator('.nav-page:not(.nav-page--covered) .gallery-cell');
       await expect(cells.nth(3).locator('.thumbnail')).toHaveAttribute('data-state', /cached|loaded/);
-      const app = await boxes(page, '.nav-page:not(.nav-page--covered) .gallery-cell canvas');
-      expect(app.slice(0, drawn.length)).toEqual(drawn);
-      // Handed over decoded: shown in the app's first frame, without the fade; never fetched twice.
-      for (let i = 0; i < 4; i++) await expect(cells.nth(i).locator('.thumbnail')).toHaveAttribute('data-state', 'cached');
+      await expect(cells.first().locator('.thumbnail-picture')).toHaveCount(1);
+      expect(await page.evaluate(() => (window as unknown as { framesWithout: number }).framesWithout)).toBe(0);
+      // Each cell on screen holds the very picture the page drew there, shown at once (no fade).
+      const taken = await cells.evaluateAll(
+        (els, n) =>
+          els.slice(0, n).map((el) => {
+            const pic = el.querySelector('.thumbnail-picture')!;
+            const r = pic.getBoundingClientRect();
+            return {
+              tag: pic.tagName,
+              pageIndex: (pic as unknown as { pageIndex?: number }).pageIndex ?? null,
+              state: el.querySelector('.thumbnail')!.getAttribute('data-state'),
+              box: { x: r.x, y: r.y, width: r.width, height: r.height },
+            };
+          }),
+        drawn.length,
+      );
+      expect(taken).toEqual(drawn.map((box, i) => ({ tag: 'IMG', pageIndex: i, state: 'cached', box })));
       for (const src of srcs)
         expect(
           thumbnailRequests.filter((u) => u === src),

@@ -70,20 +70,23 @@ test('thumbnails are shown in canvases that are freed when their cell leaves, an
   page,
 }) => {
   await page.goto('/');
-  const first = grid(page).locator('[aria-posinset="1"]');
+  // Past the first screen, whose cells show the page's own pictures.
+  const first = grid(page).locator('[aria-posinset="13"]');
   await expect(first.locator('.thumbnail')).toHaveAttribute('data-state', /^(loaded|cached)$/);
   expect(await first.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width * c.height)).toBeGreaterThan(0);
   // Far down, the first rows are gone and no canvas outside the window holds pixels.
   await scroller(page).evaluate((el) => el.scrollTo(0, el.clientHeight * 6));
   await expect(first).toHaveCount(0);
+  await expect(grid(page).locator('[aria-posinset="1"]')).toHaveCount(0);
   const held = await grid(page).evaluate((g) => [...g.querySelectorAll('canvas')].filter((c) => c.width > 0).length);
   expect(held).toBeLessThan(40);
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
   await expect(first.locator('.thumbnail')).toHaveAttribute('data-state', 'cached');
+  await expect(grid(page).locator('[aria-posinset="1"] .thumbnail')).toHaveAttribute('data-state', 'cached');
 });
 
 test('a thumbnail that cannot be loaded shows the error icon in its cell', async ({ page }) => {
-  // The 13th cell: past the first screen, whose thumbnails the page's start-up worker fetches.
+  // The 13th cell: past the first screen, whose thumbnails the page itself asks for.
   await page.route(/\/thumbnails\/.*\.webp(\?.*)?$/, (route, request) =>
     request.url().includes('file_1730901020796') ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
   );

@@ -6,7 +6,6 @@ import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_scope';
 import { HistoryBinding } from '@/builder_base/navigator/history_binding';
 import { NavigatorState, type RouteBuilder, type SubPageBuilder } from '@/builder_base/navigator/navigator';
-import { NavigatorView } from '@/builder_base/navigator/navigator_widget';
 import { BannerManager } from '@/builder_base/services/ads/banner_manager';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
 import { AppUpdate, AppUpdateProvider, browserWorkerRegistration } from '@/builder_base/services/app_update/app_update';
@@ -23,12 +22,14 @@ import {
   PlayerNavigatorObserver,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { RateApp } from '@/builder_base/services/rate_app/rate_app';
-import { BannerManagerProvider, NavigationControllerProvider, RateAppProvider } from '@/builder_base/services/service_scopes';
+import { BannerManagerProvider, NavigationControllerProvider } from '@/builder_base/services/service_scopes';
 import { bindSystemNavigation } from '@/builder_base/services/system_navigation_binding';
 import { AgreementScope } from '@/builder_base/widgets/agreement/agreement_scope_widget';
 import { AppUpdateBar } from '@/builder_base/widgets/app_update_bar_widget';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '@/builder_base/widgets/message_bar';
+import { NavigatorView } from '@/builder_base/widgets/navigator/navigator_widget';
+import { RateApp } from '@/builder_base/widgets/rate_app/rate_app';
+import { RateAppProvider } from '@/builder_base/widgets/rate_app/rate_app_scope';
 import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_api_config';
 import { platform } from '@/platform/platform';

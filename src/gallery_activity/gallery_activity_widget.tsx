@@ -3,10 +3,10 @@ import { BaseActivityWidget, useActivityTheme } from '@/builder_base/activities/
 import { preloadWhenIdle } from '@/builder_base/helpers/deferred_component';
 import { useScreenSize } from '@/builder_base/helpers/screen_size';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
-import { useFocusOnReturn, useNavigator } from '@/builder_base/navigator/navigator_widget';
 import { useNavigationController } from '@/builder_base/services/service_scopes';
 import { ContentFailureDialog } from '@/builder_base/widgets/dialogs';
 import { useMessageBars } from '@/builder_base/widgets/message_bar';
+import { useFocusOnReturn, useNavigator } from '@/builder_base/widgets/navigator/navigator_widget';
 import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
 import { PhotosListContentSource, type ContentSource } from '@/content_source/content_source';
 import { usePaginationTrigger } from '@/gallery_utilities/pagination_trigger';

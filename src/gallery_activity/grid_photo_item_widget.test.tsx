@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenThumbnailsGlobal, thumbnailPath } from '@/builder_base/helpers/app_paths';
 import { Photo } from '@/content_source/photo';
-import { installPlatform } from '@/platform/platform';
+import { installPlatform, platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/test_platform';
 import type { GalleryModel } from './gallery_model';
 import { GridPhotoItem } from './grid_photo_item_widget';
@@ -113,5 +114,35 @@ describe('a touch tap on a grid cell', () => {
     const onOpen = vi.fn();
     fireEvent.click(cell(onOpen));
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(0);
+  });
+});
+
+describe('a cell of the first screen', () => {
+  const pageScreen = () => {
+    const src = platform().assets.url(thumbnailPath(photos[0].image));
+    const img = document.createElement('img');
+    img.src = src;
+    window[firstScreenThumbnailsGlobal] = new Map([[src, img]]);
+    return img;
+  };
+  afterEach(() => void (window[firstScreenThumbnailsGlobal] = undefined));
+
+  it('takes over the page’s own picture of its thumbnail, shown once it has come', () => {
+    const img = pageScreen();
+    const button = cell();
+    expect(button.querySelector('.thumbnail-picture')).toBe(img);
+    expect(button.querySelector('canvas')).toBeNull();
+    const box = button.querySelector<HTMLElement>('.thumbnail')!;
+    expect(box.dataset.state).toBe('loading');
+    fireEvent.load(img);
+    expect(box.dataset.state).toBe('loaded');
+  });
+
+  it('whose page picture fails shows a canvas of its own instead', () => {
+    const img = pageScreen();
+    const button = cell();
+    fireEvent.error(img);
+    expect(img.isConnected).toBe(false);
+    expect(button.querySelector('canvas.thumbnail-picture')).not.toBeNull();
   });
 });

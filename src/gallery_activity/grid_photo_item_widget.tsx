@@ -6,7 +6,7 @@ import type { Photo } from '@/content_source/photo';
 import { platform } from '@/platform/platform';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
 import { useGridCell, useGridCellTabIndex } from './gallery_widget';
-import { drawThumbnail } from './thumbnail_canvas';
+import { drawThumbnail, showStartupPicture, startupPicture } from './thumbnail_canvas';
 import { flingStopMs, restBeforeDecodeMs, tapSlop } from './tunables';
 import { forgetPhoto, preloadPhoto } from './viewer/photo_loader';
 
@@ -15,7 +15,8 @@ export const thumbnailErrorLabel = 'The picture could not be loaded. Tap to try 
 
 /**
  * The cell's picture: the photo's grid thumbnail in a canvas that gives its pixels back when the
- * cell leaves, covering the square and fading in once shown (at once when scrolled back to).
+ * cell leaves, covering the square and fading in once shown (at once when scrolled back to). A
+ * cell of the first screen takes over the page's own picture instead, already shown.
  */
 export const ImageThumbnail = memo(function ImageThumbnail({
   index,
@@ -38,11 +39,22 @@ export const ImageThumbnail = memo(function ImageThumbnail({
   // kept at the cell's size: fewer pixels held, and fewer handed to the compositor.
   const fitSide = Math.ceil(edge * (window.devicePixelRatio || 1));
   const src = platform().assets.url(thumbnailPath(photo.image));
+  // The page's own picture of the first screen, taken over as it is (see thumbnail_canvas.ts).
+  const [early, setEarly] = useState(() => startupPicture(src));
+  const adopted = early?.getAttribute('src') === src ? early : null;
 
-  // A layout effect: the first screen's fetches start before the browser paints the empty cells.
+  // A layout effect: the first screen's fetches start before the browser paints the empty cells
+  // (and the page's own pictures move into their cells in the commit that takes the page's screen away).
   useLayoutEffect(() => {
     const el = canvas.current;
     const cell = box.current;
+    if (cell && adopted) {
+      return showStartupPicture(cell, adopted, src, {
+        drawn: (again) => (cell.dataset.state = again ? 'cached' : 'loaded'),
+        // The cell fetches its own, and shows why if that fails too.
+        failed: () => setEarly(null),
+      });
+    }
     // Not before the grid has its size: a cell laid out at zero width is about to move.
     if (!el || !cell || edge <= 0) return;
     // Set on the element: a finished picture re-renders nothing.
@@ -58,7 +70,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
       },
       fitSide,
     });
-  }, [src, edge, fitSide, attempt]);
+  }, [src, edge, fitSide, attempt, adopted]);
 
   useEffect(() => {
     if (!retryRef) return;
@@ -99,7 +111,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
         // Spinning until the picture's size is known, then filled as its bytes arrive.
         <span ref={ring} className="thumbnail-progress" aria-hidden />
       )}
-      <canvas ref={canvas} className="thumbnail-picture" width={0} height={0} data-src={src} aria-hidden />
+      {adopted ? null : <canvas ref={canvas} className="thumbnail-picture" width={0} height={0} data-src={src} aria-hidden />}
     </div>
   );
 });

@@ -5,9 +5,9 @@
  */
 
 import { firstScreenThumbnailsGlobal } from '@/builder_base/helpers/app_paths';
+import { firstScreenShown } from '@/builder_base/helpers/first_screen';
 import { yieldToBrowser } from '@/builder_base/helpers/yield_to_browser';
 import { keepDrawnPicture } from '@/builder_base/services/app_update/app_update';
-import { firstScreenShown } from '@/builder_base/services/first_screen';
 import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs, thumbnailFitAbove } from './tunables';
 
 /**
@@ -36,7 +36,7 @@ export function noteGridScrolled(now = performance.now()): void {
 }
 
 export interface ThumbnailCallbacks {
-  /** `again`: shown at once (drawn before, or decoded during start-up), so without the fade */
+  /** `again`: shown at once (drawn before, or the page's own picture, shown already), so without the fade */
   drawn(again: boolean): void;
   failed(): void;
   /** Bytes arrived, out of the total the answer announced (only when it announced one). */
@@ -85,33 +85,75 @@ async function fitted(bitmap: ImageBitmap, side: number): Promise<ImageBitmap> {
 }
 
 /**
- * The first screen's thumbnails, decoded by the page's own script before the app's code arrives
- * (from the pictures the page drew, or fetched in a worker; see builder/boot/page_boot.ts); a
- * decoded one is the bitmap itself.
+ * The first screen's thumbnails as the page's own pictures (written into the page by the build,
+ * asked for by the browser as it read the page; see builder/boot/page_boot.ts), by address.
  */
 declare global {
   interface Window {
-    [firstScreenThumbnailsGlobal]?: Map<string, ImageBitmap | Promise<unknown>>;
+    [firstScreenThumbnailsGlobal]?: Map<string, HTMLImageElement>;
   }
 }
 
-// Not every engine has bitmaps (nor does a test's DOM): nothing is one there.
-const Bitmap: abstract new () => ImageBitmap =
-  typeof ImageBitmap === 'undefined' ? (class {} as unknown as typeof ImageBitmap) : ImageBitmap;
-
 let startupSweep = 0;
 
-function takeStartupBitmap(url: string): ImageBitmap | Promise<unknown> | undefined {
+/**
+ * The page's own picture of `url`, for a cell to take over as it is: shown already, or on its
+ * way. None once it has failed, or once the start is over.
+ */
+export function startupPicture(url: string): HTMLImageElement | null {
+  const img = window[firstScreenThumbnailsGlobal]?.get(url);
+  return img && !(img.complete && img.naturalWidth === 0) ? img : null;
+}
+
+/**
+ * Moves the page's picture `img` of `url` into the cell's `box` as its picture: the element the
+ * page painted goes on being painted where the cell is, with no fetch, decode or fade of its
+ * own. The returned function takes it out again (and gives it back to the start-up pictures
+ * while those are kept: a cell built again takes it over again).
+ */
+export function showStartupPicture(box: HTMLElement, img: HTMLImageElement, url: string, on: ThumbnailCallbacks): () => void {
   const early = window[firstScreenThumbnailsGlobal];
-  if (!early) return undefined;
-  startupSweep ||= window.setTimeout(() => {
-    for (const b of early.values()) if (b instanceof Bitmap) b.close();
-    early.clear();
-    window[firstScreenThumbnailsGlobal] = undefined;
-  }, startupKeepMs);
-  const found = early.get(url);
-  early.delete(url);
-  return found;
+  if (early && !startupSweep) {
+    startupSweep = window.setTimeout(() => {
+      early.clear();
+      window[firstScreenThumbnailsGlobal] = undefined;
+    }, startupKeepMs);
+  }
+  early?.delete(url);
+  onTheirWay++;
+  let done = false;
+  const settle = (drawn: boolean) => {
+    if (done) return;
+    done = true;
+    settled(drawn);
+  };
+  const shown = (again: boolean) => {
+    if (!drawnBefore.has(url)) keepDrawnPicture(url);
+    drawnBefore.add(url);
+    on.drawn(again);
+    settle(true);
+  };
+  const failed = () => {
+    settle(false);
+    on.failed();
+  };
+  img.className = 'thumbnail-picture';
+  img.removeAttribute('style');
+  img.setAttribute('aria-hidden', 'true');
+  img.draggable = false;
+  box.append(img);
+  if (img.complete) {
+    if (img.naturalWidth > 0) shown(true);
+    else failed();
+  } else {
+    img.addEventListener('load', () => shown(false), { once: true });
+    img.addEventListener('error', failed, { once: true });
+  }
+  return () => {
+    settle(false);
+    img.remove();
+    if (img.complete && img.naturalWidth > 0) window[firstScreenThumbnailsGlobal]?.set(url, img);
+  };
 }
 
 function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
@@ -150,13 +192,13 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
     canvas.width = 0;
     canvas.height = 0;
   };
-  const finish = (bitmap: ImageBitmap, instant: boolean) => {
+  const finish = (bitmap: ImageBitmap) => {
     if (controller.signal.aborted) return bitmap.close();
     if (!show(canvas, bitmap)) {
       settle(false);
       return on.failed();
     }
-    const again = instant || drawnBefore.has(url);
+    const again = drawnBefore.has(url);
     if (!drawnBefore.has(url)) keepDrawnPicture(url);
     drawnBefore.add(url);
     on.drawn(again);
@@ -172,26 +214,13 @@ export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: Thumbn
       // A static server's app-page fallback for a missing file is not a picture.
       if (!res.ok || !(res.headers.get('content-type') ?? 'image/').startsWith('image/')) throw new Error(`No picture at ${url}`);
       const blob = await readBody(res, on.progress);
-      finish(await fitted(await createImageBitmap(blob), on.fitSide ?? 0), false);
+      finish(await fitted(await createImageBitmap(blob), on.fitSide ?? 0));
     } catch {
       settle(false);
       if (!controller.signal.aborted) on.failed();
     }
   };
 
-  const early = takeStartupBitmap(url);
-  if (early instanceof Bitmap) {
-    // Decoded before the first render: in the first frame, as an `<img>` of a preloaded picture would be.
-    finish(early, true);
-    return release;
-  }
-  if (early) {
-    void early.then((b) => {
-      if (b instanceof Bitmap) finish(b, false);
-      else if (!controller.signal.aborted) void load();
-    });
-    return release;
-  }
   if (performance.now() - lastScrollAt < settleAfterScrollMs) {
     let left = settleFrames;
     const tick = () => {

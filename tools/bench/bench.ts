@@ -10,7 +10,8 @@
  * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
  * BENCH_TAPS_ONLY=1 runs only the two taps (with the flight and with reduced motion) on the app
  * page, each run's figures on stderr: for paired runs of two builds, with BENCH_DIST, BENCH_RUNS,
- * BENCH_SKIP_SCALE=1 and BENCH_SKIP_LIGHTHOUSE=1.
+ * BENCH_SKIP_SCALE=1 and BENCH_SKIP_LIGHTHOUSE=1. BENCH_START_ONLY=1 likewise runs only the first
+ * screen (4x and 1x) and its bytes, on every page asked for.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -35,6 +36,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const START_SAMPLES = Math.max(1, Number(process.env.BENCH_START_SAMPLES ?? 3) || 3);
 const SKIP_SCALE = process.env.BENCH_SKIP_SCALE === '1';
 const TAPS_ONLY = process.env.BENCH_TAPS_ONLY === '1';
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
 const USE_ROUTE = process.env.BENCH_STUB === 'route';
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SCALE_NAME = process.env.BENCH_SCALE_NAME ?? 'bench_scale_2000';
@@ -454,6 +456,17 @@ async function main(): Promise<void> {
           `run ${r + 1}/${RUNS} taps: with the flight ${ms(rec.tapToPhoto)} ms, reduced motion ${ms(rec.tapToPhotoNoFlight)} ms (ms from the touch: ${tapSteps.join('; ')})${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`,
         );
         tapSteps.length = 0;
+        continue;
+      }
+      if (START_ONLY) {
+        await measureStartThrottled(target, rec);
+        await measureLoad(target, rec, false);
+        runs.push(rec);
+        const ms = (v: number | undefined) => (v === undefined ? 'none' : v.toFixed(0));
+        const kb = (v: number | undefined) => (v === undefined ? 'none' : (v / 1024).toFixed(1));
+        log(
+          `run ${r + 1}/${RUNS} ${target.id} start: 4x first ${ms(rec.startFirst4x)} all ${ms(rec.startAll4x)} ms, 1x first ${ms(rec.startFirst1x)} all ${ms(rec.startAll1x)} ms, bytes ${kb(rec.allBytes)} KB (JS + CSS ${kb(rec.jsCssBytes)})${rec.notes.length ? ` (${rec.notes.join('; ')})` : ''}`,
+        );
         continue;
       }
       await measureStartThrottled(target, rec);

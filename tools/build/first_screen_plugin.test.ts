@@ -1,9 +1,17 @@
 // @vitest-environment node
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+import { firstScreenMarkup } from '@/builder/boot/page_boot';
 import { thumbnailPath } from '@/builder_base/helpers/app_paths';
 import { readConfig } from './config_file';
-import { bootFailure, bootScript, firstScreenGrid, firstScreenThumbnailUrls, takeAppCode } from './first_screen_plugin';
+import {
+  bootFailure,
+  bootScript,
+  firstScreenBoot,
+  firstScreenGrid,
+  firstScreenThumbnailUrls,
+  takeAppCode,
+} from './first_screen_plugin';
 import { firstScreenFaces } from './preload_fonts_plugin';
 
 const shipped = () => readConfig('src/builder/config.json');
@@ -16,12 +24,10 @@ describe('the first screen the page draws', () => {
     const urls = firstScreenThumbnailUrls(config);
     expect(urls).toHaveLength(12);
     expect(urls[0]).toBe('/' + thumbnailPath(first.model.contentSource.photos[0].image));
-    expect(firstScreenGrid(config, '/')).toMatchObject({
-      urls,
-      columns: 2,
-      spacing: 4,
-      barHeight: 56,
-      label: config.app.appName,
+    expect(firstScreenGrid(config, '/')).toEqual({ urls, title: null, label: config.app.appName });
+    expect(firstScreenBoot(config, '/')).toMatchObject({
+      wideFrom: 600,
+      header: expect.stringMatching(/^\/downloaded_assets\//),
     });
 
     first.model.columns = 3;
@@ -33,6 +39,7 @@ describe('the first screen the page draws', () => {
     config.app.initialRoute = config.activities.find((a) => a.kind === 'dashboard')!.model.routeId;
     expect(firstScreenThumbnailUrls(config)).toEqual([]);
     expect(firstScreenGrid(config, '/')).toBeNull();
+    expect(firstScreenBoot(config, '/')).toBeNull();
   });
 });
 
@@ -59,24 +66,25 @@ describe("the app's code, asked for by the page's boot", () => {
     expect(html).toContain('manifest.webmanifest');
   });
 
-  it('the inlined boot runs in a page as it is and draws the first screen', async () => {
+  it('the inlined boot runs in a page as it is and shows the first screen the build wrote', async () => {
     const config = shipped();
     const script = await bootScript({
       base: '/',
       initialRoute: config.app.initialRoute,
       app: takeAppCode(built).app,
-      grid: firstScreenGrid(config, '/'),
+      grid: firstScreenBoot(config, '/'),
       thumbnailsGlobal: '__thumbs',
       failure: bootFailure,
     });
     expect(script).not.toMatch(/\bexport\b|\bimport\b/);
-    const dom = new JSDOM(`<head></head><body><div id="root"></div><script>${script}</script></body>`, {
+    const markup = firstScreenMarkup(firstScreenGrid(config, '/')!);
+    const dom = new JSDOM(`<head></head><body><div id="root">${markup}</div><script>${script}</script></body>`, {
       url: 'http://app.test/',
       runScripts: 'dangerously',
       // A phone's window.
       beforeParse: (w) => Object.assign(w, { innerWidth: 411, innerHeight: 891 }),
     });
-    const imgs = dom.window.document.querySelectorAll('#app-first-screen img');
+    const imgs = dom.window.document.querySelectorAll('#app-first-screen:not([hidden]) img');
     expect(imgs.length).toBeGreaterThan(0);
     expect(imgs[0].getAttribute('src')).toBe(firstScreenThumbnailUrls(config)[0]);
     expect(dom.window.document.head.querySelector('script')).toBeNull();

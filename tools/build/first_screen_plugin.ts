@@ -1,8 +1,9 @@
 /**
- * The page draws the first screen before any of the app's code: at the start address of an app
- * whose first screen is a gallery, its app bar and first thumbnails as plain pictures in the
- * grid's geometry; and it asks for the app's code only once the first of them is painted (see
- * src/builder/boot/page_boot.ts, which this plugin inlines with what it needs to know).
+ * The page shows the first screen before any of the app's code: for an app whose first screen is
+ * a gallery, the build writes its app bar and first thumbnails into the page as plain pictures in
+ * the grid's geometry (the browser asks for them as it reads the page), and the page's boot
+ * shows them at the start address and asks for the app's code only once the first is painted
+ * (see src/builder/boot/page_boot.ts, which this plugin inlines with what it needs to know).
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +15,9 @@ import {
   type AppCode,
   type BootFailure,
   type BootOptions,
+  type FirstScreenBoot,
   type FirstScreenGrid,
+  firstScreenMarkup,
 } from '@/builder/boot/page_boot';
 import type { ConfigFile } from '@/builder/config_schema';
 import { deprecatedCodes, rightToLeftLanguages } from '@/builder/helpers/supported_locales_helper';
@@ -32,7 +35,6 @@ import { appCodeStartsWithinMs, appCodeWaitsForFirstPictureMs, wideScreenMinWidt
 import { toolbarHeight } from '@/builder_base/widgets/app_bar/toolbar_metrics';
 import { pageFailureTitle, pageLoadFailureMessage, tryAgainLabel } from '@/builder_base/widgets/failure/failure_texts';
 import { gridSpacing } from '@/gallery_activity/grid_metrics';
-import { thumbnailFitAbove } from '@/gallery_activity/tunables';
 import { srcAlias, type configPaths } from '../config_paths';
 import { readConfig } from './config_file';
 import { pictureVersions } from './picture_versions';
@@ -61,23 +63,27 @@ export function firstScreenThumbnailUrls(config: ConfigFile, base = '/', version
   });
 }
 
-/** What the page needs to draw the first screen itself; null when the first screen is no gallery with photos. */
+/** The first screen the build writes into the page; null when the first screen is no gallery with photos. */
 export function firstScreenGrid(config: ConfigFile, base: string, versions: PictureVersions = {}): FirstScreenGrid | null {
   const first = firstGallery(config);
   const urls = firstScreenThumbnailUrls(config, base, versions);
   if (!first || !urls.length) return null;
-  const header = first.model.headerImage;
   return {
     urls,
-    columns: first.model.columns,
-    spacing: gridSpacing,
-    barHeight: toolbarHeight,
-    wideFrom: wideScreenMinWidth,
-    fitAbove: thumbnailFitAbove,
-    waitMs: appCodeWaitsForFirstPictureMs,
-    header: header ? sitePath(base, header.image) : null,
     title: first.model.showTitle && first.model.title ? first.model.title : null,
     label: config.app.appName,
+  };
+}
+
+/** What the page's script needs of that screen; null when there is none. */
+export function firstScreenBoot(config: ConfigFile, base: string): FirstScreenBoot | null {
+  const first = firstGallery(config);
+  if (!first || !firstScreenThumbnailUrls(config, base).length) return null;
+  const header = first.model.headerImage;
+  return {
+    wideFrom: wideScreenMinWidth,
+    waitMs: appCodeWaitsForFirstPictureMs,
+    header: header ? sitePath(base, header.image) : null,
     rightToLeft: rightToLeftLanguages,
     languageAliases: deprecatedCodes,
   };
@@ -168,6 +174,9 @@ export function takeAppCode(html: string): { html: string; app: AppCode } {
   return { html: out, app };
 }
 
+/** The app's root in the page, where the first screen's markup goes. */
+const rootElement = '<div id="root"></div>';
+
 /** The id of the boot's entry: the boot's module and its call with the options. */
 const bootEntry = '\0page-boot-entry';
 
@@ -224,15 +233,17 @@ export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin
         const { html: page, app } = ctx.bundle
           ? takeAppCode(html)
           : { html, app: { scripts: [], styles: [], modules: [], fonts: [], faces: [] } };
+        const grid = firstScreenGrid(config, base, pictureVersions(config, paths.publicDir));
         const boot = await bootScript({
           base,
           initialRoute: config.app.initialRoute,
           app,
-          grid: firstScreenGrid(config, base, pictureVersions(config, paths.publicDir)),
+          grid: firstScreenBoot(config, base),
           thumbnailsGlobal: firstScreenThumbnailsGlobal,
           failure: bootFailure,
         });
         if (!page.includes('</body>')) throw new Error('the page has no body to start the app from');
+        if (!page.includes(rootElement)) throw new Error(`the page has no ${rootElement} to draw the first screen in`);
         const header = firstGallery(config)?.model.headerImage?.image;
         const headerShape = header
           ? await sharp(path.join(paths.publicDir, header))
@@ -245,6 +256,7 @@ export function firstScreenPlugin(paths: ReturnType<typeof configPaths>): Plugin
             '</head>',
             () => `<style>${firstScreenStyle(config, headerShape)}\n${bootFailureStyle(config)}</style>\n</head>`,
           )
+          .replace(rootElement, () => (grid ? rootElement.replace('><', `>${firstScreenMarkup(grid)}<`) : rootElement))
           .replace('</body>', () => `<script>${boot}</script>\n</body>`);
       },
     },

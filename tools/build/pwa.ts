@@ -125,12 +125,12 @@ export function screenAssets(config: unknown): string[] {
  * Each precached file's SHA-256 in its manifest entry: the worker stores only what matches it,
  * and checks the code and documents it answers with against it (see sw.ts).
  */
-export function withIntegrity(outDir: string) {
+export function withIntegrity(outDir: () => string) {
   return (entries: { url: string; revision: string | null; size: number; integrity?: string }[]) => ({
     manifest: entries.map((e) => ({
       ...e,
       integrity: `sha256-${createHash('sha256')
-        .update(fs.readFileSync(path.join(outDir, decodeURIComponent(e.url))))
+        .update(fs.readFileSync(path.join(outDir(), decodeURIComponent(e.url))))
         .digest('base64')}`,
     })),
   });
@@ -138,7 +138,10 @@ export function withIntegrity(outDir: string) {
 
 export function pwaPlugins(paths: { config: string; outDir: string }, base = '/'): PluginOption[] {
   const config = JSON.parse(readConfigText(paths.config)) as ConfigLike;
+  // The folder this build writes to (`--outDir` may move it from the configured one).
+  let outDir = paths.outDir;
   return [
+    { name: 'pwa-out-dir', configResolved: (c) => void (outDir = path.resolve(c.root, c.build.outDir)) },
     splashPlugin(paths.config),
     VitePWA({
       strategies: 'injectManifest',
@@ -154,7 +157,7 @@ export function pwaPlugins(paths: { config: string; outDir: string }, base = '/'
         // Photos and thumbnails are cached as they are seen, not ahead.
         globIgnores: ['thumbnails/**', '**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        manifestTransforms: [withIntegrity(paths.outDir)],
+        manifestTransforms: [withIntegrity(() => outDir)],
       },
     }),
   ];

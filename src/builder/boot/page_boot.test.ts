@@ -4,26 +4,21 @@ import { SupportedLocalesHelper, deprecatedCodes, rightToLeftLanguages } from '@
 import { HistoryBinding } from '@/builder_base/navigator/history_binding';
 import {
   bootPage,
+  firstScreenMarkup,
   opensFirstScreen,
   readsRightToLeft,
-  thumbnailsOnScreen,
   type BootOptions,
+  type FirstScreenBoot,
   type FirstScreenGrid,
 } from './page_boot';
 
 const HOME = '/gallery_1';
 const urls = Array.from({ length: 12 }, (_, i) => `/thumbnails/p${i}.webp`);
-const grid: FirstScreenGrid = {
-  urls,
-  columns: 2,
-  spacing: 4,
-  barHeight: 56,
+const screen: FirstScreenGrid = { urls, title: null, label: 'Wallpapers' };
+const grid: FirstScreenBoot = {
   wideFrom: 600,
-  fitAbove: 1.25,
   waitMs: 3000,
   header: '/downloaded_assets/head.png',
-  title: null,
-  label: 'Wallpapers',
   rightToLeft: ['ar', 'he'],
   languageAliases: { iw: 'he' },
 };
@@ -53,9 +48,12 @@ type Win = Window & typeof globalThis;
 type Handed = Map<string, unknown>;
 
 /** A page as the build writes it, in a phone-sized window whose clock the test runs. */
-function page(path = '/', { width = 411, height = 891, languages = ['en-US'], state = null as unknown } = {}) {
+function page(
+  path = '/',
+  { width = 411, height = 891, languages = ['en-US'], state = null as unknown, markup = firstScreenMarkup(screen) } = {},
+) {
   const dom = new JSDOM(
-    `<!doctype html><head></head><body><div id="root"></div><template id="app-splash-template"><div id="app-splash"><img src="/icons/icon-192.png"></div></template></body>`,
+    `<!doctype html><head></head><body><div id="root">${markup}</div><template id="app-splash-template"><div id="app-splash"><img src="/icons/icon-192.png"></div></template></body>`,
     { url: `http://app.test${path}` },
   );
   const win = dom.window as unknown as Win;
@@ -122,18 +120,7 @@ describe('which address opens the first screen', () => {
   });
 });
 
-describe('the first screen’s geometry and direction', () => {
-  it.each([
-    // 411 wide: cells of 203.5 and a stride of 207.5; 835 px under the bar cut five rows.
-    [411, 891, 10],
-    [411, 400, 4],
-    // Never more than the build listed, never less than a row.
-    [411, 3000, 12],
-    [411, 10, 2],
-  ])('a %ix%i window shows %i thumbnails', (w, h, n) => {
-    expect(thumbnailsOnScreen(grid, w, h)).toBe(n);
-  });
-
+describe('the first screen’s direction', () => {
   it.each([
     [['ar-EG', 'en'], true],
     [['iw_IL'], true],
@@ -157,11 +144,35 @@ describe('the first screen’s geometry and direction', () => {
   });
 });
 
+describe('the first screen’s markup', () => {
+  it('holds every listed thumbnail under the bar, hidden until the page’s script shows it, its texts escaped', () => {
+    const dom = new JSDOM(
+      `<body>${firstScreenMarkup({ urls: ['/thumbnails/a.webp?v=1&x', '/thumbnails/b.webp'], title: 'Cats & <Dogs>', label: 'The "app"' })}</body>`,
+    );
+    const shown = dom.window.document.querySelector<HTMLElement>('#app-first-screen')!;
+    expect(shown.hidden).toBe(true);
+    expect(shown.getAttribute('aria-label')).toBe('The "app"');
+    expect(shown.querySelector('.app-first-screen-bar .app-first-screen-title')!.textContent).toBe('Cats & <Dogs>');
+    const imgs = [...shown.querySelectorAll('.app-first-screen-grid > img')];
+    expect(imgs.map((i) => [i.getAttribute('src'), i.getAttribute('alt'), i.getAttribute('elementtiming')])).toEqual([
+      ['/thumbnails/a.webp?v=1&x', '', 'app-first-screen'],
+      ['/thumbnails/b.webp', '', 'app-first-screen'],
+    ]);
+    expect(firstScreenMarkup(screen)).not.toContain('app-first-screen-title');
+  });
+});
+
+/** What `img` looks like once its picture came (`width` > 0) or failed (0) before the script ran. */
+function arrived(img: HTMLImageElement, width: number): void {
+  Object.defineProperties(img, { complete: { value: true }, naturalWidth: { value: width } });
+}
+
 describe('the page at the start address', () => {
-  it('draws the bar and the thumbnails on screen, and asks for the app’s code only once the first is painted', () => {
+  it('shows the bar and the thumbnails the build wrote, and asks for the app’s code only once the first is painted', () => {
     const p = page('/');
     bootPage(options(), p.win);
-    expect(p.imgs().map((i) => i.getAttribute('src'))).toEqual(urls.slice(0, 10));
+    expect(p.doc.querySelector<HTMLElement>('#app-first-screen')!.hidden).toBe(false);
+    expect(p.imgs().map((i) => i.getAttribute('src'))).toEqual(urls);
     expect(p.doc.querySelector('.app-first-screen-grid')!.getAttribute('dir')).toBe('ltr');
     expect(p.doc.querySelector('#app-splash')).toBeNull();
     const bar = p.doc.querySelector<HTMLElement>('.app-first-screen-bar')!;
@@ -206,6 +217,7 @@ describe('the page at the start address', () => {
       disconnect() {}
     }
     p.win.PerformanceObserver = Observer as unknown as typeof PerformanceObserver;
+    arrived(p.imgs()[1], 240);
     bootPage(options(), p.win);
     p.imgs()[0].dispatchEvent(new p.win.Event('load'));
     vi.advanceTimersByTime(100);
@@ -227,12 +239,32 @@ describe('the page at the start address', () => {
     expect(p.asked()).toContain('stylesheet /assets/index.css');
   });
 
-  it('a picture that fails leaves its cell’s colour, not a broken-image sign', () => {
+  it.each([
+    ['came', 240, 17],
+    ['failed', 0, 0],
+  ])('a picture that %s before the script ran starts the app as one that comes later does', (_, width, wait) => {
     const p = page('/');
+    arrived(p.imgs()[5], width);
+    bootPage(options(), p.win);
+    if (wait) {
+      vi.advanceTimersByTime(wait - 1);
+      expect(p.asked()).toEqual([]);
+      vi.advanceTimersByTime(1);
+    }
+    expect(p.asked()).toContain('stylesheet /assets/index.css');
+  });
+
+  it('a picture that fails, before the script ran or after, leaves its cell’s colour, not a broken-image sign', () => {
+    const p = page('/');
+    arrived(p.imgs()[0], 0);
     bootPage(options(), p.win);
     p.imgs()[2].dispatchEvent(new p.win.Event('error'));
-    expect(p.imgs()[2].style.visibility).toBe('hidden');
-    expect(p.imgs()[1].style.visibility).toBe('');
+    expect(
+      p
+        .imgs()
+        .map((i) => i.style.visibility)
+        .slice(0, 3),
+    ).toEqual(['hidden', '', 'hidden']);
   });
 
   it('a style sheet that does not come does not keep the app from starting', () => {
@@ -243,72 +275,15 @@ describe('the page at the start address', () => {
     expect(p.asked().at(-1)).toBe('script /assets/index.js');
   });
 
-  it('hands each picture over decoded from its bytes once loaded; a cell that asked earlier gets it too; a failed one is not handed', async () => {
+  it('hands the pictures themselves to the app by address, and fetches nothing of its own', () => {
     const p = page('/');
-    const fetched: string[] = [];
-    p.win.fetch = vi.fn(async (u: string) => {
-      fetched.push(u);
-      return { ok: true, blob: async () => ({ bytesOf: new URL(u).pathname }) };
-    }) as unknown as typeof fetch;
-    p.win.createImageBitmap = vi.fn(async (b: { bytesOf: string }) => ({
-      from: b.bytesOf,
-    })) as unknown as typeof createImageBitmap;
+    p.win.fetch = vi.fn() as unknown as typeof fetch;
     bootPage(options(), p.win);
     const handed = p.handed();
-    expect([...handed.keys()]).toEqual(urls.slice(0, 10));
-    // A cell built before its picture arrived takes the promise.
-    const taken = handed.get(urls[1]) as Promise<unknown>;
-    handed.delete(urls[1]);
-
-    for (const i of [0, 1]) p.imgs()[i].dispatchEvent(new p.win.Event('load'));
-    p.imgs()[2].dispatchEvent(new p.win.Event('error'));
-    // No frame waited for: the decode runs beside the picture's paint.
-    await vi.advanceTimersByTimeAsync(0);
-    expect(handed.get(urls[0])).toEqual({ from: urls[0] });
-    await expect(taken).resolves.toEqual({ from: urls[1] });
-    expect(handed.has(urls[1])).toBe(false);
-    expect(handed.has(urls[2])).toBe(false);
-    expect(fetched).toEqual([`http://app.test${urls[0]}`, `http://app.test${urls[1]}`]);
+    expect([...handed.keys()]).toEqual(urls);
+    expect([...handed.values()]).toEqual(p.imgs());
+    expect(p.win.fetch).not.toHaveBeenCalled();
   });
-
-  it.each([
-    ['an answer that is not a picture', async () => ({ ok: false, blob: async () => ({}) })],
-    ['no answer', async () => Promise.reject(new TypeError('offline'))],
-  ])('with %s the picture is decoded from the page’s own copy', async (_, answer) => {
-    const p = page('/');
-    p.win.fetch = vi.fn(answer) as unknown as typeof fetch;
-    p.win.createImageBitmap = vi.fn(async (img: HTMLImageElement) => ({
-      from: img.getAttribute('src'),
-    })) as unknown as typeof createImageBitmap;
-    bootPage(options(), p.win);
-    p.imgs()[0].dispatchEvent(new p.win.Event('load'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(p.handed().get(urls[0])).toEqual({ from: urls[0] });
-  });
-
-  it.each([
-    // 411 px wide, two columns 4 px apart: cells of 203.5 CSS px.
-    { ratio: 1.75, natural: 624, options: { resizeWidth: 357, resizeHeight: 357, resizeQuality: 'medium' } },
-    { ratio: 2.625, natural: 624, options: undefined },
-    { ratio: 1, natural: 240, options: undefined },
-  ])(
-    'decodes a picture of $natural px at the cell size when much larger (device ratio $ratio)',
-    async ({ ratio, natural, options: want }) => {
-      const p = page('/');
-      Object.assign(p.win, { devicePixelRatio: ratio });
-      const calls: unknown[] = [];
-      p.win.createImageBitmap = vi.fn(async (_img: unknown, o?: unknown) => {
-        calls.push(o);
-        return {};
-      }) as unknown as typeof createImageBitmap;
-      bootPage(options(), p.win);
-      const img = p.imgs()[0];
-      Object.defineProperties(img, { naturalWidth: { value: natural }, naturalHeight: { value: natural } });
-      img.dispatchEvent(new p.win.Event('load'));
-      await vi.advanceTimersByTimeAsync(17);
-      expect(calls).toEqual([want]);
-    },
-  );
 
   it('mirrors the grid for a right-to-left language', () => {
     const p = page('/', { languages: ['ar-EG'] });
@@ -322,13 +297,17 @@ describe('the page anywhere else', () => {
     ['a deep link', '/dashboard_2', {}, options()],
     ['a wide screen', '/', { width: 800 }, options()],
     ['a reload over another page', '/', { state: { navDepth: 1, navNames: [HOME, '/dashboard_2'] } }, options()],
-    ['a first screen that is no gallery', '/', {}, options({ grid: null })],
+    ['a first screen that is no gallery', '/', { markup: '' }, options({ grid: null })],
+    ['a page without the first screen’s markup', '/', { markup: '' }, options()],
   ])('%s shows the splash and asks for the app’s code at once', (_, path, over, o) => {
     const p = page(path, over);
+    const pictures = p.imgs();
     bootPage(o, p.win);
     expect(p.doc.querySelector('#root #app-splash')).not.toBeNull();
-    expect(p.imgs()).toEqual([]);
+    expect(p.doc.querySelector('#app-first-screen')).toBeNull();
     expect(p.asked()).toContain('stylesheet /assets/index.css');
+    // The pictures the browser was asked for as it read the page are the app's, should it show them.
+    expect([...p.handed().values()]).toEqual(pictures);
   });
 });
 

@@ -1,18 +1,19 @@
 /**
  * What the page does before the app's code arrives: it decides what the first frame shows and
- * when the app's code is asked for. At the app's start address, when the first screen is a
- * gallery on a phone, it draws that screen itself (the app bar and the first thumbnails as plain
- * pictures in the grid's own geometry) and asks for the app's code only once the first of them
- * is painted, so on a slow network the pictures do not wait for the code; anywhere else it shows
- * the splash and asks for the code at once. The app then replaces the root's content; the
- * thumbnails it needs are handed over decoded (see gallery_activity/thumbnail_canvas.ts).
+ * when the app's code is asked for. When the first screen is a gallery, the build writes that
+ * screen into the page (the app bar and the first thumbnails as plain pictures in the grid's own
+ * geometry), so the browser asks for the pictures as it reads the page. At the app's start
+ * address on a phone this script shows it and asks for the app's code only once the first
+ * picture is painted, so on a slow network the pictures do not wait for the code; anywhere else
+ * it shows the splash instead and asks for the code at once. Either way the pictures are handed
+ * to the app, whose grid cells take them over as they are (see
+ * gallery_activity/thumbnail_canvas.ts): nothing is fetched or drawn twice.
  *
  * The build bundles this file into one script inlined into the page
  * (tools/build/first_screen_plugin.ts), so it imports only small helpers that import nothing
  * themselves, and keeps to what every browser the app runs in has.
  */
 import { routeNameFromPath } from '@/builder_base/navigator/route_path';
-import { cellEdge } from '@/gallery_activity/grid_metrics';
 
 /** The app's code: what the build put in the page's head, asked for by this script instead. */
 export interface AppCode {
@@ -27,26 +28,28 @@ export interface AppCode {
   faces: string[];
 }
 
-/** The first screen the page draws itself: a gallery's first thumbnails under its app bar. */
+/**
+ * The first screen the build writes into the page: a gallery's first thumbnails under its app
+ * bar, as plain pictures in the grid's own geometry. Written as markup, so the browser finds
+ * the pictures as it reads the page, before any script has run.
+ */
 export interface FirstScreenGrid {
   /** The thumbnails' addresses, in the grid's order: as many as a tall phone shows. */
   urls: string[];
-  columns: number;
-  /** The space between cells and the app bar's height (below the status bar), in CSS px. */
-  spacing: number;
-  barHeight: number;
-  /** From this window width up the grid gains columns: the page shows the splash there. */
-  wideFrom: number;
-  /** A thumbnail at least this many times wider than its cell's device pixels is handed over at the cell's size. */
-  fitAbove: number;
-  /** The app's code waits at most this long (ms) for the first thumbnail. */
-  waitMs: number;
-  /** The app bar's header picture: asked for with the app's code, after the thumbnails. */
-  header: string | null;
   /** The app bar's title, when it shows one. */
   title: string | null;
   /** What a screen reader hears for the whole screen until the app is there. */
   label: string;
+}
+
+/** What the page's script needs to know of that first screen. */
+export interface FirstScreenBoot {
+  /** From this window width up the grid gains columns: the page shows the splash there. */
+  wideFrom: number;
+  /** The app's code waits at most this long (ms) for the first thumbnail. */
+  waitMs: number;
+  /** The app bar's header picture: asked for with the app's code, after the thumbnails. */
+  header: string | null;
   /** Languages laid out right to left, and old codes read as their new ones. */
   rightToLeft: readonly string[];
   languageAliases: Readonly<Record<string, string>>;
@@ -71,8 +74,8 @@ export interface BootOptions {
   initialRoute: string;
   app: AppCode;
   /** The first screen, when it is a gallery whose thumbnails are known at build time. */
-  grid: FirstScreenGrid | null;
-  /** The page-wide map in which the first screen's decoded thumbnails are handed over. */
+  grid: FirstScreenBoot | null;
+  /** The page-wide map in which the first screen's pictures are handed over to the app. */
   thumbnailsGlobal: string;
   failure: BootFailure;
 }
@@ -82,7 +85,7 @@ export const splashTemplateId = 'app-splash-template';
 export const firstScreenId = 'app-first-screen';
 export const bootFailureId = 'app-boot-failure';
 
-type Handed = Map<string, ImageBitmap | Promise<unknown>>;
+type Handed = Map<string, HTMLImageElement>;
 /** The page's window with its constructors (a test gives its own). */
 type Win = Window & typeof globalThis;
 
@@ -105,7 +108,7 @@ export function opensFirstScreen(o: Pick<BootOptions, 'base' | 'initialRoute'>, 
 
 /** Whether the device's first language reads right to left, as the app decides its direction. */
 export function readsRightToLeft(
-  grid: Pick<FirstScreenGrid, 'rightToLeft' | 'languageAliases'>,
+  grid: Pick<FirstScreenBoot, 'rightToLeft' | 'languageAliases'>,
   languages: readonly string[],
 ): boolean {
   const first = languages[0];
@@ -114,103 +117,53 @@ export function readsRightToLeft(
   return grid.rightToLeft.includes(grid.languageAliases[code] ?? code);
 }
 
-/** How many of the thumbnails a window of this size shows: the rows it cuts, whole. */
-export function thumbnailsOnScreen(
-  grid: Pick<FirstScreenGrid, 'urls' | 'columns' | 'spacing' | 'barHeight'>,
-  width: number,
-  height: number,
-): number {
-  const stride = cellEdge(width, grid) + grid.spacing;
-  const rows = stride > 0 ? Math.ceil(Math.max(0, height - grid.barHeight) / stride) : 0;
-  return Math.min(grid.urls.length, Math.max(1, rows) * grid.columns);
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/**
+ * The first screen's markup, written into the page's root by the build: hidden until this
+ * script has decided that it is the screen to show.
+ */
+export function firstScreenMarkup(grid: FirstScreenGrid): string {
+  const title = grid.title ? `<div class="app-first-screen-title">${escapeHtml(grid.title)}</div>` : '';
+  const imgs = grid.urls.map((url) => `<img alt="" elementtiming="${firstScreenId}" src="${escapeHtml(url)}">`).join('');
+  return (
+    `<div id="${firstScreenId}" role="img" aria-label="${escapeHtml(grid.label)}" hidden>` +
+    `<div class="app-first-screen-bar">${title}</div><div class="app-first-screen-grid">${imgs}</div></div>`
+  );
 }
 
-/** Draws the app bar and the grid of the thumbnails on screen into `root`. */
-function drawGrid(root: HTMLElement, grid: FirstScreenGrid, win: Win): { bar: HTMLElement; imgs: HTMLImageElement[] } {
-  const doc = win.document;
-  const screen = doc.createElement('div');
-  screen.id = firstScreenId;
-  screen.setAttribute('role', 'img');
-  screen.setAttribute('aria-label', grid.label);
-  const bar = doc.createElement('div');
-  bar.className = 'app-first-screen-bar';
-  if (grid.title) {
-    const title = doc.createElement('div');
-    title.className = 'app-first-screen-title';
-    title.textContent = grid.title;
-    bar.append(title);
-  }
-  const cells = doc.createElement('div');
-  cells.className = 'app-first-screen-grid';
+/** A picture that does not come leaves its cell's colour, not the browser's broken-image sign. */
+function hideWhenBroken(img: HTMLImageElement): void {
+  const hide = () => (img.style.visibility = 'hidden');
+  // It may have failed before this script ran.
+  if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) hide();
+  else img.addEventListener('error', hide, { once: true });
+}
+
+/** Shows the first screen the build wrote, laid out in the direction of the device's language. */
+function showGrid(screen: HTMLElement, grid: FirstScreenBoot, win: Win): HTMLImageElement[] {
   const nav = win.navigator;
-  cells.dir = readsRightToLeft(grid, nav.languages?.length ? nav.languages : nav.language ? [nav.language] : []) ? 'rtl' : 'ltr';
-  const imgs = grid.urls.slice(0, thumbnailsOnScreen(grid, win.innerWidth, win.innerHeight)).map((url) => {
-    const img = doc.createElement('img');
-    img.alt = '';
-    img.setAttribute('elementtiming', firstScreenId);
-    img.src = url;
-    // A picture that does not come leaves its cell's colour, not the browser's broken-image sign.
-    img.addEventListener('error', () => (img.style.visibility = 'hidden'), { once: true });
-    return img;
-  });
-  cells.append(...imgs);
-  screen.append(bar, cells);
-  root.append(screen);
-  return { bar, imgs };
+  const cells = screen.querySelector<HTMLElement>('.app-first-screen-grid');
+  if (cells)
+    cells.dir = readsRightToLeft(grid, nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [])
+      ? 'rtl'
+      : 'ltr';
+  const imgs = [...screen.querySelectorAll('img')];
+  imgs.forEach(hideWhenBroken);
+  screen.hidden = false;
+  return imgs;
 }
 
 /**
- * Hands each picture over decoded once it has loaded; a cell that asks earlier waits for it. The
- * decode is made from the picture's bytes, which the HTTP cache holds by then, so it runs off the
- * main thread beside the picture's paint and the arrival of the app's code (one made from the
- * picture itself runs on the main thread). A picture much larger than its cell is decoded at
- * the cell's size: fewer pixels to keep and to hand to the compositor each frame it changes.
+ * Hands the pictures to the app by address. Its grid cells take them over as they are, loaded or
+ * still loading (the pictures' own elements, moved into the cells: no second fetch, no decode of
+ * our own, nothing drawn twice).
  */
-function handOver(imgs: HTMLImageElement[], handed: Handed, grid: FirstScreenGrid, win: Win): void {
-  const side = Math.ceil(cellEdge(win.innerWidth, grid) * (win.devicePixelRatio || 1));
-  const decode = (img: HTMLImageElement): Promise<ImageBitmap> => {
-    const fit: ImageBitmapOptions | undefined =
-      side > 0 && img.naturalWidth > side * grid.fitAbove
-        ? {
-            resizeWidth: side,
-            resizeHeight: Math.max(1, Math.round((img.naturalHeight * side) / img.naturalWidth)),
-            resizeQuality: 'medium',
-          }
-        : undefined;
-    const fromImg = () => win.createImageBitmap(img, fit);
-    if (!win.fetch) return fromImg();
-    // Only the cached copy: a second download of the picture would cost more than it saves.
-    return win
-      .fetch(img.currentSrc || img.src, { cache: 'only-if-cached', mode: 'same-origin' })
-      .then((r) => {
-        if (!r.ok) throw new Error(String(r.status));
-        return r.blob();
-      })
-      .then((b) => win.createImageBitmap(b, fit))
-      .catch(fromImg);
-  };
+function handOver(imgs: HTMLImageElement[], handed: Handed): void {
   for (const img of imgs) {
-    const url = img.getAttribute('src')!;
-    let settle: (b: ImageBitmap | null) => void = () => {};
-    const promise = new Promise<ImageBitmap | null>((r) => (settle = r));
-    handed.set(url, promise);
-    const give = (bitmap: ImageBitmap | null) => {
-      // Not taken yet: the bitmap waits in the map; taken, whoever took the promise gets it.
-      if (handed.get(url) === promise) {
-        if (bitmap) handed.set(url, bitmap);
-        else handed.delete(url);
-      }
-      settle(bitmap);
-    };
-    img.addEventListener(
-      'load',
-      () => {
-        if (!win.createImageBitmap) return give(null);
-        decode(img).then(give, () => give(null));
-      },
-      { once: true },
-    );
-    img.addEventListener('error', () => give(null), { once: true });
+    const url = img.getAttribute('src');
+    if (url) handed.set(url, img);
   }
 }
 
@@ -241,6 +194,12 @@ function afterFirstPicture(imgs: HTMLImageElement[], waitMs: number, win: Win, s
     observer = watching;
   }
   for (const img of imgs) {
+    // The page's pictures were asked for before this script ran: one may have come or failed.
+    if (img.complete) {
+      if (img.naturalWidth === 0) go();
+      else if (!observer) afterPaint(win, go);
+      continue;
+    }
     img.addEventListener('error', go, { once: true });
     if (!observer) img.addEventListener('load', () => afterPaint(win, go), { once: true });
   }
@@ -293,51 +252,6 @@ export function startApp(app: AppCode, doc: Document, failed: () => void = () =>
 }
 
 /**
- * Fetches and decodes the first screen's thumbnails in a worker while the app's code arrives
- * (where the page does not draw them itself); the fetches fill the HTTP cache too.
- */
-function preloadInWorker(urls: string[], handed: Handed, win: Win): void {
-  if (!win.Worker || !win.createImageBitmap) return;
-  const body = function (this: DedicatedWorkerGlobalScope) {
-    this.onmessage = (e: MessageEvent<[string, string]>) => {
-      const [u, address] = e.data;
-      fetch(address)
-        .then((r) => {
-          if (!r.ok) throw new Error(String(r.status));
-          return r.blob();
-        })
-        .then((b) => createImageBitmap(b))
-        .then(
-          (b) => this.postMessage({ u, b }, [b]),
-          () => this.postMessage({ u, b: null }),
-        );
-    };
-  };
-  let worker: Worker;
-  try {
-    worker = new win.Worker(URL.createObjectURL(new Blob([`(${String(body)}).call(self)`], { type: 'text/javascript' })));
-  } catch {
-    return;
-  }
-  const waiting = new Map<string, (b: ImageBitmap | null) => void>();
-  const promises = new Map<string, Promise<unknown>>();
-  worker.onmessage = (e: MessageEvent<{ u: string; b: ImageBitmap | null }>) => {
-    const { u, b } = e.data;
-    if (handed.get(u) === promises.get(u)) {
-      if (b) handed.set(u, b);
-      else handed.delete(u);
-    }
-    waiting.get(u)?.(b);
-  };
-  for (const u of urls) {
-    const p = new Promise<ImageBitmap | null>((r) => waiting.set(u, r));
-    promises.set(u, p);
-    handed.set(u, p);
-    worker.postMessage([u, win.location.origin + u]);
-  }
-}
-
-/**
  * Replaces what the page drew with the failure of a screen that could not be opened: its title,
  * what happened and a button that loads the page, and so the app's code, anew. The app's code,
  * should it still come, replaces it as it would have replaced the first screen.
@@ -385,18 +299,24 @@ export function bootPage(o: BootOptions, win: Win = window): void {
   const handed: Handed = new Map();
   (win as unknown as Record<string, Handed>)[o.thumbnailsGlobal] = handed;
   const grid = o.grid;
-  if (root && grid && win.innerWidth < grid.wideFrom && opensFirstScreen(o, win.location.pathname, win.history.state)) {
-    const { bar, imgs } = drawGrid(root, grid, win);
-    handOver(imgs, handed, grid, win);
+  const screen = doc.getElementById(firstScreenId);
+  if (root && grid && screen && win.innerWidth < grid.wideFrom && opensFirstScreen(o, win.location.pathname, win.history.state)) {
+    const imgs = showGrid(screen, grid, win);
+    handOver(imgs, handed);
     afterFirstPicture(imgs, grid.waitMs, win, () => {
+      const bar = screen.querySelector<HTMLElement>('.app-first-screen-bar');
       // The address is percent-encoded: no quote can end it.
-      if (grid.header) bar.style.backgroundImage = `url("${grid.header}")`;
+      if (grid.header && bar) bar.style.backgroundImage = `url("${grid.header}")`;
       askForCode(o, root, win);
     });
     return;
   }
+  // Not this screen: its pictures, on their way already, are the app's to take should it show them.
+  if (screen) {
+    handOver([...screen.querySelectorAll('img')], handed);
+    screen.remove();
+  }
   const splash = doc.getElementById(splashTemplateId);
   if (root && splash instanceof win.HTMLTemplateElement) root.append(splash.content.cloneNode(true));
-  if (grid) preloadInWorker(grid.urls, handed, win);
   askForCode(o, root, win);
 }

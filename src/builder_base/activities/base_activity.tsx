@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { deferredComponent } from '@/builder_base/helpers/deferred_component';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 import type { Route } from '@/builder_base/navigator/route';
 import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
-import type { BaseActivityModel } from './base_activity_model';
 import './base_activity.css';
 
 /** One configured screen: its model, the cards it contributes to dashboards, and its screen. */

@@ -1,11 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { cssColor } from '@/builder_base/models/color';
+import { barsAbove } from '@/builder_base/models/message_bars';
 import type { ThemeData } from '@/builder_base/models/theme';
-import { useBuildContext } from '@/builder_base/models/use_build_context';
 import { DrawerRoute } from '@/builder_base/navigator/route';
-import { barsAbove } from '@/builder_base/services/message_bars';
-import { useRateApp } from '@/builder_base/services/service_scopes';
 import { BottomBanner } from '@/builder_base/widgets/ads/bottom_banner_widget';
 import { AppBarWithSearchBar, toolbarHeight } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
 import { useActivityTitle } from '@/builder_base/widgets/app_language/activity_title';
@@ -13,10 +12,11 @@ import { BottomNavBarWidget } from '@/builder_base/widgets/bottom_bar/bottom_nav
 import { CrossFade } from '@/builder_base/widgets/cross_fade_widget';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import { GamificationBuilder } from '@/builder_base/widgets/gamification/gamification_builder_widget';
+import { useRateApp } from '@/builder_base/widgets/rate_app/rate_app_scope';
 import { ScreenSearchScope, useScreenSearch } from '@/builder_base/widgets/search/screen_search_widget';
 import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { useBuildContext } from '@/builder_base/widgets/use_build_context';
 import { useAppAssets } from '@/platform/use_platform';
-import type { BaseActivityModel } from './base_activity_model';
 import './base_activity_widget.css';
 
 /** The theme a screen draws with: its own, or the app's. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { NavigatorState } from '@/builder_base/navigator/navigator';
-import { useOptionalRoute } from '@/builder_base/navigator/navigator_widget';
 import type { Route } from '@/builder_base/navigator/route';
+import { useOptionalRoute } from '@/builder_base/widgets/navigator/navigator_widget';
 
 type OnReturn = (index: number) => void;
 
