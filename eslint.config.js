@@ -26,6 +26,28 @@ for (const d of fs.readdirSync('./src', { withFileTypes: true })) {
     throw new Error(`src/${d.name}/ is neither a layer in eslint.config.js nor a kind listed in src/builder/activity_kinds.ts.`);
   }
 }
+// Inside builder_base/ the role folders import only downwards, in this order; its own files
+// (tunables.ts) sit under them all.
+const roles = ['activities', 'widgets', 'services', 'helpers', 'models', 'navigator'];
+const builderBaseFiles = [];
+for (const d of fs.readdirSync('./src/builder_base', { withFileTypes: true })) {
+  if (!d.isDirectory()) builderBaseFiles.push(d.name);
+  else if (!roles.includes(d.name)) {
+    throw new Error(`src/builder_base/${d.name}/ is not one of the role folders listed in eslint.config.js.`);
+  }
+}
+const roleZones = [
+  ...roles.slice(1).map((role, i) => ({
+    target: `./src/builder_base/${role}`,
+    from: roles.slice(0, i + 1).map((r) => `./src/builder_base/${r}`),
+    message: `builder_base/${role}/ imports only the role folders under it: ${roles.slice(i + 2).join(', ') || 'none'} (activities > widgets > services > helpers > models > navigator).`,
+  })),
+  ...builderBaseFiles.map((f) => ({
+    target: `./src/builder_base/${f}`,
+    from: roles.map((r) => `./src/builder_base/${r}`),
+    message: `builder_base/${f} sits under the role folders and imports none of them.`,
+  })),
+];
 // gallery_utilities/ sits over content_source/.
 const src = (dirs) => dirs.map((d) => `./src/${d}`);
 const layerZones = [
@@ -59,6 +81,7 @@ const layerZones = [
     except: ['./state', './platform'],
     message: 'state/ imports only itself and platform/.',
   },
+  ...roleZones,
   ...activities.map((d) => ({
     target: `./src/${d}`,
     from: src(['builder', ...activities.filter((a) => a !== d)]),

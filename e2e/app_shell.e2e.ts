@@ -101,12 +101,12 @@ test('an unknown address shows a page-not-found screen with a way back', async (
   await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
-test('the browser back key closes the photo viewer and keeps the address', async ({ page }) => {
+test("the browser back key closes the photo viewer and goes back to the gallery's address", async ({ page }) => {
   await page.goto(CONTACT);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topPage(page).locator('[aria-posinset="3"] button').tap();
   await expect(topPage(page).locator('.photo-viewer')).toHaveCount(1);
-  await expect(page).toHaveURL(new RegExp(`${WALLPAPERS}$`));
+  await expect(page).toHaveURL(new RegExp(`${WALLPAPERS}/wallpapers%20\\(210\\)$`));
   await page.goBack();
   await expect(topPage(page).locator('.photo-viewer')).toHaveCount(0);
   await expect(topPage(page).getByRole('region', { name: 'Gallery page' })).toBeVisible();

@@ -89,17 +89,20 @@ test.describe('history', () => {
     expect(await page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(0);
   });
 
-  test("a reload on the viewer shows its gallery on the gallery's own entry, with nothing thrown", async ({ page }) => {
+  test('a reload on the viewer opens it again over its gallery, on its own entry, with nothing thrown', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto(CUTE);
     await topPage(page).locator('.gallery-cell[aria-posinset="2"] .grid-photo-item').click();
     await expect(viewer(page)).toHaveCount(1);
     const entries = await page.evaluate(() => history.length);
     await page.reload();
+    await expect(viewer(page)).toHaveCount(1);
+    await expect(page.locator('.nav-page')).toHaveCount(3);
+    expect(await page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(2);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', CUTE);
     await expect(viewer(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(1);
-    expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', WALLPAPERS);
     expect(errors).toEqual([]);
@@ -121,7 +124,7 @@ test.describe('history', () => {
           .getByRole('group', { name: /^3 of / })
           .locator('.photo-full'),
       ).toHaveAttribute('src', photo!);
-      await expect(page).toHaveURL(new RegExp(`${CUTE}$`));
+      await expect(page).toHaveURL(new RegExp(`${CUTE}/wallpaeprs%20\\(58\\)$`));
     };
     const expectPage = async (route: string) => {
       await expect(viewer(page)).toHaveCount(0);

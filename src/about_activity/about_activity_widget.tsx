@@ -7,8 +7,8 @@ import { useAppModel } from '@/builder_base/models/app_model_scope';
 import { cssColor, readableOn, textContrast, withOpacity } from '@/builder_base/models/color';
 import { cssTextStyle } from '@/builder_base/models/css_theme';
 import type { ThemeData } from '@/builder_base/models/theme';
-import { useNavigator } from '@/builder_base/navigator/navigator_widget';
 import { readableContentWidth } from '@/builder_base/tunables';
+import { useNavigator } from '@/builder_base/widgets/navigator/navigator_widget';
 import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 import type { AboutModel } from './about_model';
 

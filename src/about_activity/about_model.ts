@@ -1,9 +1,5 @@
-import {
-  modelWithFields,
-  type BaseActivityModelFields,
-  type ConfiguredFields,
-} from '@/builder_base/activities/base_activity_model';
 import type { ConfigParts } from '@/builder_base/activities/config_parts';
+import { modelWithFields, type BaseActivityModelFields, type ConfiguredFields } from '@/builder_base/models/base_activity_model';
 
 /** The schema of the about page's own fields in the configuration. */
 export const aboutFields = ({ z, title, webUrl }: ConfigParts) => ({

@@ -1,5 +1,5 @@
 import { aboutKind } from '@/about_activity/about_kind';
-import type { BaseActivityModel, BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel, BaseActivityModelFields } from '@/builder_base/models/base_activity_model';
 import { contactKind } from '@/contact_activity/contact_kind';
 import { dashboardKind } from '@/dashboard_activity/dashboard_kind';
 import { galleryKind } from '@/gallery_activity/gallery_kind';

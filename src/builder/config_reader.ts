@@ -1,13 +1,13 @@
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { AppModel, AdReporterModel } from '@/builder_base/models/app_model';
-import type { ColorScheme, ThemeData } from '@/builder_base/models/theme';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '@/builder_base/services/ads/ads_init';
-import type { AppDrawerModel } from '@/builder_base/widgets/drawer/app_drawer_model';
+} from '@/builder_base/models/ads_init';
+import type { AppDrawerModel } from '@/builder_base/models/app_drawer_model';
+import type { AppModel, AdReporterModel } from '@/builder_base/models/app_model';
+import type { ColorScheme, ThemeData } from '@/builder_base/models/theme';
 import type { ConfigFile } from './config_schema';
 import { lazy } from './config_sections/lazy';
 import { readActivities } from './config_sections/read_activities';

@@ -1,6 +1,6 @@
 import type { KindActivityClass } from '@/builder_base/activities/activity_kind';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 import { activityKinds } from './activity_kinds';
 

@@ -6,7 +6,7 @@ import { BannerManager } from '@/builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '@/builder_base/services/ads/interstitial_manager';
 import { Analytics } from '@/builder_base/services/analytics/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { RateApp } from '@/builder_base/services/rate_app/rate_app';
+import { RateApp } from '@/builder_base/widgets/rate_app/rate_app';
 import type { CrashReportingOptions } from '@/platform/crash_reporting';
 import { developerLogEntries } from '@/platform/debug_log';
 import { createTestPlatform } from '@/platform/test_platform';

@@ -5,8 +5,7 @@ import { DirectionContext } from '@/builder_base/helpers/direction';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_scope';
 import { HistoryBinding } from '@/builder_base/navigator/history_binding';
-import { NavigatorState, type RouteBuilder } from '@/builder_base/navigator/navigator';
-import { NavigatorView } from '@/builder_base/navigator/navigator_widget';
+import { NavigatorState, type RouteBuilder, type SubPageBuilder } from '@/builder_base/navigator/navigator';
 import { BannerManager } from '@/builder_base/services/ads/banner_manager';
 import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
 import { AppUpdate, AppUpdateProvider, browserWorkerRegistration } from '@/builder_base/services/app_update/app_update';
@@ -23,12 +22,14 @@ import {
   PlayerNavigatorObserver,
 } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { RateApp } from '@/builder_base/services/rate_app/rate_app';
-import { BannerManagerProvider, NavigationControllerProvider, RateAppProvider } from '@/builder_base/services/service_scopes';
+import { BannerManagerProvider, NavigationControllerProvider } from '@/builder_base/services/service_scopes';
 import { bindSystemNavigation } from '@/builder_base/services/system_navigation_binding';
 import { AgreementScope } from '@/builder_base/widgets/agreement/agreement_scope_widget';
 import { AppUpdateBar } from '@/builder_base/widgets/app_update_bar_widget';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '@/builder_base/widgets/message_bar';
+import { NavigatorView } from '@/builder_base/widgets/navigator/navigator_widget';
+import { RateApp } from '@/builder_base/widgets/rate_app/rate_app';
+import { RateAppProvider } from '@/builder_base/widgets/rate_app/rate_app_scope';
 import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_api_config';
 import { platform } from '@/platform/platform';
@@ -50,6 +51,19 @@ export function buildRouteTable(activities: readonly BaseActivity[]): Map<string
   for (const a of activities) routes.set(a.model.routeId, () => a.getActivity());
   return routes;
 }
+
+/** The pages below activities' own addresses, for the kinds that have them (a gallery's photos). */
+export function buildSubPageTable(activities: readonly BaseActivity[]): Map<string, SubPageBuilder> {
+  const pages = new Map<string, SubPageBuilder>();
+  for (const a of activities) {
+    if (a.hasSubPages) pages.set(a.model.routeId, (address) => a.subPage(address));
+    else pages.delete(a.model.routeId);
+  }
+  return pages;
+}
+
+/** Said when an address names a photo its gallery does not have; the address itself is never shown. */
+export const missingPhotoMessage = 'The photo in this link is not in this gallery.';
 
 interface RootState {
   navigator: NavigatorState;
@@ -78,6 +92,7 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
   const audio = lazyValue(() => new GlobalAudioPlayerCubit());
   const navigator = new NavigatorState({
     routes: buildRouteTable(activities),
+    subPages: buildSubPageTable(activities),
     initialRoute: appModel.initialRoute,
     observers: [
       new PlayerNavigatorObserver(audio),
@@ -89,15 +104,22 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
   });
   // The initial page is on the stack before the first render, so the first frame shows it.
   const models = appModel.modelsByRoute;
+  const messageBars = new MessageBarController();
   // Deep links and pages opened again by Forward are navigations like any other.
-  const history = new HistoryBinding(navigator, import.meta.env.BASE_URL, (route) => {
-    const model = route.owner === null ? undefined : models.get(route.owner);
-    if (!model) {
-      void navigator.push(route);
-      return Promise.resolve();
-    }
-    return NavigationController.instance.navigateWithRoute(model, navigator, route);
-  });
+  const history = new HistoryBinding(
+    navigator,
+    import.meta.env.BASE_URL,
+    (route) => {
+      const model = route.owner === null ? undefined : models.get(route.owner);
+      if (!model) {
+        void navigator.push(route);
+        return Promise.resolve();
+      }
+      return NavigationController.instance.navigateWithRoute(model, navigator, route);
+    },
+    window,
+    () => messageBars.show({ message: missingPhotoMessage, style: 'error' }),
+  );
   history.start(appModel.initialRoute);
   // The phone's back key and links into the app; a browser brings both through its history.
   bindSystemNavigation(platform().systemNavigation, {
@@ -112,7 +134,7 @@ function createRootState(appModel: AppModel, activities: readonly BaseActivity[]
     gamification: new GamificationCubit(false),
     audio,
     appointment: lazyValue(() => new GlobalAppointmentCubit()),
-    messageBars: new MessageBarController(),
+    messageBars,
     appUpdate: new AppUpdate(browserWorkerRegistration),
     // The store configuration is the app's own (none in this app), whatever a cell would default to.
     cells: new CellRoot([ecommerceApiConfigProvider.overrideWithValue(appModel.ecommerceApiConfig)]),

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useNavigator } from '@/builder_base/navigator/navigator_widget';
+import { useNavigator } from '@/builder_base/widgets/navigator/navigator_widget';
 import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 
 /** Shown for an address that names no screen of the app. */

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { assetFolders } from '@/builder_base/helpers/app_paths';
-import { decodeAgreementBody } from '@/builder_base/services/agreement/license_agreement_model';
+import { decodeAgreementBody } from '@/builder_base/models/license_agreement_model';
 import { contrastWarnings } from './config_contrast';
 import type { ConfigProblem } from './config_problem';
 import { configSchema, type ConfigFile } from './config_schema';

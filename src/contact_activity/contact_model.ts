@@ -1,9 +1,5 @@
-import {
-  modelWithFields,
-  type BaseActivityModelFields,
-  type ConfiguredFields,
-} from '@/builder_base/activities/base_activity_model';
 import type { ConfigParts } from '@/builder_base/activities/config_parts';
+import { modelWithFields, type BaseActivityModelFields, type ConfiguredFields } from '@/builder_base/models/base_activity_model';
 import type { Color } from '@/builder_base/models/color';
 
 /** The schema of a contact page's own fields in the configuration. */

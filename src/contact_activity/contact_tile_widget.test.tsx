@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/builder_base/navigator/navigator';
-import { NavigatorScope } from '@/builder_base/navigator/navigator_widget';
 import { outsideLaunchHoldMs } from '@/builder_base/tunables';
 import { MessageBarController, MessageBarProvider } from '@/builder_base/widgets/message_bar';
+import { NavigatorScope } from '@/builder_base/widgets/navigator/navigator_widget';
 import { developerLogEntries } from '@/platform/debug_log';
 import { installPlatform, platform } from '@/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';

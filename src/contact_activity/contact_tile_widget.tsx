@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 import { launchUrl } from '@/builder_base/helpers/launch_url';
 import { cssTextStyle } from '@/builder_base/models/css_theme';
 import type { TextStyle } from '@/builder_base/models/theme';
-import { useNavigator } from '@/builder_base/navigator/navigator_widget';
 import { useMessageBars } from '@/builder_base/widgets/message_bar';
+import { useNavigator } from '@/builder_base/widgets/navigator/navigator_widget';
 import { copyToClipboard } from './contact_actions';
 import { useLongPress } from './use_long_press';
 

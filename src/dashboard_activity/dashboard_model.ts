@@ -1,10 +1,6 @@
-import {
-  modelWithFields,
-  type BaseActivityModelFields,
-  type ConfiguredFields,
-} from '@/builder_base/activities/base_activity_model';
 import type { ConfigParts } from '@/builder_base/activities/config_parts';
 import type { AppModel } from '@/builder_base/models/app_model';
+import { modelWithFields, type BaseActivityModelFields, type ConfiguredFields } from '@/builder_base/models/base_activity_model';
 import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 
 export class DashboardWidgetFactory {

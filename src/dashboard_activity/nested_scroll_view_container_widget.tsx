@@ -3,7 +3,6 @@ import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { alphaOf } from '@/builder_base/models/color';
 import { appBarColor } from '@/builder_base/models/css_theme';
 import type { ThemeData } from '@/builder_base/models/theme';
-import { useIsRouteVisible } from '@/builder_base/navigator/navigator_widget';
 import { SearchBarOpenState } from '@/builder_base/services/search/search_bar_bloc';
 import { readableContentWidth } from '@/builder_base/tunables';
 import { ActionButtonsWidget } from '@/builder_base/widgets/app_bar/action_buttons_widget';
@@ -18,6 +17,7 @@ import {
 } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar_widget';
 import { useActivityTitle } from '@/builder_base/widgets/app_language/activity_title';
 import { CrossFade } from '@/builder_base/widgets/cross_fade_widget';
+import { useIsRouteVisible } from '@/builder_base/widgets/navigator/navigator_widget';
 import type { ScreenSearch } from '@/builder_base/widgets/search/screen_search_widget';
 import { ValueCubit } from '@/state/cubit';
 import { useCubitListener, useCubitState, useLazyCubit } from '@/state/hooks';

@@ -3,10 +3,10 @@ import { BaseActivityWidget, useActivityTheme } from '@/builder_base/activities/
 import { preloadWhenIdle } from '@/builder_base/helpers/deferred_component';
 import { useScreenSize } from '@/builder_base/helpers/screen_size';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
-import { useFocusOnReturn, useNavigator } from '@/builder_base/navigator/navigator_widget';
 import { useNavigationController } from '@/builder_base/services/service_scopes';
 import { ContentFailureDialog } from '@/builder_base/widgets/dialogs';
 import { useMessageBars } from '@/builder_base/widgets/message_bar';
+import { useFocusOnReturn, useNavigator } from '@/builder_base/widgets/navigator/navigator_widget';
 import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
 import { PhotosListContentSource, type ContentSource } from '@/content_source/content_source';
 import { usePaginationTrigger } from '@/gallery_utilities/pagination_trigger';
@@ -31,6 +31,7 @@ import { GalleryPhotosListRepository } from './gallery_repository';
 import { GalleryView, type GalleryViewHandle } from './gallery_widget';
 import { GridPhotoItem } from './grid_photo_item_widget';
 import { openPhotoViewer, photoViewer, viewerFonts } from './viewer/open_viewer';
+import { useViewerReturn } from './viewer/viewer_return';
 import './gallery.css';
 
 const connectionRestoredBarMs = 20_000;
@@ -124,6 +125,7 @@ function GalleryBody({ model }: { model: GalleryModel }) {
     returnTo.current = index;
     grid.current?.reveal(index);
   }, []);
+  useViewerReturn(onLeaveViewer);
   useFocusOnReturn(
     useCallback(() => {
       const index = returnTo.current;
@@ -135,13 +137,13 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   const onOpen = useCallback(
     (index: number) => {
       navigator.taps.run(() =>
-        openPhotoViewer(navigation, navigator, model, photos, index, onLeaveViewer).catch((error: unknown) => {
+        openPhotoViewer(navigation, navigator, model, photos, index).catch((error: unknown) => {
           developerLog('Could not open the photo', error);
           messageBars.show({ message: 'The photo could not be opened. Please try again.', style: 'error' });
         }),
       );
     },
-    [navigation, navigator, model, photos, messageBars, onLeaveViewer],
+    [navigation, navigator, model, photos, messageBars],
   );
   const itemBuilder = useCallback(
     (index: number) => (

@@ -5,9 +5,9 @@
  */
 
 import { firstScreenThumbnailsGlobal } from '@/builder_base/helpers/app_paths';
+import { firstScreenShown } from '@/builder_base/helpers/first_screen';
 import { yieldToBrowser } from '@/builder_base/helpers/yield_to_browser';
 import { keepDrawnPicture } from '@/builder_base/services/app_update/app_update';
-import { firstScreenShown } from '@/builder_base/services/first_screen';
 import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs, thumbnailFitAbove } from './tunables';
 
 /**

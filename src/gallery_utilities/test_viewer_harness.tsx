@@ -3,9 +3,9 @@ import { testConfig } from '@/builder/test_config';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_scope';
 import { NavigatorState } from '@/builder_base/navigator/navigator';
-import { NavigatorView } from '@/builder_base/navigator/navigator_widget';
 import { PageRoute } from '@/builder_base/navigator/route';
 import { MessageBarController, MessageBarHost, MessageBarProvider } from '@/builder_base/widgets/message_bar';
+import { NavigatorView } from '@/builder_base/widgets/navigator/navigator_widget';
 import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
 
 const config = testConfig();

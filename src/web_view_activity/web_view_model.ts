@@ -1,10 +1,6 @@
-import {
-  modelWithFields,
-  type BaseActivityModelFields,
-  type ConfiguredFields,
-} from '@/builder_base/activities/base_activity_model';
 import type { ConfigParts } from '@/builder_base/activities/config_parts';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { modelWithFields, type BaseActivityModelFields, type ConfiguredFields } from '@/builder_base/models/base_activity_model';
 
 /** The schema of a web view's own fields in the configuration. */
 export const webViewFields = ({ z, assetPath }: ConfigParts) => ({

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { activityAssetFolder } from '@/builder_base/helpers/app_paths';
 import type { ActivityEntry } from '@/builder_base/models/app_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { isInternalLink, parseInternalLink } from '@/builder_base/services/internal_link';
 import { WebViewModel } from './web_view_model';
 

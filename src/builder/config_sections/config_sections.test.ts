@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { testConfigFile, testRoutes } from '@/builder/test_config';
 import { parseScheme, readGlobalTheme } from '@/builder/theme_config';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { DrawerDivider, DrawerTile, SectionTitle } from '@/builder_base/models/app_drawer_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { ActivityCard, LinkCard } from '@/builder_base/models/dashboard_widget';
 import { AdmobInterstitial } from '@/builder_base/services/ads/admob_interstitial';
-import { DrawerDivider, DrawerTile, SectionTitle } from '@/builder_base/widgets/drawer/app_drawer_model';
 import { lazy } from './lazy';
 import { readActivities } from './read_activities';
 import { readBottomBar, readCard } from './read_activities';

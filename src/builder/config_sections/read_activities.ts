@@ -4,7 +4,7 @@ import { createActivity } from '@/builder/kind_activities';
 import { readActivityTheme } from '@/builder/theme_config';
 import { parseTextStyle } from '@/builder/theme_config';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BaseActivityModel, BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel, BaseActivityModelFields } from '@/builder_base/models/base_activity_model';
 import { BottomNavBarButtonModel, BottomNavBarModel } from '@/builder_base/models/bottom_nav_bar_model';
 import { parseColor } from '@/builder_base/models/color';
 import {
@@ -16,7 +16,7 @@ import {
 } from '@/builder_base/models/dashboard_widget';
 import { NativeAdActivitySettings } from '@/builder_base/models/native_ad_activity_settings';
 import type { ColorScheme, ThemeData } from '@/builder_base/models/theme';
-import { UrlAppBarAction } from '@/builder_base/models/url_app_bar_action';
+import { UrlAppBarAction } from '@/builder_base/widgets/app_bar/url_app_bar_action';
 import { storeDeveloperPageUrl } from '@/platform/store_links';
 import { lazy } from './lazy';
 

@@ -1,8 +1,8 @@
 import type { ConfigFile } from '@/builder/config_schema';
 import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
+import { LicenseAgreementModel } from '@/builder_base/models/license_agreement_model';
 import { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { SentryConfig } from '@/builder_base/models/sentry_config';
-import { LicenseAgreementModel } from '@/builder_base/services/agreement/license_agreement_model';
 import { EcommerceApiConfig } from '@/ecommerce_utilities/ecommerce_api_config';
 
 /** The records read from the other sections, which the app model holds. */

@@ -1,15 +1,9 @@
 import type { ConfigFile } from '@/builder/config_schema';
 import { parseScheme, parseTextStyle } from '@/builder/theme_config';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { AppDrawerModel, DrawerDivider, DrawerTile, SectionTitle, type DrawerItem } from '@/builder_base/models/app_drawer_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { parseColor } from '@/builder_base/models/color';
 import type { TextTheme } from '@/builder_base/models/theme';
-import {
-  AppDrawerModel,
-  DrawerDivider,
-  DrawerTile,
-  SectionTitle,
-  type DrawerItem,
-} from '@/builder_base/widgets/drawer/app_drawer_model';
 
 /** The drawer; a tile holds the model of the activity it opens. */
 export function readDrawer(d: ConfigFile['appDrawer'], modelOf: (routeId: string) => BaseActivityModel): AppDrawerModel {

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
+import type { BaseActivityModel, BaseActivityModelFields } from '@/builder_base/models/base_activity_model';
 import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
 import type { BaseActivity } from './base_activity';
-import type { BaseActivityModel, BaseActivityModelFields } from './base_activity_model';
 import type { ConfigParts } from './config_parts';
 
 /**

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { testConfig } from '@/builder/test_config';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { ThemeData } from '@/builder_base/models/theme';
 import { AppBarSurface } from '@/builder_base/widgets/app_bar/app_bar_surface_widget';
 import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { BaseActivity } from './base_activity';
-import type { BaseActivityModel } from './base_activity_model';
 import { BottomArea } from './base_activity_widget';
 
 const config = testConfig();

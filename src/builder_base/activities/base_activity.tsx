@@ -1,9 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { deferredComponent } from '@/builder_base/helpers/deferred_component';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { DashboardWidget } from '@/builder_base/models/dashboard_widget';
+import type { Route } from '@/builder_base/navigator/route';
 import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
-import type { BaseActivityModel } from './base_activity_model';
 import './base_activity.css';
 
 /** One configured screen: its model, the cards it contributes to dashboards, and its screen. */
@@ -19,6 +20,19 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The card stored under `key`, for dashboards. */
   card(key: string): DashboardWidget | undefined {
     return this.dashboardCards.get(key);
+  }
+
+  /**
+   * The page of this activity that `address`, below the activity's own address, names (a
+   * gallery's viewer on one of its photos); null when it names none. Kinds whose screens have
+   * such pages say so with `hasSubPages`.
+   */
+  subPage(_address: string): Route | null {
+    return null;
+  }
+
+  get hasSubPages(): boolean {
+    return false;
   }
 
   /** Builds the screen; used as the route's page builder. */

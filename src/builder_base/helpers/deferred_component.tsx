@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { whenFirstScreenShown } from '@/builder_base/services/first_screen';
 import { idlePreloadFallbackMs, idlePreloadTimeoutMs } from '@/builder_base/tunables';
+import { whenFirstScreenShown } from './first_screen';
 import { yieldToBrowser } from './yield_to_browser';
 
 export interface DeferredComponent<P extends object> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MessageBar } from '@/builder_base/services/message_bars';
+import type { MessageBar } from './message_bars';
 import type { ViewContext } from './view_context';
 
 /** An app-bar action: an icon-button face for the bar and an entry face for the overflow menu. */

@@ -1,15 +1,10 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from '@/builder_base/services/ads/ads_init';
-import type { LicenseAgreementModel } from '@/builder_base/services/agreement/license_agreement_model';
-import type { AppDrawerModel } from '@/builder_base/widgets/drawer/app_drawer_model';
 import type { EcommerceApiConfig } from '@/ecommerce_utilities/ecommerce_api_config';
 import { platform } from '@/platform/platform';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from './ads_init';
+import type { AppDrawerModel } from './app_drawer_model';
+import type { BaseActivityModel } from './base_activity_model';
 import type { DashboardWidget } from './dashboard_widget';
+import type { LicenseAgreementModel } from './license_agreement_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';

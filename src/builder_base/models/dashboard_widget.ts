@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from './base_activity_model';
 import type { Color } from './color';
 import type { TextStyle } from './theme';
 

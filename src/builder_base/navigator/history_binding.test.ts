@@ -70,22 +70,32 @@ class FakeHistory {
   }
 }
 
+/** A page of `owner` showing `address` (a gallery's viewer on a photo). */
+function subPage(owner: string, address: string): PageRoute {
+  const route = new PageRoute(() => `${owner} showing ${address}`, null, owner);
+  route.address = address;
+  return route;
+}
+
+/** '/a' and '/b' have pages for the addresses "x" and "y" below theirs; '/c' has none. */
 function navigator(): NavigatorState {
+  const subPages = (owner: string) => (address: string) => (['x', 'y'].includes(address) ? subPage(owner, address) : null);
   return new NavigatorState({
     routes: new Map(['/a', '/b', '/c'].map((n) => [n, () => n])),
+    subPages: new Map(['/a', '/b'].map((n) => [n, subPages(n)])),
     initialRoute: '/a',
     observers: [],
     unknownRoute: (n) => `unknown ${n}`,
   });
 }
 
-function bind(history: FakeHistory, open?: PageOpener) {
+function bind(history: FakeHistory, open?: PageOpener, missing: string[] = []) {
   const nav = navigator();
-  new HistoryBinding(nav, '/', open, history.window()).start('/a');
+  new HistoryBinding(nav, '/', open, history.window(), (owner) => missing.push(owner)).start('/a');
   return nav;
 }
 
-const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? r.kind);
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? (r.address === null ? r.kind : `${r.owner}:${r.address}`));
 /** Lets the steps through history land, and the walks they start finish. */
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -183,5 +193,71 @@ describe('HistoryBinding', () => {
     nav.addPopGuard(nav.routes[1], () => false, true);
     await settle();
     expect(history.entries).toHaveLength(2);
+  });
+
+  it("a page's address follows what it shows without an entry of its own; Forward and a reload build it on what it showed last", async () => {
+    const history = new FakeHistory();
+    const nav = bind(history);
+    nav.pushNamed('/b');
+    const viewer = nav.createSubPage('/b', 'x')!;
+    nav.push(viewer);
+    nav.setAddress(viewer, 'y');
+    expect(history.entries.map((e) => e.url)).toEqual(['/a', '/b', '/b/y']);
+    expect(history.entries[2].state).toEqual({
+      navDepth: 2,
+      navNames: ['/a', '/b', null],
+      navAddresses: [null, null, { owner: '/b', address: 'y' }],
+    });
+
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    history.go(1);
+    await settle();
+    expect(names(nav)).toEqual(['/a', '/b', '/b:y']);
+    expect(nav.top).not.toBe(viewer);
+
+    const reloaded = history.reloaded();
+    expect(names(bind(reloaded))).toEqual(['/a', '/b', '/b:y']);
+    // Forward from an entry this load did not write.
+    const again = history.reloaded();
+    again.index = 1;
+    const fresh = bind(again);
+    again.go(1);
+    await settle();
+    expect(names(fresh)).toEqual(['/a', '/b', '/b:y']);
+  });
+
+  it.each([
+    ['/b/x', ['/a', '/b', '/b:x'], ['/a', '/b', '/b/x'], []],
+    ['/a/y/', ['/a', '/a:y'], ['/a', '/a/y'], []],
+    ['/b/z', ['/a', '/b'], ['/a', '/b'], ['/b']],
+    ['/b/x/y', ['/a', '/b'], ['/a', '/b'], ['/b']],
+    // An escaped "/" stays in its segment: one route name, which no page has (its "page not found").
+    ['/b%2Fx', ['/a', '/b/x'], ['/a', '/b/x'], []],
+    ['/c/x', ['/a', '/c/x'], ['/a', '/c/x'], []],
+  ])('a first load at %s opens %j with the entries %j (missing: %j)', async (url, stack, urls, missing) => {
+    const history = new FakeHistory([{ state: null, url }]);
+    const told: string[] = [];
+    const nav = bind(history, undefined, told);
+    await settle();
+    expect(names(nav)).toEqual(stack);
+    expect(history.entries.map((e) => e.url)).toEqual(urls);
+    expect(told).toEqual(missing);
+  });
+
+  it('a reload whose page is no longer there opens what is below it, steps back to its entry and says so', async () => {
+    const saved = { navDepth: 2, navNames: ['/a', '/b', null], navAddresses: [null, null, { owner: '/b', address: 'gone' }] };
+    const history = new FakeHistory([
+      { state: { navDepth: 0, navNames: ['/a'] }, url: '/a' },
+      { state: { navDepth: 1, navNames: ['/a', '/b'] }, url: '/b' },
+      { state: saved, url: '/b/gone' },
+    ]);
+    const told: string[] = [];
+    const nav = bind(history, undefined, told);
+    await settle();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(history.index).toBe(1);
+    expect(told).toEqual(['/b']);
   });
 });

@@ -3,11 +3,15 @@ import { PageRoute, Route, type NavigatorObserver, type PopGuard } from './route
 import { TapGate } from './tap_gate';
 
 export type RouteBuilder = () => ReactNode;
+/** The page an address below a route's names (a gallery's photo), or null when it names none. */
+export type SubPageBuilder = (address: string) => Route | null;
 
 export interface NavigatorOptions {
   routes: Map<string, RouteBuilder>;
   initialRoute: string;
   observers: NavigatorObserver[];
+  /** For the routes whose pages show things of their own at addresses below theirs (galleries). */
+  subPages?: ReadonlyMap<string, SubPageBuilder>;
   /** Page shown for a route name outside the table. */
   unknownRoute: (name: string) => ReactNode;
 }
@@ -62,6 +66,23 @@ export class NavigatorState {
   createNamedRoute(name: string): Route {
     const builder = this.options.routes.get(name);
     return new PageRoute(builder ?? (() => this.options.unknownRoute(name)), name);
+  }
+
+  /** Whether addresses below the route `name` name pages of it. */
+  hasSubPages(name: string): boolean {
+    return this.options.subPages?.has(name) ?? false;
+  }
+
+  /** The page `address` names below the route `name` (its `owner`); null when it names none. */
+  createSubPage(name: string, address: string): Route | null {
+    return this.options.subPages?.get(name)?.(address) ?? null;
+  }
+
+  /** Records what `route` shows (`Route.address`) and tells the observers. */
+  setAddress(route: Route, address: string | null): void {
+    if (route.address === address) return;
+    route.address = address;
+    for (const o of this.observers) o.didChangeAddress?.(route);
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {

@@ -29,6 +29,12 @@ export class Route<T = unknown> {
    * above it closed (null: the element that had it before).
    */
   focusOnReturn: (() => HTMLElement | null) | null = null;
+  /**
+   * For an unnamed page of an activity (`owner`): what it shows, as the address below its
+   * activity's (the viewer: its photo's name); null for none. Changed through
+   * `NavigatorState.setAddress`, so the browser's address follows it.
+   */
+  address: string | null = null;
 
   constructor(
     readonly kind: RouteKind,
@@ -93,4 +99,6 @@ export interface NavigatorObserver {
   didPop?(route: Route, previousRoute: Route | null): void;
   /** A guard was added to or taken from `route`. */
   didChangeGuards?(route: Route): void;
+  /** `route.address` changed (the viewer turned to another photo). */
+  didChangeAddress?(route: Route): void;
 }

@@ -12,3 +12,21 @@ export function routeNameFromPath(pathname: string, base: string): string | null
   name = name.replace(/\/+$/, '');
   return name === '' || name === 'index.html' ? null : '/' + name;
 }
+
+/**
+ * The segments of an address below `base`, each decoded on its own, so an escaped "/" stays
+ * inside its segment; empty segments are dropped. Broken percent-encoding leaves a segment as typed.
+ */
+export function pathSegments(pathname: string, base: string): string[] {
+  const rest = pathname.startsWith(base) ? pathname.slice(base.length) : pathname;
+  return rest
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+}

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { BuildContext } from '@/builder_base/models/build_context';
 import type { NavigatorState } from '@/builder_base/navigator/navigator';
 import type { Route } from '@/builder_base/navigator/route';

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 
 /** Told of every move between screens made on the user's behalf; may take one over. */
 export interface NavigationListener {

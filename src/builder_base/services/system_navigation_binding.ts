@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { NavigatorState } from '@/builder_base/navigator/navigator';
 import { developerLog } from '@/platform/debug_log';
 import type { SystemNavigation } from '@/platform/system_navigation';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { deferredComponent, preloadWhenIdle } from '@/builder_base/helpers/deferred_component';
-import { MessageBarController } from '@/builder_base/services/message_bars';
+import { MessageBarController } from '@/builder_base/models/message_bars';
 import { useCubitState } from '@/state/hooks';
 import { createProvider } from '@/state/provider';
 
-export { MessageBarController, barsAbove, type MessageBar, type Shown } from '@/builder_base/services/message_bars';
+export { MessageBarController, barsAbove, type MessageBar, type Shown } from '@/builder_base/models/message_bars';
 
 const scope = createProvider<MessageBarController>('MessageBarController');
 export const MessageBarProvider = scope.Provider;

@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState } from 'react';
-import { barsAboveAttribute, type Shown } from '@/builder_base/services/message_bars';
+import { barsAboveAttribute, type Shown } from '@/builder_base/models/message_bars';
 import { messageBarDefaultMs } from '@/builder_base/tunables';
 import { withToolkitTheme } from './theme/toolkit_theme_widget';
 

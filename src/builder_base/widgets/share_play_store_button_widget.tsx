@@ -2,7 +2,7 @@ import { ShareHelper } from '@/builder_base/helpers/share_helper';
 import { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { BuildContext } from '@/builder_base/models/build_context';
-import type { MessageBar } from '@/builder_base/services/message_bars';
+import type { MessageBar } from '@/builder_base/models/message_bars';
 import { developerLog } from '@/platform/debug_log';
 import { storeAppDetailsUrl } from '@/platform/store_links';
 import { iconPaths, PlainIcon } from './plain_icon_widget';

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '@/builder_base/activities/base_activity_widget';
 import { isShortWideScreen, isWideScreen, useScreenSize } from '@/builder_base/helpers/screen_size';
 import { cssColor } from '@/builder_base/models/color';
-import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '@/builder_base/navigator/navigator_widget';
 import { focusElement, focusIsLost, focusWhenShown } from '@/builder_base/navigator/page_focus';
 import { BottomBanner } from '@/builder_base/widgets/ads/bottom_banner_widget';
 import { AppBarSurface, AppBarToolbar } from '@/builder_base/widgets/app_bar/app_bar_surface_widget';
 import { LeadingControl } from '@/builder_base/widgets/app_bar/leading_widget';
 import { barsAbove } from '@/builder_base/widgets/message_bar';
+import { useIsRouteVisible, useNavigator, usePopGuard, useRoute } from '@/builder_base/widgets/navigator/navigator_widget';
 import { PlainFab } from '@/builder_base/widgets/plain_fab_widget';
 import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
 import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
@@ -24,9 +24,11 @@ import {
   useCropCubit,
 } from '@/gallery_utilities/wallpaper/viewer_wallpaper_scope';
 import { useCubitListener, useCubitState, useLazyCubit } from '@/state/hooks';
+import { photoAddress } from './photo_address';
 import { PhotoPager } from './photo_pager';
 import { ScaleStateController } from './scale_state';
 import { ViewerPageController } from './viewer_page_controller';
+import { returnToGallery } from './viewer_return';
 import './viewer.css';
 
 export interface PhotoPageViewProps {
@@ -35,8 +37,6 @@ export interface PhotoPageViewProps {
   model: GalleryModel;
   optionA: boolean;
   optionB: boolean;
-  /** Told the index of the photo shown when the viewer closes (its grid cell takes the focus). */
-  onLeave?: (index: number) => void;
 }
 
 /** The full-screen viewer: a pager of zoomable photos with the share and wallpaper actions. */
@@ -51,7 +51,7 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-function PhotoPageViewBody({ photos, initialIndex, model, onLeave }: PhotoPageViewProps) {
+function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
   const theme = useActivityTheme(model);
   const navigator = useNavigator();
   const visible = useIsRouteVisible();
@@ -86,11 +86,18 @@ function PhotoPageViewBody({ photos, initialIndex, model, onLeave }: PhotoPageVi
     const { page, target } = pageController.state;
     const shown =
       target !== page ? Math.max(0, Math.min(photos.length - 1, target)) : Math.round(pageController.page ?? pageRef.current);
-    onLeave?.(shown);
+    // Its grid cell comes on screen for the photo to fly into, and takes the focus.
+    returnToGallery(navigator, route, model.routeId, shown);
     void flyPhoto(shown, () => navigator.removeRoute(route));
     return false;
-  }, [navigator, route, pageController, onLeave, photos.length]);
+  }, [navigator, route, pageController, model.routeId, photos.length]);
   usePopGuard(flyBack);
+
+  // The browser's address names the photo shown (its entry is replaced, not added to).
+  const shownPhoto = photos[currentPage];
+  useEffect(() => {
+    if (shownPhoto) navigator.setAddress(route, photoAddress(shownPhoto));
+  }, [navigator, route, shownPhoto]);
 
   // Keys: arrows turn pages, + and - zoom a step, 0 fits the photo again (Escape is the back key's).
   const cropping = cropState instanceof ImageCropping;

@@ -1,10 +1,10 @@
 import { ShareHelper } from '@/builder_base/helpers/share_helper';
 import type { BuildContext } from '@/builder_base/models/build_context';
-import { useBuildContext } from '@/builder_base/models/use_build_context';
 import { ShareMobileAlertDialog, showDialog } from '@/builder_base/widgets/dialogs';
 import { useMessageBars, type MessageBar } from '@/builder_base/widgets/message_bar';
 import { PlainFab } from '@/builder_base/widgets/plain_fab_widget';
 import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
+import { useBuildContext } from '@/builder_base/widgets/use_build_context';
 import type { Photo } from '@/content_source/photo';
 import { developerLog } from '@/platform/debug_log';
 import { platform } from '@/platform/platform';

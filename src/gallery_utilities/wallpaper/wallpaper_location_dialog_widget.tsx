@@ -4,7 +4,7 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { useNavigator, useRoute } from '@/builder_base/navigator/navigator_widget';
+import { useNavigator, useRoute } from '@/builder_base/widgets/navigator/navigator_widget';
 import { WallpaperLocation } from './set_wallpaper_cubit';
 
 function LocationRow({

@@ -1,5 +1,5 @@
+import { BannerController, type BannerListener } from '@/builder_base/models/ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
-import { BannerController, type BannerListener } from './ads_init';
 
 /** An AdMob banner unit of the configuration. */
 export class AdmobBanner extends BannerController {

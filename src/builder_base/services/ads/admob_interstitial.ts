@@ -1,3 +1,4 @@
+import { InsterstitialController, type InterstitialListener } from '@/builder_base/models/ads_init';
 import { logInterstitialImpression } from '@/builder_base/services/analytics/analytics';
 import { developerLog } from '@/platform/debug_log';
 import type { AdError, FullScreenContentCallback, InterstitialAd } from '@/platform/mobile_ads';
@@ -5,7 +6,6 @@ import { defaultAdRequest } from '@/platform/mobile_ads';
 import { platform } from '@/platform/platform';
 import { AdReporter } from './ad_reporter';
 import { AdmobInitializerImpl } from './admob_initializer';
-import { InsterstitialController, type InterstitialListener } from './ads_init';
 import { interstitialLoadBackOffMs } from './tunables';
 
 const black = 0xff000000;

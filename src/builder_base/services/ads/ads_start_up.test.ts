@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '@/builder/test_config';
+import type { AdsInit } from '@/builder_base/models/ads_init';
 import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { developerLogEntries } from '@/platform/debug_log';
@@ -9,7 +10,6 @@ import { createTestPlatform, type TestPlatform } from '@/platform/test_platform'
 import { AdReporter } from './ad_reporter';
 import { AdmobBanner } from './admob_banner';
 import { AdmobInterstitial } from './admob_interstitial';
-import type { AdsInit } from './ads_init';
 import { adManagers, advertisingStartUp } from './ads_start_up';
 import { BannerManager } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';

@@ -1,9 +1,9 @@
+import type { AdsInit } from '@/builder_base/models/ads_init';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { debugPrint } from '@/platform/debug_log';
 import { platform } from '@/platform/platform';
 import { AdReporter } from './ad_reporter';
-import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 import { InterstitialManager } from './interstitial_manager';

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BannerController, BannerListener } from '@/builder_base/models/ads_init';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
-import type { BannerController, BannerListener } from './ads_init';
 
 /** Holds the configured banner units; never takes over a navigation. */
 export class BannerManager implements NavigationListener, BannerListener {

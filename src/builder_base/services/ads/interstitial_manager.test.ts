@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '@/builder/test_config';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import {
+  InsterstitialController,
+  type InterstitialListener,
+  type RemoteInterstitialSwitch,
+} from '@/builder_base/models/ads_init';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { installPlatform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/test_platform';
-import { InsterstitialController, type InterstitialListener, type RemoteInterstitialSwitch } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
 
 const config = testConfig();

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { InsterstitialController, InterstitialListener, RemoteInterstitialSwitch } from '@/builder_base/models/ads_init';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
-import type { InsterstitialController, InterstitialListener, RemoteInterstitialSwitch } from './ads_init';
 
 /**
  * Takes part in every navigation: before the app moves to another activity it may show a loaded

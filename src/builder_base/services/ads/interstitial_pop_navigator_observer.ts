@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { PageRoute, type NavigatorObserver, type Route } from '@/builder_base/navigator/route';
 import type { NavigationController } from '@/builder_base/services/navigation_controller';
 

@@ -1,5 +1,5 @@
+import { NativeAdController } from '@/builder_base/models/ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
-import { NativeAdController } from './ads_init';
 
 /** Holds the configured native units (a dashboard card draws them; none in this app). */
 export class NativeAdManager {

@@ -1,8 +1,8 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { RewardedController } from '@/builder_base/models/ads_init';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { RewardedConfig } from '@/builder_base/models/rewarded_config';
 import type { NavigationListener } from '@/builder_base/services/navigation_controller';
 import { AdmobInitializerImpl } from './admob_initializer';
-import { RewardedController } from './ads_init';
 
 /** Told by a rewarded unit when the user has earned its reward. */
 export interface RewardedListener {

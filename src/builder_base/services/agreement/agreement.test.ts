@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeAgreementBody } from '@/builder_base/models/license_agreement_model';
 import { installPlatform, platform } from '@/platform/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/test_platform';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDisabledState, AgreementInitialState, AgreementLicenseState } from './agreement_state';
-import { decodeAgreementBody } from './license_agreement_model';
 import { undecodableBody, terms } from './test_agreements';
 
 let p: TestPlatform;

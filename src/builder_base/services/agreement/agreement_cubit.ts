@@ -1,3 +1,4 @@
+import type { FirstRunPopupDialogModel, LicenseAgreementModel } from '@/builder_base/models/license_agreement_model';
 import { developerLog } from '@/platform/debug_log';
 import { platform } from '@/platform/platform';
 import { Cubit } from '@/state/cubit';
@@ -9,7 +10,6 @@ import {
   AgreementPopupState,
   type AgreementState,
 } from './agreement_state';
-import type { FirstRunPopupDialogModel, LicenseAgreementModel } from './license_agreement_model';
 
 /** Decides at launch whether the agreement (or the first-run pop-up) is shown, and records acceptance. */
 export class AgreementCubit extends Cubit<AgreementState> {

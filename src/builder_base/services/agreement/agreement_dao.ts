@@ -1,6 +1,6 @@
+import type { LicenseAgreementModel } from '@/builder_base/models/license_agreement_model';
 import { developerLog } from '@/platform/debug_log';
 import { PreferenceTypeError, type Preferences } from '@/platform/preferences';
-import type { LicenseAgreementModel } from './license_agreement_model';
 
 const acceptedKey = 'licenseAgreementAccepted';
 

@@ -1,4 +1,4 @@
-import type { FirstRunPopupDialogModel, LicenseAgreementModel } from './license_agreement_model';
+import type { FirstRunPopupDialogModel, LicenseAgreementModel } from '@/builder_base/models/license_agreement_model';
 
 export abstract class AgreementState {}
 

@@ -1,4 +1,4 @@
-import { LicenseAgreementModel } from './license_agreement_model';
+import { LicenseAgreementModel } from '@/builder_base/models/license_agreement_model';
 
 /** Standard Base64 of the UTF-8 bytes of `text`, as the configuration writes agreement bodies. */
 export const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));

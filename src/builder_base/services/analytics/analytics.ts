@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { NavigationListener } from '@/builder_base/services/navigation_listener';
 import type { FirebaseAnalyticsHandle } from '@/platform/analytics';
 import { developerLog } from '@/platform/debug_log';

@@ -1,4 +1,4 @@
-import { whenFirstScreenShown } from '@/builder_base/services/first_screen';
+import { whenFirstScreenShown } from '@/builder_base/helpers/first_screen';
 import { drawnPicturesReportMs, workerQuietLimitMs, workerQuietMs } from '@/builder_base/tunables';
 import { ValueCubit } from '@/state/cubit';
 import { createProvider } from '@/state/provider';

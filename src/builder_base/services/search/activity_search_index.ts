@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { SearchResult } from './search_query_cubit';
 
 /** Case and accents set aside: "Écran" and "ecran" are the same word to a search. */

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { ActivitySearchIndex } from './activity_search_index';
 import type { SearchSource } from './search_query_cubit';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '@/builder/test_config';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { shortenedTitle } from '@/builder_base/widgets/search/search_result_item_widget';
 import { installPlatform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/test_platform';

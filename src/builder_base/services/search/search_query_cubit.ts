@@ -1,5 +1,5 @@
 // The search query's results; until search exists nothing runs a query and the results stay empty.
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { IconGlyph } from '@/builder_base/models/icon_glyph';
 import type { EcommerceProductModel } from '@/ecommerce_utilities/ecommerce_product_model';
 import { developerLog } from '@/platform/debug_log';

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testConfig } from '@/builder/test_config';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { NavigatorState } from '@/builder_base/navigator/navigator';
 import { NavigatorScope, RouteScope } from '@/builder_base/navigator/navigator_scopes';
 import { PageRoute } from '@/builder_base/navigator/route';

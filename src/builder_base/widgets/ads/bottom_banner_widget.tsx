@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import './bottom_banner_widget.css';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { useIsRouteVisible } from '@/builder_base/navigator/navigator_widget';
-import type { BannerController } from '@/builder_base/services/ads/ads_init';
+import type { BannerController } from '@/builder_base/models/ads_init';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { BannerStateCubit, BannerStateProvider } from '@/builder_base/services/ads/banner_state_cubit';
 import { logBannerImpression } from '@/builder_base/services/analytics/analytics';
 import { useBannerManager } from '@/builder_base/services/service_scopes';
+import { useIsRouteVisible } from '@/builder_base/widgets/navigator/navigator_widget';
 import { developerLog } from '@/platform/debug_log';
 import { bannerAdSize, defaultAdRequest, type BannerAd } from '@/platform/mobile_ads';
 import { useMobileAds } from '@/platform/use_platform';

@@ -7,12 +7,12 @@ import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { assetFolders } from '@/builder_base/helpers/app_paths';
 import { dialogButtonColor } from '@/builder_base/helpers/dialog_button_color';
 import { launchUrl } from '@/builder_base/helpers/launch_url';
-import { useNavigator, useRoute } from '@/builder_base/navigator/navigator_widget';
 import {
   decodeAgreementBody,
   type FirstRunPopupDialogModel,
   type LicenseAgreementModel,
-} from '@/builder_base/services/agreement/license_agreement_model';
+} from '@/builder_base/models/license_agreement_model';
+import { useNavigator, useRoute } from '@/builder_base/widgets/navigator/navigator_widget';
 import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 import { developerLog } from '@/platform/debug_log';

@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { testConfig } from '@/builder/test_config';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_scope';
+import { LicenseAgreementModel } from '@/builder_base/models/license_agreement_model';
 import { NavigatorState } from '@/builder_base/navigator/navigator';
-import { dialogHost, NavigatorView } from '@/builder_base/navigator/navigator_widget';
 import { PageRoute } from '@/builder_base/navigator/route';
-import { LicenseAgreementModel } from '@/builder_base/services/agreement/license_agreement_model';
 import { base64, undecodableBody, terms } from '@/builder_base/services/agreement/test_agreements';
+import { dialogHost, NavigatorView } from '@/builder_base/widgets/navigator/navigator_widget';
 import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { developerLogEntries } from '@/platform/debug_log';
 import { installPlatform, platform } from '@/platform/platform';

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { deferredComponent } from '@/builder_base/helpers/deferred_component';
+import type { FirstRunPopupDialogModel, LicenseAgreementModel } from '@/builder_base/models/license_agreement_model';
 import type { NavigatorState } from '@/builder_base/navigator/navigator';
 import { AgreementCubit } from '@/builder_base/services/agreement/agreement_cubit';
 import { AgreementDaoImpl } from '@/builder_base/services/agreement/agreement_dao';
@@ -8,7 +9,6 @@ import {
   AgreementPopupState,
   type AgreementState,
 } from '@/builder_base/services/agreement/agreement_state';
-import type { FirstRunPopupDialogModel, LicenseAgreementModel } from '@/builder_base/services/agreement/license_agreement_model';
 import { showDialog } from '@/builder_base/widgets/dialogs';
 import { developerLog } from '@/platform/debug_log';
 import { platform } from '@/platform/platform';

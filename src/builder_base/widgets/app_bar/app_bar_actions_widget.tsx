@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { deferredComponent } from '@/builder_base/helpers/deferred_component';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
-import { useBuildContext } from '@/builder_base/models/use_build_context';
 import { useMessageBars } from '@/builder_base/widgets/message_bar';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button_widget';
 import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
+import { useBuildContext } from '@/builder_base/widgets/use_build_context';
 
 const OverflowMenu = deferredComponent(() => import('./overflow_menu_widget')).Component;
 

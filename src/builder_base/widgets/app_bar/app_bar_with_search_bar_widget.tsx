@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { DecorationImage } from '@/builder_base/activities/base_activity_model';
 import { headerPictureSize, pictureShape, type PictureShape } from '@/builder_base/helpers/header_picture';
 import { useScreenSize } from '@/builder_base/helpers/screen_size';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { DecorationImage } from '@/builder_base/models/base_activity_model';
 import { useAppAssets } from '@/platform/use_platform';
 import { AppBarActionsView } from './app_bar_actions_widget';
 import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface_widget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DecorationImage } from '@/builder_base/activities/base_activity_model';
+import type { DecorationImage } from '@/builder_base/models/base_activity_model';
 import { useAppAssets } from '@/platform/use_platform';
 import { toolbarHeight } from './app_bar_with_search_bar_widget';
 

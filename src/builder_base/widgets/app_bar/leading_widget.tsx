@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useNavigator, useOptionalRoute } from '@/builder_base/navigator/navigator_widget';
+import { useNavigator, useOptionalRoute } from '@/builder_base/widgets/navigator/navigator_widget';
 import { PlainIconButton } from '@/builder_base/widgets/plain_icon_button_widget';
 import { iconPaths, PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
 

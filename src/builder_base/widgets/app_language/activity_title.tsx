@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { deferredComponent } from '@/builder_base/helpers/deferred_component';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 
 const Selector = deferredComponent(() => import('./language_currency_selection_app_bar_widget')).Component;
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { cssColor } from '@/builder_base/models/color';
-import { useBuildContext } from '@/builder_base/models/use_build_context';
 import { loadSelectedLanguageProvider } from '@/builder_base/services/app_language/app_language';
 import { showAnchoredPopover } from '@/builder_base/widgets/anchored_popover_widget';
 import { PlainIcon } from '@/builder_base/widgets/plain_icon_widget';
 import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
 import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
+import { useBuildContext } from '@/builder_base/widgets/use_build_context';
 import { useCell } from '@/state/cell_container';
 import { AsyncLoading } from '@/state/cells';
 import { LanguageSelectionWidget } from './language_selection_widget';

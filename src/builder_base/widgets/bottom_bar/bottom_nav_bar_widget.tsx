@@ -1,8 +1,8 @@
 import type { BottomNavBarModel } from '@/builder_base/models/bottom_nav_bar_model';
 import { cssColor } from '@/builder_base/models/color';
-import { useBuildContext } from '@/builder_base/models/use_build_context';
 import { useNavigationController } from '@/builder_base/services/service_scopes';
 import { Glyph } from '@/builder_base/widgets/glyph_widget';
+import { useBuildContext } from '@/builder_base/widgets/use_build_context';
 import { PillTabBar } from './pill_tab_bar_widget';
 import { selectedIndex } from './selected_index';
 

@@ -4,10 +4,10 @@ import type { BuildContext } from '@/builder_base/models/build_context';
 import { cssColor } from '@/builder_base/models/color';
 import { cssTextStyle } from '@/builder_base/models/css_theme';
 import { ActivityCard, LinkCard, type DashboardWidget } from '@/builder_base/models/dashboard_widget';
-import { useBuildContext } from '@/builder_base/models/use_build_context';
 import type { NavigationController } from '@/builder_base/services/navigation_controller';
 import { useNavigationController } from '@/builder_base/services/service_scopes';
 import { focusRingInset } from '@/builder_base/widgets/focus_ring';
+import { useBuildContext } from '@/builder_base/widgets/use_build_context';
 import { useAppAssets } from '@/platform/use_platform';
 
 /**

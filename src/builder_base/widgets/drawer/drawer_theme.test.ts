@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { textRoles } from '@/builder/config_schema';
 import { testConfig } from '@/builder/test_config';
+import { AppDrawerModel } from '@/builder_base/models/app_drawer_model';
 import { buildGlobalTheme, type TextTheme } from '@/builder_base/models/theme';
-import { AppDrawerModel } from './app_drawer_model';
 import { drawerTheme } from './drawer_theme';
 
 const config = testConfig();

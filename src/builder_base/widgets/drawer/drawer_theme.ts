@@ -1,7 +1,7 @@
+import type { AppDrawerModel } from '@/builder_base/models/app_drawer_model';
 import { withOpacity } from '@/builder_base/models/color';
 import { textRoles } from '@/builder_base/models/text_roles';
 import { baseThemeFromScheme, onPrimarySurface, type TextTheme, type ThemeData } from '@/builder_base/models/theme';
-import type { AppDrawerModel } from './app_drawer_model';
 
 /** The two roles the drawer header draws with. */
 const primaryRoles = ['headlineSmall', 'titleMedium'] as const;

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { dialogButtonColor } from '@/builder_base/helpers/dialog_button_color';
-import { useNavigator, useRoute } from '@/builder_base/navigator/navigator_widget';
+import { useNavigator, useRoute } from '@/builder_base/widgets/navigator/navigator_widget';
 import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 

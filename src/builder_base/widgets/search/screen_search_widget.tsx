@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { deferredComponent, preloadWhenIdle } from '@/builder_base/helpers/deferred_component';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { activitySearchSource } from '@/builder_base/services/search/activity_search_source';
 import { SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
 import { SearchQueryCubit, SearchQueryEmpty } from '@/builder_base/services/search/search_query_cubit';

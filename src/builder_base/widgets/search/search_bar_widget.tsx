@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { cssColor } from '@/builder_base/models/color';
-import { usePopGuard } from '@/builder_base/navigator/navigator_widget';
 import { CloseSearchBarEvent, SearchBarClosedState } from '@/builder_base/services/search/search_bar_bloc';
 import { SearchBarScope } from '@/builder_base/services/search/search_scope';
 import { searchBarTransitionMs } from '@/builder_base/services/search/tunables';
+import { usePopGuard } from '@/builder_base/widgets/navigator/navigator_widget';
 import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { useCubitState } from '@/state/hooks';
 import { SearchTextField } from './search_text_field_widget';

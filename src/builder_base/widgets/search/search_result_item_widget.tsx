@@ -1,8 +1,8 @@
-import { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import { useBuildContext } from '@/builder_base/models/use_build_context';
+import { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import type { SearchResult } from '@/builder_base/services/search/search_query_cubit';
 import { useNavigationController } from '@/builder_base/services/service_scopes';
 import { focusRingInset } from '@/builder_base/widgets/focus_ring';
+import { useBuildContext } from '@/builder_base/widgets/use_build_context';
 import { developerLog } from '@/platform/debug_log';
 
 /** Titles longer than 70 characters show their first 69 and "...". */

@@ -5,15 +5,15 @@ import type { AppModel } from '@/builder_base/models/app_model';
 import type { BuildContext } from '@/builder_base/models/build_context';
 import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 import { showDialog } from '@/builder_base/widgets/dialogs';
-import type { RateAppChoice, RateAppDialogProps } from '@/builder_base/widgets/rate_app/rate_app_dialog_widget';
 import { developerLog } from '@/platform/debug_log';
 import { platform } from '@/platform/platform';
 import type { Preferences } from '@/platform/preferences';
+import type { RateAppChoice, RateAppDialogProps } from './rate_app_dialog_widget';
 import { RatePrompt, type RatePromptEvent } from './rate_prompt';
 
 // The dialog is made of toolkit components: its code loads when it is first due.
 const RateAppDialog = deferredComponent<RateAppDialogProps>(
-  () => import('@/builder_base/widgets/rate_app/rate_app_dialog_widget').then((m) => ({ default: m.RateAppDialogWidget })),
+  () => import('./rate_app_dialog_widget').then((m) => ({ default: m.RateAppDialogWidget })),
   null,
   true,
 ).Component;

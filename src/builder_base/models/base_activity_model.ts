@@ -1,10 +1,10 @@
 import type { z } from 'zod';
-import type { AppBarAction } from '@/builder_base/models/app_bar_action';
-import type { BottomNavBarModel } from '@/builder_base/models/bottom_nav_bar_model';
-import type { IconGlyph } from '@/builder_base/models/icon_glyph';
-import type { NativeAdActivitySettings } from '@/builder_base/models/native_ad_activity_settings';
-import type { ThemeData } from '@/builder_base/models/theme';
 import { valueEquals } from '@/state/equality';
+import type { AppBarAction } from './app_bar_action';
+import type { BottomNavBarModel } from './bottom_nav_bar_model';
+import type { IconGlyph } from './icon_glyph';
+import type { NativeAdActivitySettings } from './native_ad_activity_settings';
+import type { ThemeData } from './theme';
 
 /** "activities": the app bar has a search over the app's activity titles and search keywords. */
 export type SearchType = 'none' | 'activities';

@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
-import type { IconThemeData, ColorScheme, TextTheme } from '@/builder_base/models/theme';
+import type { BaseActivityModel } from './base_activity_model';
+import type { IconThemeData, ColorScheme, TextTheme } from './theme';
 
 export class SectionTitle {
   readonly kind = 'sectionTitle';

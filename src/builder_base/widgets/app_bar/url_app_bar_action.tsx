@@ -1,7 +1,7 @@
 import { launchUrl } from '@/builder_base/helpers/launch_url';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { IconGlyph } from '@/builder_base/models/icon_glyph';
 import { Glyph } from '@/builder_base/widgets/glyph_widget';
-import { AppBarAction } from './app_bar_action';
-import type { IconGlyph } from './icon_glyph';
 
 /** A configured app-bar action that opens an address. */
 export class UrlAppBarAction extends AppBarAction {

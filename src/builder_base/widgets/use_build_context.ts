@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useNavigator, useOptionalRoute } from '@/builder_base/navigator/navigator_widget';
-import { useAppModel } from './app_model_scope';
-import type { BuildContext } from './build_context';
+import { useAppModel } from '@/builder_base/models/app_model_scope';
+import type { BuildContext } from '@/builder_base/models/build_context';
+import { useNavigator, useOptionalRoute } from './navigator/navigator_widget';
 
 export function useBuildContext(): BuildContext {
   const appModel = useAppModel();

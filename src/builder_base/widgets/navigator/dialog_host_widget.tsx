@@ -1,13 +1,13 @@
 import Dialog from '@mui/material/Dialog';
 import { memo, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import { RouteScope } from '@/builder_base/navigator/navigator_scopes';
+import { dialogFocusTarget, focusWhenShown } from '@/builder_base/navigator/page_focus';
+import type { Route } from '@/builder_base/navigator/route';
 import { PageErrorBoundary } from '@/builder_base/widgets/failure/page_error_boundary_widget';
 import { withToolkitTheme } from '@/builder_base/widgets/theme/toolkit_theme_widget';
 import { platform } from '@/platform/platform';
-import type { NavigatorState } from './navigator';
-import { RouteScope } from './navigator_scopes';
-import { dialogFocusTarget, focusWhenShown } from './page_focus';
-import type { Route } from './route';
 
 /**
  * Dialogs are drawn in a layer of their own beside the app's root. The toolkit's own portal

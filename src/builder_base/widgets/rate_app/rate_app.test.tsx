@@ -5,8 +5,8 @@ import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_scope';
 import type { BuildContext } from '@/builder_base/models/build_context';
 import { NavigatorState } from '@/builder_base/navigator/navigator';
-import { dialogHost, NavigatorView } from '@/builder_base/navigator/navigator_widget';
 import { PageRoute } from '@/builder_base/navigator/route';
+import { dialogHost, NavigatorView } from '@/builder_base/widgets/navigator/navigator_widget';
 import { ThemeScope } from '@/builder_base/widgets/theme/theme_scope_widget';
 import { developerLogEntries } from '@/platform/debug_log';
 import { installPlatform, platform } from '@/platform/platform';
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 // The dialog's code loads on first use: loaded once here, so a busy run does not time a test out.
-beforeAll(() => Promise.all([import('@/builder_base/widgets/rate_app/rate_app_dialog_widget'), dialogHost.preload()]), 20_000);
+beforeAll(() => Promise.all([import('./rate_app_dialog_widget'), dialogHost.preload()]), 20_000);
 
 function mount() {
   const navigator = new NavigatorState({ routes: new Map(), initialRoute: '/', observers: [], unknownRoute: () => null });

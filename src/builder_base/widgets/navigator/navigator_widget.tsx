@@ -3,13 +3,13 @@ import { deferredComponent, preloadWhenIdle } from '@/builder_base/helpers/defer
 import './navigator_widget.css';
 // Every page and dialog the navigator draws shares the one focus ring.
 import '@/builder_base/widgets/focus_ring';
+import type { NavigatorState } from '@/builder_base/navigator/navigator';
+import { NavigatorScope, RouteScope } from '@/builder_base/navigator/navigator_scopes';
+import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from '@/builder_base/navigator/page_focus';
+import type { PopGuard, Route } from '@/builder_base/navigator/route';
 import { PageErrorBoundary } from '@/builder_base/widgets/failure/page_error_boundary_widget';
 import { platform } from '@/platform/platform';
 import { useCubitState } from '@/state/hooks';
-import type { NavigatorState } from './navigator';
-import { NavigatorScope, RouteScope } from './navigator_scopes';
-import { focusElement, focusIsLost, focusWhenShown, openingFocusTarget } from './page_focus';
-import type { PopGuard, Route } from './route';
 
 export const useNavigator = NavigatorScope.use;
 export const useRoute = RouteScope.use;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '@/builder/test_config';
-import { UrlAppBarAction } from '@/builder_base/models/url_app_bar_action';
+import { UrlAppBarAction } from '@/builder_base/widgets/app_bar/url_app_bar_action';
 import { GalleryModel } from '@/gallery_activity/gallery_model';
 
 const config = testConfig();
