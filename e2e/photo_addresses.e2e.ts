@@ -10,6 +10,8 @@ const title = (page: Page) => viewer(page).locator('.photo-viewer-title');
 const bar = (page: Page) => page.locator('.message-bar');
 /** A photo's address: its gallery's and its file name without the extension. */
 const photoAt = (gallery: string, name: string) => `${gallery}/${encodeURIComponent(name)}`;
+/** On a first load the viewer's code is asked for only once the app's has started. */
+const firstLoad = 10_000;
 const urlEnds = (path: string) => new RegExp(`${path.replace(/[()]/g, '\\$&')}$`);
 
 function watchErrors(page: Page): string[] {
@@ -53,7 +55,7 @@ test.describe('photo addresses', () => {
     const errors = watchErrors(page);
     const entries = await openAndTurn(page);
     await page.reload();
-    await expect(title(page)).toHaveText('wallpaeprs (57)');
+    await expect(title(page)).toHaveText('wallpaeprs (57)', { timeout: firstLoad });
     await expect(page.locator('.nav-page')).toHaveCount(3);
     await expect(page).toHaveURL(urlEnds(photoAt(CUTE, 'wallpaeprs (57)')));
     expect(await page.evaluate(() => history.length)).toBe(entries);
@@ -85,7 +87,7 @@ test.describe('photo addresses', () => {
   ]) {
     test(`a link to a photo of ${name} opens it in the viewer, Back going to its gallery`, async ({ page }) => {
       await page.goto(photoAt(gallery, photo));
-      await expect(title(page)).toHaveText(photo);
+      await expect(title(page)).toHaveText(photo, { timeout: firstLoad });
       await expect(page).toHaveURL(urlEnds(photoAt(gallery, photo)));
       await page.goBack();
       await expect(viewer(page)).toHaveCount(0);

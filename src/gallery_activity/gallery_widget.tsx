@@ -46,10 +46,10 @@ const GridRow = memo(function GridRow(props: {
   columns: number;
   itemCount: number;
   edge: number;
-  stride: number;
+  top: number;
   itemBuilder: (index: number) => ReactNode;
 }) {
-  const { row, columns, itemCount, edge, stride, itemBuilder } = props;
+  const { row, columns, itemCount, edge, top, itemBuilder } = props;
   const cells: ReactNode[] = [];
   for (let c = 0; c < columns; c++) {
     const index = row * columns + c;
@@ -65,7 +65,7 @@ const GridRow = memo(function GridRow(props: {
       className="gallery-row"
       role="none"
       style={{
-        transform: `translateY(${row * stride}px)`,
+        transform: `translateY(${top}px)`,
         height: edge,
         gridTemplateColumns: `repeat(${columns}, 1fr)`,
         columnGap: gridSpacing,
@@ -94,14 +94,14 @@ export function GalleryView({
   handle,
   firstOnScreen,
 }: GalleryViewProps) {
-  const { scroller, attach, layout, range, pastFirstFrame, reveal } = useGridScroll({
+  const { scroller, attach, layout, leading, range, pastFirstFrame, reveal } = useGridScroll({
     scrollRef,
     configuredColumns,
     itemCount,
     estimatedSize,
     firstOnScreen,
   });
-  const { columns, edge, stride, totalHeight } = layout;
+  const { columns, edge, totalHeight } = layout;
 
   const { grid, tabStop, onKeyDown, onFocus } = useGridKeys({ layout, itemCount, reveal, handle });
 
@@ -119,7 +119,15 @@ export function GalleryView({
   if (edge > 0) {
     for (let r = built.first; r <= built.last; r++) {
       rowViews.push(
-        <GridRow key={r} row={r} columns={columns} itemCount={itemCount} edge={edge} stride={stride} itemBuilder={itemBuilder} />,
+        <GridRow
+          key={r}
+          row={r}
+          columns={columns}
+          itemCount={itemCount}
+          edge={edge}
+          top={layout.rowTop(r)}
+          itemBuilder={itemBuilder}
+        />,
       );
     }
   }
@@ -141,7 +149,10 @@ export function GalleryView({
           </CellContext.Provider>
         </div>
       </div>
-      {pull.indicator}
+      {/* At the grid's top: below the header where it scrolls along. */}
+      <div className="gallery-pull" style={{ position: 'absolute', top: leading, left: 0, right: 0 }}>
+        {pull.indicator}
+      </div>
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16, flex: 'none' }}>
           <ProgressRing label="Loading more pictures" />

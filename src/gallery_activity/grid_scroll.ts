@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useElementSize, type ElementSize } from '@/builder_base/helpers/element_size';
 import { isWideScreen } from '@/builder_base/helpers/screen_size';
+import { useScrollAwayHeader } from '@/builder_base/widgets/app_bar/scroll_away_header_widget';
 import { GridWindow, type RowRange } from './grid_window';
 import { noteGridScrolled } from './thumbnail_canvas';
 import { overscanRows } from './tunables';
@@ -37,10 +38,20 @@ export function useGridScroll(opts: {
       clearTimeout(timer);
     };
   }, []);
+  // Where fewer than two rows fit under the frame's app bar, the bar scrolls away with the grid:
+  // the grid then starts below it, inside the scroller, and opens scrolled past it.
+  const header = useScrollAwayHeader();
+  const leading = header?.scrolls ? header.height : 0;
   const layout = useMemo(
-    () => new GridWindow(size.width, size.height, configuredColumns, itemCount),
-    [size.width, size.height, configuredColumns, itemCount],
+    () => new GridWindow(size.width, size.height, configuredColumns, itemCount, leading),
+    [size.width, size.height, configuredColumns, itemCount, leading],
   );
+  const wantRoom = header?.wantRoom;
+  const scrolled = header?.scrolled;
+  useLayoutEffect(() => {
+    if (wantRoom && layout.twoRows > 0) wantRoom(layout.twoRows);
+  }, [wantRoom, layout.twoRows]);
+  useEffect(() => () => wantRoom?.(0), [wantRoom]);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -67,11 +78,13 @@ export function useGridScroll(opts: {
     if (!scroller) return;
     if (offset.current.of !== scroller) offset.current = { of: scroller, top: 0 };
     if (layout.edge > 0) {
-      if (shape.current ? layout.shapeDiffers(shape.current) : anchor.current > 0) {
+      if (shape.current ? layout.shapeDiffers(shape.current) : anchor.current > 0 || layout.leading > 0) {
         scroller.scrollTop = offset.current.top = layout.topOf(anchor.current);
       }
       shape.current = layout;
     }
+    // The header follows at once, not a frame later with the scroll event.
+    scrolled?.(offset.current.top);
     const update = () => {
       const next = layout.rangeAt(offset.current.top);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
@@ -79,13 +92,14 @@ export function useGridScroll(opts: {
     const onScroll = () => {
       noteGridScrolled();
       offset.current.top = scroller.scrollTop;
+      scrolled?.(offset.current.top);
       if (layout.edge > 0) anchor.current = layout.anchorAt(offset.current.top);
       update();
     };
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, layout, anchor]);
+  }, [scroller, layout, anchor, scrolled]);
 
   const reveal = useCallback(
     (index: number) => {
@@ -100,5 +114,5 @@ export function useGridScroll(opts: {
     [scroller, layout],
   );
 
-  return { scroller, attach, layout, range, pastFirstFrame, reveal };
+  return { scroller, attach, layout, leading, range, pastFirstFrame, reveal };
 }

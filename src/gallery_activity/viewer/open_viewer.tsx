@@ -4,14 +4,23 @@ import type { ThemeData } from '@/builder_base/models/theme';
 import type { NavigatorState } from '@/builder_base/navigator/navigator';
 import { PageRoute } from '@/builder_base/navigator/route';
 import type { NavigationController } from '@/builder_base/services/navigation_controller';
+import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
 import { PhotosListContentSource } from '@/content_source/content_source';
 import type { Photo } from '@/content_source/photo';
 import type { GalleryModel } from '@/gallery_activity/gallery_model';
 import { flyPhoto, photoWillFly } from '@/gallery_utilities/photo_flight';
 import { photoAddress, photoIndexAt } from './photo_address';
 
-/** The viewer, loaded on the first tap; the gallery preloads it so a tap opens at once. */
-export const photoViewer = deferredComponent(() => import('./photo_page_widget'));
+/**
+ * The viewer, loaded on the first tap; the gallery preloads it so a tap opens at once. A viewer
+ * opened from its address may come before its code: a progress ring stands in, and a load that
+ * fails shows the page's failure view.
+ */
+export const photoViewer = deferredComponent(
+  () => import('./photo_page_widget'),
+  <ProgressRing label="Loading the photo" className="activity-loading" />,
+  true,
+);
 
 /** The fonts of the viewer's first frame that the grid does not use (its buttons' labels), preloaded with it. */
 export const viewerFonts = (theme: ThemeData) => fontPreload([theme.textTheme.labelLarge]);
