@@ -98,6 +98,78 @@ test.describe('a phone in landscape', () => {
   });
 });
 
+test.describe('the gallery’s header', () => {
+  const RECOMANDED = '/photogallery_1699275541_72980ea4de';
+  const header = (page: Page) => topPage(page).locator('.app-bar-box');
+  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+
+  for (const { width, height, desktop, away } of [
+    // Sideways, under the bar and the bottom bars not two rows of cells fit: the bar scrolls with the grid.
+    { width: 891, height: 411, desktop: false, away: true },
+    // Upright, a tablet, a desktop window: it stays as it is.
+    { width: 411, height: 891, desktop: false, away: false },
+    { width: 800, height: 1280, desktop: false, away: false },
+    { width: 1280, height: 900, desktop: true, away: false },
+    { width: 1920, height: 1080, desktop: true, away: false },
+  ]) {
+    test.describe(`at ${width} x ${height}`, () => {
+      test.use({
+        viewport: { width, height },
+        ...(desktop ? { isMobile: false, hasTouch: false, deviceScaleFactor: 1 } : {}),
+      });
+      test(
+        away ? 'opens scrolled away, and comes back with the top of the grid' : 'stays fixed above the grid',
+        async ({ page }) => {
+          await page.goto('/');
+          const first = topPage(page).locator('[aria-posinset="1"]');
+          await expect(first).toBeVisible();
+          const bar = await box(header(page));
+          const grid = await box(scroller(page));
+          if (!away) {
+            expect(bar.y).toBe(0);
+            expect(grid.y).toBeCloseTo(bar.height, 0);
+            expect((await box(first)).y).toBeCloseTo(bar.height, 0);
+            return;
+          }
+          // Two rows would not fit under a fixed bar.
+          const cell = await box(first);
+          expect(grid.height - bar.height).toBeLessThan(2 * cell.height + 4);
+          // The first row at the top of the screen, whole; the bar above it, off the screen.
+          await expect.poll(async () => (await box(header(page))).y + bar.height).toBeLessThanOrEqual(0);
+          expect((await box(first)).y).toBeCloseTo(0, 0);
+          expect(cell.height).toBeLessThanOrEqual(grid.height);
+          // Back at the grid's top the bar is there, the first row under it; scrolled on, it leaves again.
+          await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+          await expect.poll(async () => (await box(header(page))).y).toBe(0);
+          expect((await box(first)).y).toBeCloseTo(bar.height, 0);
+          await scroller(page).evaluate((el) => el.scrollTo(0, 20));
+          await expect.poll(async () => (await box(header(page))).y).toBe(-20);
+          await scroller(page).evaluate((el) => el.scrollTo(0, 300));
+          await expect.poll(async () => (await box(header(page))).y + bar.height).toBeLessThanOrEqual(0);
+        },
+      );
+    });
+  }
+
+  test.describe('sideways, with the keyboard', () => {
+    test.use({ viewport: { width: 891, height: 411 }, isMobile: false, hasTouch: false });
+    test('the bar comes back while the focus is in it', async ({ page }) => {
+      await page.goto(RECOMANDED);
+      const cell = topPage(page).locator('[aria-posinset="1"] button');
+      await expect(cell).toBeVisible();
+      await expect.poll(async () => (await box(header(page))).y + 56).toBeLessThanOrEqual(0);
+      await cell.focus();
+      await page.keyboard.press('Shift+Tab');
+      const back = topPage(page).getByRole('button', { name: 'Back' });
+      await expect(back).toBeFocused();
+      await expect.poll(async () => (await box(header(page))).y).toBe(0);
+      await page.keyboard.press('Tab');
+      await expect(cell).toBeFocused();
+      await expect.poll(async () => (await box(header(page))).y + 56).toBeLessThanOrEqual(0);
+    });
+  });
+});
+
 test('a phone in portrait still lets the photo extend behind the app bar', async ({ page }) => {
   await page.goto('/');
   await openPhoto(page, 1);
@@ -123,9 +195,17 @@ test('rotating keeps the first cell on screen, and the photo shown in the viewer
   await page.setViewportSize({ width: 891, height: 411 });
   await expect.poll(() => gridShapeColumns(page)).toBe(4);
   await expect.poll(() => onScreen(page, 41)).toBe(true);
+  // Sideways the header has scrolled away with the grid; upright it is back above the grid.
+  const headerBottom = () =>
+    topPage(page)
+      .locator('.app-bar-box')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+  await expect.poll(headerBottom).toBeLessThanOrEqual(0);
   await page.setViewportSize({ width: 411, height: 891 });
   await expect.poll(() => gridShapeColumns(page)).toBe(2);
   await expect.poll(() => onScreen(page, 41)).toBe(true);
+  await expect.poll(headerBottom).toBe(56);
+  expect(await scroller(page).evaluate((el) => el.getBoundingClientRect().top)).toBe(56);
 
   // In the viewer, on the next photo after the one opened: turning keeps that photo.
   await openPhoto(page, 41);

@@ -26,13 +26,13 @@ const context = await browser.newContext({
   deviceScaleFactor: desktop ? 1 : 2,
   isMobile: !desktop,
   hasTouch: !desktop,
+  ...(rtl ? { locale: 'ar-EG' } : {}),
 });
 await context.route(
   (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
   (r) => r.fulfill({ status: 204, body: '' }),
 );
 await context.addInitScript(() => localStorage.setItem('licenseAgreementAccepted', 'true'));
-if (rtl) await context.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG'] }));
 const page = await context.newPage();
 page.on('console', (m) => console.log('console:', m.type(), m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
@@ -52,5 +52,6 @@ for (let i = 0; i < rest.length; i += 2) {
       .evaluate((el, y) => el.scrollTo(0, y), Number(rest[i + 1]));
 }
 await page.waitForTimeout(600);
+if (rtl) console.log('direction:', await page.evaluate(() => document.documentElement.dir));
 await page.screenshot({ path: out });
 await browser.close();

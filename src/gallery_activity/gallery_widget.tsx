@@ -19,6 +19,7 @@ import { useDirection } from '@/builder_base/helpers/direction';
 import { useElementSize, type ElementSize } from '@/builder_base/helpers/element_size';
 import { isWideScreen } from '@/builder_base/helpers/screen_size';
 import { cssColor } from '@/builder_base/models/color';
+import { useScrollAwayHeader } from '@/builder_base/widgets/app_bar/scroll_away_header_widget';
 import { ProgressRing } from '@/builder_base/widgets/progress_ring_widget';
 import { usePullToRefresh } from '@/builder_base/widgets/pull_to_refresh_widget';
 import { useAmbientTheme } from '@/builder_base/widgets/theme/theme_scope_widget';
@@ -115,10 +116,10 @@ const GridRow = memo(function GridRow(props: {
   columns: number;
   itemCount: number;
   edge: number;
-  stride: number;
+  top: number;
   itemBuilder: (index: number) => ReactNode;
 }) {
-  const { row, columns, itemCount, edge, stride, itemBuilder } = props;
+  const { row, columns, itemCount, edge, top, itemBuilder } = props;
   const cells: ReactNode[] = [];
   for (let c = 0; c < columns; c++) {
     const index = row * columns + c;
@@ -134,7 +135,7 @@ const GridRow = memo(function GridRow(props: {
       className="gallery-row"
       role="none"
       style={{
-        transform: `translateY(${row * stride}px)`,
+        transform: `translateY(${top}px)`,
         height: edge,
         gridTemplateColumns: `repeat(${columns}, 1fr)`,
         columnGap: gridSpacing,
@@ -183,11 +184,21 @@ export function GalleryView({
       clearTimeout(timer);
     };
   }, []);
+  // Where fewer than two rows fit under the frame's app bar, the bar scrolls away with the grid:
+  // the grid then starts below it, inside the scroller, and opens scrolled past it.
+  const header = useScrollAwayHeader();
+  const leading = header?.scrolls ? header.height : 0;
   const layout = useMemo(
-    () => new GridWindow(size.width, size.height, configuredColumns, itemCount),
-    [size.width, size.height, configuredColumns, itemCount],
+    () => new GridWindow(size.width, size.height, configuredColumns, itemCount, leading),
+    [size.width, size.height, configuredColumns, itemCount, leading],
   );
-  const { columns, edge, stride, totalHeight } = layout;
+  const { columns, edge, totalHeight } = layout;
+  const wantRoom = header?.wantRoom;
+  const scrolled = header?.scrolled;
+  useLayoutEffect(() => {
+    if (wantRoom && layout.twoRows > 0) wantRoom(layout.twoRows);
+  }, [wantRoom, layout.twoRows]);
+  useEffect(() => () => wantRoom?.(0), [wantRoom]);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -214,11 +225,13 @@ export function GalleryView({
     if (!scroller) return;
     if (offset.current.of !== scroller) offset.current = { of: scroller, top: 0 };
     if (layout.edge > 0) {
-      if (shape.current ? layout.shapeDiffers(shape.current) : anchor.current > 0) {
+      if (shape.current ? layout.shapeDiffers(shape.current) : anchor.current > 0 || layout.leading > 0) {
         scroller.scrollTop = offset.current.top = layout.topOf(anchor.current);
       }
       shape.current = layout;
     }
+    // The header follows at once, not a frame later with the scroll event.
+    scrolled?.(offset.current.top);
     const update = () => {
       const next = layout.rangeAt(offset.current.top);
       setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
@@ -226,13 +239,14 @@ export function GalleryView({
     const onScroll = () => {
       noteGridScrolled();
       offset.current.top = scroller.scrollTop;
+      scrolled?.(offset.current.top);
       if (layout.edge > 0) anchor.current = layout.anchorAt(offset.current.top);
       update();
     };
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, layout, anchor]);
+  }, [scroller, layout, anchor, scrolled]);
 
   // Keys: a cell takes the focus once it is built (a key may move it past the built rows).
   const direction = useDirection();
@@ -308,7 +322,15 @@ export function GalleryView({
   if (edge > 0) {
     for (let r = built.first; r <= built.last; r++) {
       rowViews.push(
-        <GridRow key={r} row={r} columns={columns} itemCount={itemCount} edge={edge} stride={stride} itemBuilder={itemBuilder} />,
+        <GridRow
+          key={r}
+          row={r}
+          columns={columns}
+          itemCount={itemCount}
+          edge={edge}
+          top={layout.rowTop(r)}
+          itemBuilder={itemBuilder}
+        />,
       );
     }
   }
@@ -330,7 +352,10 @@ export function GalleryView({
           </CellContext.Provider>
         </div>
       </div>
-      {pull.indicator}
+      {/* At the grid's top: below the header where it scrolls along. */}
+      <div className="gallery-pull" style={{ position: 'absolute', top: leading, left: 0, right: 0 }}>
+        {pull.indicator}
+      </div>
       {isLoadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16, flex: 'none' }}>
           <ProgressRing label="Loading more pictures" />

@@ -74,4 +74,31 @@ describe('GridWindow', () => {
     expect(g.rowsPerScreen).toBe(Math.floor(700 / g.stride));
     expect(new GridWindow(0, 0, 2, 60).rowsPerScreen).toBe(1);
   });
+
+  it('with the header scrolling along above the first row, counts it in every offset', () => {
+    // A phone held sideways: 4 columns, a 280 px scroller whose first 56 px carry the header.
+    const plain = new GridWindow(891, 280, 2, 60);
+    const g = new GridWindow(891, 280, 2, 60, 56);
+    expect(g.edge).toBe(plain.edge);
+    expect(g.totalHeight).toBeCloseTo(plain.totalHeight + 56);
+    expect(g.twoRows).toBeCloseTo(2 * g.edge + gridSpacing);
+    expect(new GridWindow(0, 0, 2, 60).twoRows).toBe(0);
+    expect(g.rowTop(0)).toBe(56);
+    // Opened scrolled by the header: the same rows as the plain grid at its top.
+    expect(g.topOf(0)).toBe(56);
+    expect(g.rangeAt(56)).toEqual(plain.rangeAt(0));
+    expect(g.rangeAt(56 + 10 * g.stride)).toEqual(plain.rangeAt(10 * g.stride));
+    // Header in view: still the first row; an anchor's row comes back to the top.
+    expect(g.anchorAt(0)).toBe(0);
+    expect(g.anchorAt(56 + 3.5 * g.stride)).toBe(12);
+    expect(g.topOf(13)).toBeCloseTo(56 + 3 * g.stride);
+    // A cell above is shown with the header scrolled away; one below, at the bottom.
+    expect(g.revealTop(0, 56 + g.stride, 280)).toBe(56);
+    expect(g.revealTop(8, 56, 280)).toBeCloseTo(g.topOf(8) + g.edge - 280);
+    expect(g.revealTop(0, 20, 280)).toBeNull();
+    // The header moving in or out of the scroller is a change of shape: the grid goes back to its anchor.
+    expect(g.shapeDiffers(plain)).toBe(true);
+    expect(plain.shapeDiffers(g)).toBe(true);
+    expect(new GridWindow(891, 300, 2, 60, 56).shapeDiffers(g)).toBe(false);
+  });
 });

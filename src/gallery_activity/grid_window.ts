@@ -12,7 +12,9 @@ export interface RowRange {
  * The grid's geometry at one size, and what follows from it: which rows exist for a scroll
  * offset, the cell first on screen (the anchor a grid of another shape comes back to), how far
  * to scroll to show a cell, and where the one tab stop may be. Plain numbers in, numbers out;
- * `GalleryView` measures, scrolls and draws.
+ * `GalleryView` measures, scrolls and draws. `leading` is what the scroller carries above the
+ * first row (the frame's header, where it scrolls away with the grid): offsets count it, rows
+ * and cells do not.
  */
 export class GridWindow {
   readonly columns: number;
@@ -29,20 +31,33 @@ export class GridWindow {
     readonly height: number,
     configuredColumns: number,
     readonly itemCount: number,
+    /** The height above the first row, inside the scroller. */
+    readonly leading = 0,
   ) {
     this.columns = gridColumnsFor(width, configuredColumns);
     this.rows = Math.ceil(itemCount / this.columns);
     this.edge = width > 0 ? cellEdge(width, { columns: this.columns, spacing: gridSpacing }) : 0;
     this.stride = this.edge + gridSpacing;
-    this.totalHeight = this.rows > 0 ? this.rows * this.stride - gridSpacing : 0;
+    this.totalHeight = leading + (this.rows > 0 ? this.rows * this.stride - gridSpacing : 0);
+  }
+
+  /** Two rows and the gap between them: under less than this a fixed header would rather scroll away. */
+  get twoRows(): number {
+    return this.edge > 0 ? 2 * this.edge + gridSpacing : 0;
+  }
+
+  /** Where `row` starts in the scroller. */
+  rowTop(row: number): number {
+    return this.leading + row * this.stride;
   }
 
   /** The rows near the viewport at `scrollTop`, with `overscanRows` beyond each edge. */
   rangeAt(scrollTop: number): RowRange {
     const { stride, rows, height } = this;
     if (stride <= 0) return { first: 0, last: Math.min(rows - 1, overscanRows) };
-    const first = Math.max(0, Math.floor(scrollTop / stride) - overscanRows);
-    const last = Math.min(rows - 1, Math.ceil((scrollTop + height) / stride) + overscanRows);
+    const top = scrollTop - this.leading;
+    const first = Math.max(0, Math.floor(top / stride) - overscanRows);
+    const last = Math.min(rows - 1, Math.ceil((top + height) / stride) + overscanRows);
     return { first, last };
   }
 
@@ -58,17 +73,18 @@ export class GridWindow {
 
   /** The first cell of the row at the top at `scrollTop`. */
   anchorAt(scrollTop: number): number {
-    return Math.max(0, Math.min(this.itemCount - 1, Math.floor(scrollTop / this.stride) * this.columns));
+    const row = Math.max(0, Math.floor((scrollTop - this.leading) / this.stride));
+    return Math.max(0, Math.min(this.itemCount - 1, row * this.columns));
   }
 
-  /** Where the row of `index` is at the top. */
+  /** The scroll offset that puts the row of `index` at the top (what leads the grid scrolled away). */
   topOf(index: number): number {
-    return Math.floor(index / this.columns) * this.stride;
+    return this.rowTop(Math.floor(index / this.columns));
   }
 
   /** Whether a grid laid out as `other` must scroll back to its anchor to stay on it. */
   shapeDiffers(other: GridWindow | null): boolean {
-    return other !== null && (other.columns !== this.columns || other.stride !== this.stride);
+    return other !== null && (other.columns !== this.columns || other.stride !== this.stride || other.leading !== this.leading);
   }
 
   /** The least scroll from `scrollTop` that shows the cell at `index` whole, or null if it is shown. */

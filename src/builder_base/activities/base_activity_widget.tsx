@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppModel } from '@/builder_base/models/app_model_scope';
 import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
 import { cssColor } from '@/builder_base/models/color';
@@ -7,6 +7,11 @@ import type { ThemeData } from '@/builder_base/models/theme';
 import { DrawerRoute } from '@/builder_base/navigator/route';
 import { BottomBanner } from '@/builder_base/widgets/ads/bottom_banner_widget';
 import { AppBarWithSearchBar, toolbarHeight } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar_widget';
+import {
+  ScrollAwayHeaderBox,
+  ScrollAwayHeaderScope,
+  useScrollAwayFrame,
+} from '@/builder_base/widgets/app_bar/scroll_away_header_widget';
 import { useActivityTitle } from '@/builder_base/widgets/app_language/activity_title';
 import { BottomNavBarWidget } from '@/builder_base/widgets/bottom_bar/bottom_nav_bar_widget';
 import { CrossFade } from '@/builder_base/widgets/cross_fade_widget';
@@ -107,24 +112,39 @@ export function ActivityFrameShell({
 export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
   const search = useScreenSearch(model);
   const title = useActivityTitle(model);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  // The content may ask for the app bar to scroll away with it where it is short of room.
+  const { header, offset } = useScrollAwayFrame(body);
   return (
     <ActivityFrameShell
       model={model}
       body={(_theme, openDrawer) => (
         <ScreenSearchScope search={search}>
           <div
+            ref={setBody}
             className="activity-body"
             style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           >
-            <AppBarWithSearchBar
-              title={title}
-              showLeading={model.navigationStyle !== 'none'}
-              actions={search.withSearchAction(model.appBarActions)}
-              headerImage={model.headerImage}
-              onOpenDrawer={openDrawer}
-              searchBar={search.searchBar(`calc(${toolbarHeight}px + var(--status-bar-height))`)}
+            <ScrollAwayHeaderBox header={header} offset={offset} searchBar={search.bar}>
+              <AppBarWithSearchBar
+                title={title}
+                showLeading={model.navigationStyle !== 'none'}
+                actions={search.withSearchAction(model.appBarActions)}
+                headerImage={model.headerImage}
+                onOpenDrawer={openDrawer}
+                searchBar={search.searchBar(`calc(${toolbarHeight}px + var(--status-bar-height))`)}
+              />
+            </ScrollAwayHeaderBox>
+            <CrossFade
+              showSecond={search.showResults}
+              first={<ScrollAwayHeaderScope header={header}>{children}</ScrollAwayHeaderScope>}
+              second={
+                // A bar over the content's top would cover the results' top too: they start below it.
+                <div style={{ position: 'absolute', inset: 0, top: header.scrolls ? header.height : 0 }}>
+                  {search.resultsPanel}
+                </div>
+              }
             />
-            <CrossFade showSecond={search.showResults} first={children} second={search.resultsPanel} />
           </div>
         </ScreenSearchScope>
       )}
