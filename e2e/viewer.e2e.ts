@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { doubleTapMs } from '@/gallery_activity/viewer/tunables';
 import { test, expect } from './fixtures';
 
 const CUTE = '/photogallery_1699275544_c2ade14fd4';
@@ -155,7 +156,9 @@ test('a photo the server will not send says so while online, and "Try again" loa
   await failure.getByRole('button', { name: 'Try again' }).tap();
   await expect(slide.locator('img.photo-full')).toHaveCSS('opacity', '1');
   await expect(failure).toHaveCount(0);
-  // The tap was the button's: the controls are still shown.
+  // The tap was the button's, not the photo's: the controls are still shown once a single tap on
+  // the photo would have been told.
+  await page.waitForTimeout(doubleTapMs + 200);
   await expect(title(page)).toBeVisible();
 });
 

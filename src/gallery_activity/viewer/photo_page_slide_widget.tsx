@@ -134,13 +134,7 @@ export const PhotoPage = memo(function PhotoPage(props: {
       {unavailable.failed === 'error' && !fullShown && (
         <div className="photo-failure" role="alert">
           <p className="photo-failure__text">{photoServerError}</p>
-          <button
-            type="button"
-            className="photo-failure__retry"
-            // The pager would take the finger (and the click with it) for a tap on the photo.
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={unavailable.retry}
-          >
+          <button type="button" className="photo-failure__retry" onClick={unavailable.retry}>
             Try again
           </button>
         </div>

@@ -97,6 +97,9 @@ export function PhotoPager({ photos, controller, scaleState, onTap, belowAppBar 
     };
     const onDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // A control on a page (a failed photo's "Try again") keeps its finger: taken here, the press
+      // would also count as a tap on the photo and hide the controls once no second tap came.
+      if (e.target instanceof Element && e.target.closest('button')) return;
       el.setPointerCapture?.(e.pointerId);
       engine.down(sample(e));
     };
