@@ -99,7 +99,7 @@ for (const { locale, rtl } of [
   });
 }
 
-test("the app's code is asked for only once the first thumbnail is painted", async ({ page }) => {
+test("the app's code is asked for only once the thumbnails on screen are painted", async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.nav-page:not(.nav-page--covered) [aria-posinset="1"] .thumbnail')).toHaveAttribute(
     'data-state',
@@ -107,17 +107,24 @@ test("the app's code is asked for only once the first thumbnail is painted", asy
   );
   const { painted, asked } = await page.evaluate(
     (entry) =>
-      new Promise<{ painted: number; asked: number }>((resolve) => {
+      new Promise<{ painted: number[]; asked: number }>((resolve) => {
         new PerformanceObserver((list) => {
-          const times = (list.getEntries() as (PerformanceEntry & { renderTime: number; loadTime: number })[]).map(
-            (e) => e.renderTime || e.loadTime,
-          );
+          // Each picture's first paint (a picture the app took over is reported again in its cell).
+          const first = new Map<Element, number>();
+          for (const e of list.getEntries() as (PerformanceEntry & {
+            renderTime: number;
+            loadTime: number;
+            element: Element | null;
+          })[])
+            if (e.element?.getAttribute('elementtiming') === 'app-first-screen' && !first.has(e.element))
+              first.set(e.element, e.renderTime || e.loadTime);
           const script = performance.getEntriesByType('resource').find((r) => new RegExp(entry).test(r.name));
-          resolve({ painted: Math.min(...times), asked: script?.startTime ?? NaN });
+          resolve({ painted: [...first.values()].sort((a, b) => a - b), asked: script?.startTime ?? NaN });
         }).observe({ type: 'element', buffered: true });
       }),
     ENTRY.source,
   );
-  expect(painted).toBeGreaterThan(0);
-  expect(asked).toBeGreaterThan(painted);
+  // The rows a 411 x 891 phone shows: five of two.
+  expect(painted.length).toBeGreaterThanOrEqual(10);
+  expect(asked).toBeGreaterThan(painted[9]);
 });

@@ -29,10 +29,10 @@ export const workerQuietLimitMs = 30_000;
 export const drawnPicturesReportMs = 1000;
 
 /**
- * The page's own first screen holds the app's code back until its first thumbnail is painted
- * (the two would share a slow network), but never longer than this (ms).
+ * The page's own first screen holds the app's code back until the thumbnails on screen are
+ * painted (the two would share the network), but never longer than this (ms).
  */
-export const appCodeWaitsForFirstPictureMs = 3000;
+export const appCodeWaitsForPicturesMs = 3000;
 /**
  * The app's code that has not started this long (ms) after the page asked for it counts as not
  * arriving: the page shows "This screen could not be opened" with "Try again". Long enough for a

@@ -2,7 +2,7 @@
  * The page shows the first screen before any of the app's code: for an app whose first screen is
  * a gallery, the build writes its app bar and first thumbnails into the page as plain pictures in
  * the grid's geometry (the browser asks for them as it reads the page), and the page's boot
- * shows them at the start address and asks for the app's code only once the first is painted
+ * shows them at the start address and asks for the app's code only once those on screen are painted
  * (see src/builder/boot/page_boot.ts, which this plugin inlines with what it needs to know).
  */
 import path from 'node:path';
@@ -31,7 +31,7 @@ import {
 } from '@/builder_base/helpers/app_paths';
 import { headerPictureSize, type PictureShape } from '@/builder_base/helpers/header_picture';
 import { appBarShadow } from '@/builder_base/models/css_theme';
-import { appCodeStartsWithinMs, appCodeWaitsForFirstPictureMs, wideScreenMinWidth } from '@/builder_base/tunables';
+import { appCodeStartsWithinMs, appCodeWaitsForPicturesMs, wideScreenMinWidth } from '@/builder_base/tunables';
 import { toolbarHeight } from '@/builder_base/widgets/app_bar/toolbar_metrics';
 import { pageFailureTitle, pageLoadFailureMessage, tryAgainLabel } from '@/builder_base/widgets/failure/failure_texts';
 import { gridSpacing } from '@/gallery_activity/grid_metrics';
@@ -82,7 +82,7 @@ export function firstScreenBoot(config: ConfigFile, base: string): FirstScreenBo
   const header = first.model.headerImage;
   return {
     wideFrom: wideScreenMinWidth,
-    waitMs: appCodeWaitsForFirstPictureMs,
+    waitMs: appCodeWaitsForPicturesMs,
     header: header ? sitePath(base, header.image) : null,
     rightToLeft: rightToLeftLanguages,
     languageAliases: deprecatedCodes,

@@ -78,6 +78,12 @@ function page(
         : `${(e as HTMLLinkElement).rel} ${e.getAttribute('href')}`,
     );
   const imgs = () => [...doc.querySelectorAll<HTMLImageElement>('#app-first-screen img')];
+  // Laid out as the page's style sheet lays them out: two columns of 203.5 px, 4 px apart, under a 56 px bar.
+  imgs().forEach((img, i) => {
+    const [x, y] = [(i % 2) * 207.5, 56 + Math.floor(i / 2) * 207.5];
+    img.getBoundingClientRect = () =>
+      ({ x, y, left: x, top: y, width: 203.5, height: 203.5, right: x + 203.5, bottom: y + 203.5 }) as DOMRect;
+  });
   const handed = () => (win as unknown as Record<string, Handed>).__thumbs;
   return { win, doc, asked, imgs, handed, faces };
 }
@@ -168,7 +174,15 @@ function arrived(img: HTMLImageElement, width: number): void {
 }
 
 describe('the page at the start address', () => {
-  it('shows the bar and the thumbnails the build wrote, and asks for the app’s code only once the first is painted', () => {
+  /** The pictures a 411 x 891 window shows: five rows of two. */
+  const onScreen = 10;
+  const load = (p: ReturnType<typeof page>, from: number, to: number, type = 'load') =>
+    p
+      .imgs()
+      .slice(from, to)
+      .forEach((img) => img.dispatchEvent(new p.win.Event(type)));
+
+  it('shows the bar and the thumbnails the build wrote, and asks for the app’s code only once those on screen are painted', () => {
     const p = page('/');
     bootPage(options(), p.win);
     expect(p.doc.querySelector<HTMLElement>('#app-first-screen')!.hidden).toBe(false);
@@ -179,8 +193,11 @@ describe('the page at the start address', () => {
     expect(bar.style.backgroundImage).toBe('');
     expect(p.asked()).toEqual([]);
 
-    p.imgs()[3].dispatchEvent(new p.win.Event('load'));
+    load(p, 0, onScreen - 1);
+    vi.advanceTimersByTime(100);
     expect(p.asked()).toEqual([]);
+    // The last one on screen (those below it do not count).
+    load(p, onScreen - 1, onScreen);
     // The frame that paints it goes out first.
     vi.advanceTimersByTime(16);
     expect(p.asked()).toEqual([]);
@@ -199,37 +216,40 @@ describe('the page at the start address', () => {
     expect(p.asked().at(-1)).toBe('script /assets/index.js');
     expect(p.faces).toEqual(['500 1em Roboto']);
     // Asked for once, whatever loads later.
-    p.imgs()[4].dispatchEvent(new p.win.Event('load'));
+    load(p, onScreen, urls.length);
     vi.advanceTimersByTime(100);
     expect(p.asked().filter((a) => a.startsWith('script'))).toHaveLength(1);
   });
 
-  it('where the browser reports painted elements, the report is the sign, not the load', () => {
+  it('where the browser reports painted elements, the reports are the sign, not the loads', () => {
     const p = page('/');
-    let report: (() => void) | null = null;
+    let report: ((els: Element[]) => void) | null = null;
     class Observer {
       static supportedEntryTypes = ['element', 'largest-contentful-paint'];
       constructor(private readonly cb: (list: { getEntries(): unknown[] }) => void) {}
       observe(o: { type: string }) {
         expect(o.type).toBe('element');
-        report = () => this.cb({ getEntries: () => [{}] });
+        report = (els) => this.cb({ getEntries: () => els.map((element) => ({ element })) });
       }
       disconnect() {}
     }
     p.win.PerformanceObserver = Observer as unknown as typeof PerformanceObserver;
     arrived(p.imgs()[1], 240);
     bootPage(options(), p.win);
-    p.imgs()[0].dispatchEvent(new p.win.Event('load'));
+    load(p, 0, urls.length);
     vi.advanceTimersByTime(100);
     expect(p.asked()).toEqual([]);
-    report!();
+    report!(p.imgs().slice(0, 6));
+    expect(p.asked()).toEqual([]);
+    report!(p.imgs().slice(6, onScreen));
     expect(p.asked()).toContain('stylesheet /assets/index.css');
   });
 
   it.each([
-    ['a first picture that fails', (p: ReturnType<typeof page>) => p.imgs()[0].dispatchEvent(new p.win.Event('error')), 0],
+    ['pictures that fail count as shown', (p: ReturnType<typeof page>) => load(p, 0, onScreen, 'error'), 0],
+    ['some failed, the rest painted', (p: ReturnType<typeof page>) => (load(p, 0, 4, 'error'), load(p, 4, onScreen)), 17],
     ['no picture by the bounded wait', () => {}, 3000],
-  ])('%s starts the app', (_, act, wait) => {
+  ])('%s: the app starts', (_, act, wait) => {
     const p = page('/');
     bootPage(options(), p.win);
     act(p);
@@ -242,9 +262,11 @@ describe('the page at the start address', () => {
   it.each([
     ['came', 240, 17],
     ['failed', 0, 0],
-  ])('a picture that %s before the script ran starts the app as one that comes later does', (_, width, wait) => {
+  ])('pictures that %s before the script ran count as those that come later do', (_, width, wait) => {
     const p = page('/');
-    arrived(p.imgs()[5], width);
+    p.imgs()
+      .slice(0, onScreen)
+      .forEach((img) => arrived(img, width));
     bootPage(options(), p.win);
     if (wait) {
       vi.advanceTimersByTime(wait - 1);
@@ -324,9 +346,9 @@ describe('when the app’s code does not arrive', () => {
   ])('a script that fails to load replaces %s with the failure and its "Try again"', async (_name, path) => {
     const p = page(path);
     bootPage(options(), p.win);
-    // On the first screen the code is asked for once the first picture is painted.
+    // On the first screen the code is asked for once the pictures on screen are painted.
     if (path === '/') {
-      p.imgs()[0].dispatchEvent(new p.win.Event('load'));
+      p.imgs().forEach((img) => img.dispatchEvent(new p.win.Event('load')));
       await vi.advanceTimersByTimeAsync(17);
     }
     stylesArrive(p);

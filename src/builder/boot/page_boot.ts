@@ -3,8 +3,8 @@
  * when the app's code is asked for. When the first screen is a gallery, the build writes that
  * screen into the page (the app bar and the first thumbnails as plain pictures in the grid's own
  * geometry), so the browser asks for the pictures as it reads the page. At the app's start
- * address on a phone this script shows it and asks for the app's code only once the first
- * picture is painted, so on a slow network the pictures do not wait for the code; anywhere else
+ * address on a phone this script shows it and asks for the app's code only once the pictures on
+ * screen are painted, so on a slow network the pictures do not wait for the code; anywhere else
  * it shows the splash instead and asks for the code at once. Either way the pictures are handed
  * to the app, whose grid cells take them over as they are (see
  * gallery_activity/thumbnail_canvas.ts): nothing is fetched or drawn twice.
@@ -46,7 +46,7 @@ export interface FirstScreenGrid {
 export interface FirstScreenBoot {
   /** From this window width up the grid gains columns: the page shows the splash there. */
   wideFrom: number;
-  /** The app's code waits at most this long (ms) for the first thumbnail. */
+  /** The app's code waits at most this long (ms) for the thumbnails on screen. */
   waitMs: number;
   /** The app bar's header picture: asked for with the app's code, after the thumbnails. */
   header: string | null;
@@ -168,15 +168,21 @@ function handOver(imgs: HTMLImageElement[], handed: Handed): void {
 }
 
 /**
- * Calls `start` once the first picture is painted or has failed, or `waitMs` after now. Where
- * the browser reports paints of marked elements, the report is the sign; elsewhere the frame
- * after a picture's load. (The report comes some frames after the paint, once the frame is
- * presented. Asked for at the paint, the code shares a slow network with the other pictures
- * still on their way, and Lighthouse's estimate of the largest paint counts its bytes.)
+ * Calls `start` once every picture on screen is painted or has failed, or `waitMs` after now.
+ * Where the browser reports paints of marked elements, the report is the sign; elsewhere the
+ * frame after a picture's load. (The report comes some frames after the paint, once the frame is
+ * presented. Asked for earlier, the code shares the network with the pictures still on their
+ * way: on a slow one they come later, and Lighthouse's estimate of the largest paint counts the
+ * code's bytes; on a fast one the code's bytes come before the first screen is whole.)
  */
-function afterFirstPicture(imgs: HTMLImageElement[], waitMs: number, win: Win, start: () => void): void {
+function afterPictures(imgs: HTMLImageElement[], waitMs: number, win: Win, start: () => void): void {
   let observer: PerformanceObserver | null = null;
   let done = false;
+  const settled = new Set<Element>();
+  const offScreen = (img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    return r.width === 0 || r.bottom <= 0 || r.top >= win.innerHeight || r.right <= 0 || r.left >= win.innerWidth;
+  };
   const go = () => {
     if (done) return;
     done = true;
@@ -184,24 +190,30 @@ function afterFirstPicture(imgs: HTMLImageElement[], waitMs: number, win: Win, s
     win.clearTimeout(timer);
     start();
   };
+  const settle = (el: Element | null) => {
+    if (!el || done) return;
+    settled.add(el);
+    if (imgs.every((img) => settled.has(img) || offScreen(img))) go();
+  };
   const timer = win.setTimeout(go, waitMs);
   const Observer = win.PerformanceObserver;
   if (Observer?.supportedEntryTypes?.includes('element')) {
     const watching = new Observer((list) => {
-      if (list.getEntries().length) go();
+      for (const e of list.getEntries()) settle((e as PerformanceEntry & { element: Element | null }).element);
     });
     watching.observe({ type: 'element', buffered: true });
     observer = watching;
   }
+  const painted = (img: HTMLImageElement) => afterPaint(win, () => settle(img));
   for (const img of imgs) {
     // The page's pictures were asked for before this script ran: one may have come or failed.
     if (img.complete) {
-      if (img.naturalWidth === 0) go();
-      else if (!observer) afterPaint(win, go);
+      if (img.naturalWidth === 0) settle(img);
+      else if (!observer) painted(img);
       continue;
     }
-    img.addEventListener('error', go, { once: true });
-    if (!observer) img.addEventListener('load', () => afterPaint(win, go), { once: true });
+    img.addEventListener('error', () => settle(img), { once: true });
+    if (!observer) img.addEventListener('load', () => painted(img), { once: true });
   }
 }
 
@@ -303,7 +315,7 @@ export function bootPage(o: BootOptions, win: Win = window): void {
   if (root && grid && screen && win.innerWidth < grid.wideFrom && opensFirstScreen(o, win.location.pathname, win.history.state)) {
     const imgs = showGrid(screen, grid, win);
     handOver(imgs, handed);
-    afterFirstPicture(imgs, grid.waitMs, win, () => {
+    afterPictures(imgs, grid.waitMs, win, () => {
       const bar = screen.querySelector<HTMLElement>('.app-first-screen-bar');
       // The address is percent-encoded: no quote can end it.
       if (grid.header && bar) bar.style.backgroundImage = `url("${grid.header}")`;
