@@ -28,7 +28,8 @@ import {
 } from './gallery_cubit';
 import type { GalleryModel } from './gallery_model';
 import { GalleryPhotosListRepository } from './gallery_repository';
-import { GalleryView, type GalleryViewHandle } from './gallery_widget';
+import { GalleryView } from './gallery_widget';
+import type { GalleryViewHandle } from './grid_keys';
 import { GridPhotoItem } from './grid_photo_item_widget';
 import { openPhotoViewer, photoViewer, viewerFonts } from './viewer/open_viewer';
 import { useViewerReturn } from './viewer/viewer_return';

@@ -41,7 +41,9 @@ export function deferredComponent<P extends object>(
     const [, setReady] = useState(loaded !== null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (loaded) return;
+      // The code may have arrived between the render that showed the placeholder and now (a
+      // preload started earlier): show the view, or nothing would draw it again.
+      if (loaded) return setReady(true);
       let live = true;
       // Asking for the code adds a preload link per chunk it needs, which takes a few ms: not in
       // the task that committed the screen. As a transition the view is then built in short slices.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellForKey } from './gallery_widget';
+import { cellForKey } from './grid_keys';
 
 describe('cellForKey', () => {
   const grid = { columns: 2, count: 7, rowsPerScreen: 3, rtl: false };
