@@ -83,7 +83,7 @@ test.describe('photo addresses', () => {
 
   for (const [name, gallery, photo, backTo] of [
     ['a gallery reached from the first screen', CUTE, 'wallpaeprs (58)', CUTE],
-    ['the first screen', WALLPAPERS, 'wallpapers (200)', WALLPAPERS],
+    ['the first screen', WALLPAPERS, 'wallpapers (150)', WALLPAPERS],
   ]) {
     test(`a link to a photo of ${name} opens it in the viewer, Back going to its gallery`, async ({ page }) => {
       await page.goto(photoAt(gallery, photo));
@@ -93,6 +93,10 @@ test.describe('photo addresses', () => {
       await expect(viewer(page)).toHaveCount(0);
       await expect(topPage(page)).toHaveAttribute('data-route', backTo);
       await expect(page).toHaveURL(urlEnds(backTo));
+      // The photo's cell is brought on screen, as after a viewer opened from it.
+      const index = Number(/\((\d+)\)/.exec(photo)![1]);
+      const total = backTo === WALLPAPERS ? 212 : 60;
+      await expect(topPage(page).locator(`.gallery-cell[aria-posinset="${total - index + 1}"]`)).toBeInViewport();
       if (backTo !== WALLPAPERS) {
         await page.goBack();
         await expect(topPage(page)).toHaveAttribute('data-route', WALLPAPERS);

@@ -48,10 +48,13 @@ export function useGridScroll(opts: {
   );
   const wantRoom = header?.wantRoom;
   const scrolled = header?.scrolled;
+  // Withdrawn in the same phase it is made, so a grid built again (another size) is not undone
+  // by the one it replaces.
   useLayoutEffect(() => {
-    if (wantRoom && layout.twoRows > 0) wantRoom(layout.twoRows);
+    if (!wantRoom || layout.twoRows <= 0) return;
+    wantRoom(layout.twoRows);
+    return () => wantRoom(0);
   }, [wantRoom, layout.twoRows]);
-  useEffect(() => () => wantRoom?.(0), [wantRoom]);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {

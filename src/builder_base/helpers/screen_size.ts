@@ -12,16 +12,22 @@ function viewportSize(): ScreenSize {
 // Read once here and then only on resize: reading the window size while the page is
 // being built forces a layout each time.
 let lastSize = viewportSize();
+// One listener tells every watcher: each reading the size for itself, only the first to see a
+// change would hear of it.
+const watchers = new Set<() => void>();
+function onResize() {
+  const s = viewportSize();
+  if (s.width === lastSize.width && s.height === lastSize.height) return;
+  lastSize = s;
+  for (const cb of [...watchers]) cb();
+}
 function subscribeResize(cb: () => void): () => void {
-  const onResize = () => {
-    const s = viewportSize();
-    if (s.width !== lastSize.width || s.height !== lastSize.height) {
-      lastSize = s;
-      cb();
-    }
+  if (watchers.size === 0) window.addEventListener('resize', onResize);
+  watchers.add(cb);
+  return () => {
+    watchers.delete(cb);
+    if (watchers.size === 0) window.removeEventListener('resize', onResize);
   };
-  window.addEventListener('resize', onResize);
-  return () => window.removeEventListener('resize', onResize);
 }
 
 /** The logical screen size as last seen, one object per distinct size. */

@@ -1,4 +1,14 @@
-import { createContext, useContext, useMemo, useState, type FocusEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import { useElementSize } from '@/builder_base/helpers/element_size';
 import { useScreenSize } from '@/builder_base/helpers/screen_size';
 import { SearchBarOpenState, type SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
@@ -17,7 +27,7 @@ import { toolbarHeight } from './toolbar_metrics';
 export interface ScrollAwayHeader {
   /** Whether the bar scrolls with the content. */
   readonly scrolls: boolean;
-  /** The bar's height (with the status bar's) in CSS px. */
+  /** The bar's height (with the status bar's) in CSS px, while it scrolls. */
   readonly height: number;
   /** The content height under which the bar should rather scroll away (0: keep it fixed). */
   wantRoom(px: number): void;
@@ -36,24 +46,37 @@ const shadowReach = 16;
 /**
  * The frame's side: decides from the room the frame's body has (which the decision does not
  * change: the bar is in the body either way) and the screen's shape. A phone held upright keeps
- * its bar fixed.
+ * its bar fixed, and there nothing is measured or drawn again for it: what the content asks is
+ * only kept until the screen is turned.
  */
 export function useScrollAwayFrame(body: HTMLElement | null) {
-  const [wanted, setWanted] = useState(0);
-  const [height] = useState(() => toolbarHeight + measureStatusBarHeight());
-  const room = useElementSize(wanted > 0 ? body : null).height;
   const screen = useScreenSize();
-  const scrolls = wanted > 0 && screen.width > screen.height && room > 0 && room - height < wanted;
+  const sideways = screen.width > screen.height;
+  const asked = useRef(0);
+  const isSideways = useRef(sideways);
+  const [wanted, setWanted] = useState(0);
+  useLayoutEffect(() => {
+    isSideways.current = sideways;
+    if (sideways) setWanted(asked.current);
+  }, [sideways]);
+  const wantRoom = useCallback((px: number) => {
+    asked.current = px;
+    if (isSideways.current) setWanted(px);
+  }, []);
+  const candidate = sideways && wanted > 0;
+  const room = useElementSize(candidate ? body : null).height;
+  const height = useMemo(() => toolbarHeight + (candidate ? measureStatusBarHeight() : 0), [candidate]);
+  const scrolls = candidate && room > 0 && room - height < wanted;
   const offset = useLazyCubit(() => new ValueCubit(0));
   const header = useMemo<ScrollAwayHeader>(
     () => ({
       scrolls,
       height,
-      wantRoom: setWanted,
+      wantRoom,
       // A fixed bar has no use for the offset: nothing is drawn again as the content scrolls.
       scrolled: scrolls ? (top) => offset.set(Math.min(Math.max(top, 0), height)) : () => {},
     }),
-    [scrolls, height, offset],
+    [scrolls, height, wantRoom, offset],
   );
   return { header, offset };
 }
