@@ -78,17 +78,40 @@ const fmtRatio = (r: number | undefined) => (r === undefined ? 'n/a' : `${r.toFi
 const within = (v: number | undefined, max: number) => (v === undefined ? undefined : v <= max);
 const both = (a: boolean | undefined, b: boolean | undefined) => (a === undefined || b === undefined ? undefined : a && b);
 
+/** The app's figure against the floor page's, measured in the same run. */
+const floorBudget =
+  (key: NumericKey, max: number): Row['budget'] =>
+  (s) => ({ text: `≤ ${max}x floor`, met: within(ratio(s, key, 'app', 'floor'), max) });
+
 const ROWS: Row[] = [
-  { label: 'First thumbnail painted, 4x CPU (ms)', key: 'startFirst4x', scale: 1, digits: 0 },
+  {
+    label: 'First thumbnail painted, 4x CPU (ms)',
+    key: 'startFirst4x',
+    scale: 1,
+    digits: 0,
+    budget: floorBudget('startFirst4x', 1.3),
+  },
   {
     label: 'First-screen thumbnails painted, 4x CPU (ms)',
     key: 'startAll4x',
     scale: 1,
     digits: 0,
-    budget: (s) => ({ text: '≤ 1.5x floor', met: within(ratio(s, 'startAll4x', 'app', 'floor'), 1.5) }),
+    budget: floorBudget('startAll4x', 1.2),
   },
-  { label: 'First thumbnail painted, 1x CPU (ms)', key: 'startFirst1x', scale: 1, digits: 0 },
-  { label: 'First-screen thumbnails painted, 1x CPU (ms)', key: 'startAll1x', scale: 1, digits: 0 },
+  {
+    label: 'First thumbnail painted, 1x CPU (ms)',
+    key: 'startFirst1x',
+    scale: 1,
+    digits: 0,
+    budget: floorBudget('startFirst1x', 1.3),
+  },
+  {
+    label: 'First-screen thumbnails painted, 1x CPU (ms)',
+    key: 'startAll1x',
+    scale: 1,
+    digits: 0,
+    budget: floorBudget('startAll1x', 1.2),
+  },
   { label: 'Cells on the first screen', key: 'firstScreenCells', scale: 1, digits: 0 },
   {
     label: 'Renderer memory after scrolling to the end and back (MB)',
@@ -163,7 +186,13 @@ const ROWS: Row[] = [
     digits: 1,
     budget: (s) => ({ text: '≤ 150 KB', met: within(s.app?.jsCssBytes ? s.app.jsCssBytes.median / KB : undefined, 150) }),
   },
-  { label: 'All bytes transferred before the first screen (KB)', key: 'allBytes', scale: KB, digits: 1 },
+  {
+    label: 'All bytes transferred before the first screen (KB)',
+    key: 'allBytes',
+    scale: KB,
+    digits: 1,
+    budget: floorBudget('allBytes', 1.3),
+  },
 ];
 
 const SCALE_ROWS: { label: string; key: NumericKey; scale: number; digits: number; max?: number }[] = [
