@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Relative paths and `@/` ones (src/, tsconfig.json's paths).
-const specifier =
+const specifierPattern =
   /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s+['"]((?:\.|@\/)[^'"]+)['"]|import\(\s*['"]((?:\.|@\/)[^'"]+)['"]\s*\)|(?:^|\n)\s*import\s+['"]((?:\.|@\/)[^'"]+)['"]/g;
 const endings = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
@@ -18,8 +18,8 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-function resolve(root, from, spec) {
-  const base = spec.startsWith('@/') ? path.join(root, spec.slice(2)) : path.resolve(path.dirname(from), spec);
+function resolve(root, from, specifier) {
+  const base = specifier.startsWith('@/') ? path.join(root, specifier.slice(2)) : path.resolve(path.dirname(from), specifier);
   for (const end of endings) {
     const file = base + end;
     if (/\.tsx?$/.test(file) && fs.existsSync(file) && fs.statSync(file).isFile()) return file;
@@ -33,7 +33,7 @@ function filesOnCycles(root) {
   for (const f of sourceFiles(root)) {
     const text = fs.readFileSync(f, 'utf8');
     const deps = new Set();
-    for (const m of text.matchAll(specifier)) {
+    for (const m of text.matchAll(specifierPattern)) {
       const target = resolve(root, f, m[1] ?? m[2] ?? m[3]);
       if (target) deps.add(target);
     }

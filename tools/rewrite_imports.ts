@@ -40,14 +40,14 @@ function moduleSpecifiers(file: ts.SourceFile): ts.StringLiteralLike[] {
 
 const inside = (dir: string, p: string) => p === dir || p.startsWith(dir + path.sep);
 
-/** The house form of `spec` written in `fileName`, or null when it is already in it. */
-export function rewritten(fileName: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
+/** The house form of `specifier` written in `fileName`, or null when it is already in it. */
+export function rewritten(fileName: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
   const dir = path.dirname(fileName);
-  const target = path.resolve(dir, spec);
+  const target = path.resolve(dir, specifier);
   if (!inside(srcDir, target)) return null;
   if (inside(srcDir, fileName) && inside(dir, target)) {
-    if (!spec.startsWith('../')) return null;
+    if (!specifier.startsWith('../')) return null;
     return './' + path.relative(dir, target).split(path.sep).join('/');
   }
   return '@/' + path.relative(srcDir, target).split(path.sep).join('/');

@@ -3,7 +3,7 @@ import { routeIdRule } from '@/builder_base/activities/activity_kind';
 import { activityKinds } from './activity_kinds';
 import { createConfig } from './config';
 import { createActivity } from './kind_activities';
-import { testConfigFile } from './test_config';
+import { kindSamples, sampleActivity, testConfigFile } from './test_config';
 import { validateConfig, ConfigError } from './validate_config';
 
 describe('the route-id rule made from the kinds', () => {
@@ -35,7 +35,7 @@ describe('the route-id rule made from the kinds', () => {
     }
     expect(error).toBeInstanceOf(ConfigError);
     const message = (error as ConfigError).problems.find((p) => p.field === 'activities[0].model.routeId')!.message;
-    for (const prefix of ['photogallery', 'dashboard', 'custompage', 'contact', '"/about"']) expect(message).toContain(prefix);
+    for (const { route } of activityKinds) expect(message).toContain('prefix' in route ? route.prefix : `"${route.fixed}"`);
   });
 });
 
@@ -44,6 +44,17 @@ describe('the kinds', () => {
     const file = testConfigFile();
     expect(validateConfig(file)).toEqual(file);
     expect(new Set(file.activities.map((a) => a.kind))).toEqual(new Set(activityKinds.map((k) => k.word)));
+  });
+
+  it("each has a sample in its folder, a valid activity read into the kind's own class", () => {
+    const file = testConfigFile();
+    const sampled = [...kindSamples.values()].map(sampleActivity);
+    const taken = new Set(sampled.map((a) => a.model.routeId));
+    file.activities = [...file.activities.filter((a) => !taken.has(a.model.routeId)), ...sampled];
+    expect(validateConfig(file)).toEqual(file);
+    const read = createConfig(file).buildAppModel().activities.slice(-sampled.length);
+    expect(read.map((a) => a.model.constructor)).toEqual([...kindSamples.values()].map((s) => s.modelClass));
+    expect(read.map((a) => a.model.title)).toEqual([...kindSamples.values()].map((s) => s.title));
   });
 
   it('each has the activity of its folder, named after the kind', () => {

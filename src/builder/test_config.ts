@@ -1,4 +1,7 @@
 // Configurations for unit tests, owned by the tests: the shipped file can change without them.
+import type { KindRoute } from '@/builder_base/activities/activity_kind';
+import type { BaseActivityModel } from '@/builder_base/models/base_activity_model';
+import { activityKinds } from './activity_kinds';
 import { createConfig, type GeneratedConfig } from './config_reader';
 import type { ActivityConfig, CardConfig, ConfigFile } from './config_schema';
 
@@ -59,6 +62,39 @@ function common(routeId: string, title: string, icon: { codePoint: number; fontF
     bottomNavBar: null as ModelOf<'gallery'>['bottomNavBar'],
     nativeAdSettings: null as Record<string, never> | null,
   };
+}
+
+/** A kind's sample (`KindSample`, in its folder's test_sample.ts) with its types let go. */
+export interface AnyKindSample {
+  readonly kind: { readonly word: string; readonly route: KindRoute };
+  readonly title: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+  readonly modelClass: abstract new (...args: never[]) => BaseActivityModel;
+}
+
+const samples = Object.values(import.meta.glob<AnyKindSample>('../*_activity/test_sample.ts', { eager: true, import: 'sample' }));
+
+/** Each listed kind's sample, by its word, in the list's order. */
+export const kindSamples: ReadonlyMap<string, AnyKindSample> = new Map(
+  activityKinds.map((k) => {
+    const sample = samples.find((s) => s.kind === k);
+    if (!sample) throw new Error(`The kind "${k.word}" has no test_sample.ts in its folder exporting its sample.`);
+    return [k.word, sample];
+  }),
+);
+
+/** An activity made from a kind's sample; no card or drawer item leads to it. */
+export function sampleActivity(sample: AnyKindSample): ActivityConfig {
+  const { route } = sample.kind;
+  const routeId = 'fixed' in route ? route.fixed : `/${route.prefix}_1700000000_0123456789`;
+  // The kind's own fields have their type where the sample is written (KindSample).
+  return {
+    kind: sample.kind.word,
+    key: String(nextKey++),
+    theme: {},
+    dashboardCards: {},
+    model: { ...common(routeId, sample.title, solid(61530)), ...sample.fields },
+  } as unknown as ActivityConfig;
 }
 
 const card = (title: string, fields: Partial<CardConfig> = {}): CardConfig => ({
@@ -137,7 +173,10 @@ function dashboard(
 
 const LINK_CARD = 'linkcard_1699354838_008a24d3c9';
 
-/** The standard test app: five galleries, a contact page, a web page, three dashboards and the about page. */
+/**
+ * The standard test app: five galleries, a contact page, a web page, three dashboards and the
+ * about page, and the sample of any other listed kind.
+ */
 export function testConfigFile(): ConfigFile {
   nextKey = 1730905346240847;
   const cat = (route: string, title: string) => testGallery(route, title, 6, {}, { [R.categories]: card(title) });
@@ -278,6 +317,10 @@ export function testConfigFile(): ConfigFile {
       },
     },
   ];
+  // An activity of every listed kind: a kind the app above lacks comes in by its sample.
+  for (const [word, sample] of kindSamples) {
+    if (!activities.some((a) => a.kind === word)) activities.push(sampleActivity(sample));
+  }
   const scheme = (primary: string) => ({
     brightness: 'light' as const,
     primary,

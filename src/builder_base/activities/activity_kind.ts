@@ -45,6 +45,23 @@ export interface KindActivityClass<M extends BaseActivityModel = BaseActivityMod
 /** The configured model of a kind: the common fields and the kind's own. */
 export type KindModelConfig<K> = K extends ActivityKind<string, infer F> ? z.output<z.ZodObject<F>> : never;
 
+/** The model class a kind's `readModel` makes. */
+export type KindModel<K> = K extends ActivityKind<string, infer _F, infer M> ? M : never;
+
+/**
+ * A small activity of a kind for the tests' app: its folder's `test_sample.ts` exports it as
+ * `sample`. The tests find it by that name, so the app's bundle never holds it, and the tests'
+ * app has an activity of every listed kind without an edit of its own.
+ */
+export interface KindSample<K> {
+  readonly kind: K;
+  readonly title: string;
+  /** The kind's own fields, as configured. */
+  readonly fields: KindModelConfig<K>;
+  /** The class the kind's model is read into (the tests check the reader against it). */
+  readonly modelClass: abstract new (...args: never[]) => KindModel<K>;
+}
+
 /** The rule every route id follows, made from the kinds' routes. */
 export function routeIdRule(routes: readonly KindRoute[]): { pattern: RegExp; description: string } {
   const prefixes = routes.flatMap((r) => ('prefix' in r ? [r.prefix] : []));

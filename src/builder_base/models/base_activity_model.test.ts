@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '@/builder/test_config';
+import { kindSamples, testConfig, testConfigFile } from '@/builder/test_config';
 import { UrlAppBarAction } from '@/builder_base/widgets/app_bar/url_app_bar_action';
 import { GalleryModel } from '@/gallery_activity/gallery_model';
 
@@ -21,19 +21,18 @@ describe('activity model equality', () => {
   });
 
   it('names its class in a form that survives minification', () => {
-    expect(config.activityList.map((a) => a.model.className)).toEqual([
-      'GalleryModel',
-      'GalleryModel',
-      'GalleryModel',
-      'GalleryModel',
-      'GalleryModel',
-      'ContactModel',
-      'WebViewModel',
-      'DashboardModel',
-      'DashboardModel',
-      'DashboardModel',
-      'AboutModel',
-    ]);
+    // Each kind's model is of the class its folder's sample names, and gives that class's name.
+    const file = testConfigFile();
+    const kinds = new Set<string>();
+    file.activities.forEach((a, i) => {
+      const { modelClass } = kindSamples.get(a.kind)!;
+      const model = config.activityList[i].model;
+      expect(model.constructor, a.model.routeId).toBe(modelClass);
+      expect(model.className, a.model.routeId).toBe(modelClass.name);
+      kinds.add(a.kind);
+    });
+    expect(kinds.size).toBe(kindSamples.size);
+    expect(new Set([...kindSamples.values()].map((s) => s.modelClass)).size).toBe(kindSamples.size);
     expect(config.activityList.map((a) => a.model.semanticsLabel)).toContain('Web view page');
   });
 });
