@@ -17,12 +17,19 @@ import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeep
 let onTheirWay = 0;
 let anyDrawn = false;
 let told = false;
-function settled(drawn: boolean): void {
-  onTheirWay--;
-  anyDrawn ||= drawn;
-  if (onTheirWay > 0 || !anyDrawn || told) return;
-  told = true;
-  requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(firstScreenShown, firstScreenShownDelayMs)));
+/** Counts one thumbnail on its way; the returned function says, once, how it ended. */
+function onItsWay(): (drawn: boolean) => void {
+  onTheirWay++;
+  let done = false;
+  return (drawn) => {
+    if (done) return;
+    done = true;
+    onTheirWay--;
+    anyDrawn ||= drawn;
+    if (onTheirWay > 0 || !anyDrawn || told) return;
+    told = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(firstScreenShown, firstScreenShownDelayMs)));
+  };
 }
 
 /** Addresses drawn once already: coming back to them is a scroll back, shown without the fade. */
@@ -120,13 +127,7 @@ export function showStartupPicture(box: HTMLElement, img: HTMLImageElement, url:
     }, startupKeepMs);
   }
   early?.delete(url);
-  onTheirWay++;
-  let done = false;
-  const settle = (drawn: boolean) => {
-    if (done) return;
-    done = true;
-    settled(drawn);
-  };
+  const settle = onItsWay();
   const shown = (again: boolean) => {
     if (!drawnBefore.has(url)) keepDrawnPicture(url);
     drawnBefore.add(url);
@@ -177,13 +178,7 @@ function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap): boolean {
 export function drawThumbnail(canvas: HTMLCanvasElement, url: string, on: ThumbnailCallbacks): () => void {
   const controller = new AbortController();
   let frame = 0;
-  onTheirWay++;
-  let done = false;
-  const settle = (drawn: boolean) => {
-    if (done) return;
-    done = true;
-    settled(drawn);
-  };
+  const settle = onItsWay();
   const release = () => {
     settle(false);
     cancelAnimationFrame(frame);
