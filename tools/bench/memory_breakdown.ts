@@ -4,7 +4,7 @@
  * more builds, alternating, with the allocators split one level down, the service worker's state
  * at the dump (registered, controlling, pictures kept) and how long the scroll took.
  *
- *   npx tsx tools/bench/memory_breakdown.ts [--runs 3] [--port 5450] [--wait 1000] [--worker-first] <dist> [<dist> ...]
+ *   npx tsx tools/bench/memory_breakdown.ts [--runs 3] [--port 5450] [--wait 1000] [--worker-first] [--detail cc/image_memory [--leaves 15]] <dist> [<dist> ...]
  */
 import path from 'node:path';
 import { serveStatic } from '../serve';
@@ -22,8 +22,9 @@ const portBase = Number(cli.opt('--port', '5450'));
 const waitMs = Number(cli.opt('--wait', '1000'));
 // Scroll only once the service worker controls the page and has settled, as the benchmark does.
 const workerFirst = cli.flag('--worker-first');
-// Also list the dumps under this one (`cc/image_memory`), largest first.
+// Also list the dumps under this one (`cc/image_memory`), largest first, this many of them.
 const detail = cli.opt('--detail', '');
+const shownLeaves = Number(cli.opt('--leaves', '15'));
 const dists = cli.args.map((d) => path.resolve(d));
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -101,7 +102,7 @@ async function main() {
         console.log(
           `   ${detail}: ${leaves.length} leaves; ` +
             leaves
-              .slice(0, 15)
+              .slice(0, shownLeaves)
               .map(([k, v]) => `${k} ${(v / 1024).toFixed(0)} KB`)
               .join(', '),
         );
