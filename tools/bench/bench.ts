@@ -5,7 +5,7 @@
  *
  *   npx tsx tools/bench/bench.ts     (tools/run_bench.sh builds first)
  *
- * BENCH_RUNS (default 5), BENCH_START_SAMPLES (4x first-screen loads per run, default 3), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_LH_RUNS=3 (Lighthouse pairs),
+ * BENCH_RUNS (default 5), BENCH_START_SAMPLES (4x first-screen loads per run, default 5), BENCH_PAGES=app,floor,naive,app2000 (a subset), BENCH_SKIP_SCALE=1, BENCH_LH_RUNS=3 (Lighthouse pairs),
  * BENCH_SKIP_LIGHTHOUSE=1, BENCH_PORT_BASE=4540, BENCH_STUB=route (stub outside requests with
  * Playwright routing instead of the loopback proxy), CHROMIUM_PATH.
  * BENCH_TAPS_ONLY=1 runs only the two taps (with the flight and with reduced motion) on the app
@@ -33,7 +33,7 @@ import { frameStats, median, summarize } from './stats';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const START_SAMPLES = Math.max(1, Number(process.env.BENCH_START_SAMPLES ?? 3) || 3);
+const START_SAMPLES = Math.max(1, Number(process.env.BENCH_START_SAMPLES ?? 5) || 5);
 const SKIP_SCALE = process.env.BENCH_SKIP_SCALE === '1';
 const TAPS_ONLY = process.env.BENCH_TAPS_ONLY === '1';
 const START_ONLY = process.env.BENCH_START_ONLY === '1';
