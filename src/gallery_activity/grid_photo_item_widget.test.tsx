@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenThumbnailsGlobal, thumbnailPath } from '@/builder_base/helpers/app_paths';
+import { firstScreenShown } from '@/builder_base/helpers/first_screen';
 import { Photo } from '@/content_source/photo';
 import { installPlatform, platform } from '@/platform/platform';
 import { createTestPlatform } from '@/platform/test_platform';
@@ -144,5 +145,21 @@ describe('a cell of the first screen', () => {
     fireEvent.error(img);
     expect(img.isConnected).toBe(false);
     expect(button.querySelector('canvas.thumbnail-picture')).not.toBeNull();
+  });
+
+  // Last in the file: the first screen, once shown, stays shown.
+  it('built again takes the picture over again only until the first screen is shown', async () => {
+    const img = pageScreen();
+    Object.defineProperties(img, { complete: { value: true }, naturalWidth: { value: 624 } });
+    cell();
+    cleanup();
+    const again = cell();
+    expect(again.querySelector('.thumbnail-picture')).toBe(img);
+    firstScreenShown();
+    await act(() => Promise.resolve());
+    cleanup();
+    const later = cell();
+    expect(img.isConnected).toBe(false);
+    expect(later.querySelector('canvas.thumbnail-picture')).not.toBeNull();
   });
 });

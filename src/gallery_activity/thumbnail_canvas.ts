@@ -5,7 +5,7 @@
  */
 
 import { firstScreenThumbnailsGlobal } from '@/builder_base/helpers/app_paths';
-import { firstScreenShown } from '@/builder_base/helpers/first_screen';
+import { firstScreenShown, whenFirstScreenShown } from '@/builder_base/helpers/first_screen';
 import { yieldToBrowser } from '@/builder_base/helpers/yield_to_browser';
 import { keepDrawnPicture } from '@/builder_base/services/app_update/app_update';
 import { firstScreenShownDelayMs, settleAfterScrollMs, settleFrames, startupKeepMs, thumbnailFitAbove } from './tunables';
@@ -102,6 +102,8 @@ declare global {
 }
 
 let startupSweep = 0;
+let startShown = false;
+void whenFirstScreenShown().then(() => (startShown = true));
 
 /**
  * The page's own picture of `url`, for a cell to take over as it is: shown already, or on its
@@ -153,7 +155,9 @@ export function showStartupPicture(box: HTMLElement, img: HTMLImageElement, url:
   return () => {
     settle(false);
     img.remove();
-    if (img.complete && img.naturalWidth > 0) window[firstScreenThumbnailsGlobal]?.set(url, img);
+    // Once the first screen is shown, a picture put back in the page would be decoded again, a
+    // second copy in the renderer's image cache: a cell built later draws its own canvas instead.
+    if (!startShown && img.complete && img.naturalWidth > 0) window[firstScreenThumbnailsGlobal]?.set(url, img);
   };
 }
 
