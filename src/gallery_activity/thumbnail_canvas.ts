@@ -155,8 +155,8 @@ export function showStartupPicture(box: HTMLElement, img: HTMLImageElement, url:
   return () => {
     settle(false);
     img.remove();
-    // Once the first screen is shown, a picture put back in the page would be decoded again, a
-    // second copy in the renderer's image cache: a cell built later draws its own canvas instead.
+    // Once the first screen is shown the picture is kept for no other cell: one built later draws
+    // its own canvas (the renderer held a few MB more after a scroll while they were kept).
     if (!startShown && img.complete && img.naturalWidth > 0) window[firstScreenThumbnailsGlobal]?.set(url, img);
   };
 }
